@@ -1,0 +1,2 @@
+// Importing this module registers every operation, page and hook of the fake service.
+export * from "./server.ts";

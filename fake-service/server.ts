@@ -1,0 +1,210 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { operations } from "./api.ts";
+import { Recorder, type ScriptedAnswer } from "./control.ts";
+import { errorBody, HttpError } from "./operations.ts";
+import { type FakeState, seedState } from "./state.ts";
+
+export const API_PREFIX = "/api-app/v6/";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".webp": "image/webp",
+  ".json": "application/json",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+};
+
+export interface FakeServiceOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve; nothing is served when absent. */
+  distDir?: string;
+  /** Print the confirmation codes and other hints for a person trying the app. */
+  verbose?: boolean;
+}
+
+export interface FakeService {
+  readonly url: string;
+  readonly server: Server;
+  readonly recorder: Recorder;
+  state: FakeState;
+  reset(): void;
+  close(): Promise<void>;
+  log(line: string): void;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((res, rej) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => res(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", rej);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
+  res.end(text);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
+  const host = options.host ?? "127.0.0.1";
+  const recorder = new Recorder();
+  const dist = options.distDir ? resolve(options.distDir) : undefined;
+
+  const service: FakeService = {
+    url: "",
+    server: undefined as unknown as Server,
+    recorder,
+    state: seedState(),
+    reset() {
+      recorder.clear();
+      service.state = seedState();
+    },
+    async close() {
+      await new Promise<void>((r) => {
+        service.server.close(() => r());
+        service.server.closeAllConnections();
+      });
+    },
+    log(line: string) {
+      if (options.verbose) console.log(`[fake-service] ${line}`);
+    },
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const raw = await readBody(req);
+    recorder.record(path, req.headers, raw);
+    const operation = path.slice(API_PREFIX.length);
+    const scripted = recorder.take(operation);
+    if (scripted?.delayMs) await sleep(scripted.delayMs);
+    if (scripted?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (scripted && scripted.body !== undefined) {
+      res.writeHead(scripted.status ?? 200, {
+        "content-type": scripted.contentType ?? "application/json; charset=utf-8",
+      });
+      res.end(scripted.body);
+      return;
+    }
+    if (req.method !== "POST") {
+      sendJson(res, 405, errorBody("method not allowed"));
+      return;
+    }
+    const handler = operations.get(operation);
+    if (!handler) {
+      sendJson(res, 404, errorBody("unknown operation"));
+      return;
+    }
+    let json: unknown;
+    try {
+      json = raw === "" ? undefined : JSON.parse(raw);
+    } catch {
+      json = undefined;
+    }
+    try {
+      const answer = await handler({ operation, headers: req.headers, raw, json }, service.state);
+      sendJson(res, scripted?.status ?? answer.status ?? 200, answer.body);
+    } catch (e) {
+      if (e instanceof HttpError) sendJson(res, e.status, errorBody(e.message));
+      else {
+        console.error(e);
+        sendJson(res, 500, errorBody(String(e)));
+      }
+    }
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const raw = await readBody(req);
+    const body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+    switch (path) {
+      case "/fake/reset":
+        service.reset();
+        return sendJson(res, 200, { ok: true });
+      case "/fake/requests":
+        if (req.method === "DELETE") {
+          recorder.requests.length = 0;
+          return sendJson(res, 200, { ok: true });
+        }
+        return sendJson(res, 200, recorder.requests);
+      case "/fake/script":
+        recorder.script(body as unknown as ScriptedAnswer);
+        return sendJson(res, 200, { ok: true });
+      default: {
+        const extra = controlRoutes.get(path);
+        if (extra) return sendJson(res, 200, await extra(body, service));
+        return sendJson(res, 404, errorBody("unknown control"));
+      }
+    }
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, path: string): void {
+    if (!dist) {
+      res.writeHead(404).end();
+      return;
+    }
+    const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, "");
+    let file = join(dist, rel);
+    if (!file.startsWith(dist + sep) && file !== dist) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, "index.html");
+    if (!existsSync(file)) {
+      res.writeHead(404).end("build the app first (npm run build)");
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": MIME[extname(file)] ?? "application/octet-stream",
+      "cache-control": "no-cache",
+    });
+    if (req.method === "HEAD") res.end();
+    else createReadStream(file).pipe(res);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://local");
+    const path = url.pathname;
+    let work: Promise<void> | void;
+    if (path.startsWith(API_PREFIX)) work = handleApi(req, res, path);
+    else if (path.startsWith("/fake/")) {
+      const extra = getRoutes.get(path);
+      work = extra && req.method === "GET" ? extra(req, res, url, service) : handleControl(req, res, path);
+    } else work = serveStatic(req, res, path);
+    Promise.resolve(work).catch((e) => {
+      console.error(e);
+      if (!res.headersSent) sendJson(res, 500, errorBody(String(e)));
+      else res.end();
+    });
+  });
+  for (const hook of upgradeHooks) hook(server, service);
+
+  await new Promise<void>((r) => server.listen(options.port ?? 8080, host, r));
+  const addr = server.address() as AddressInfo;
+  Object.assign(service, { server, url: `http://${host}:${addr.port}` });
+  return service;
+}
+
+/** Further control operations (POST /fake/<name>), added by other modules. */
+export const controlRoutes = new Map<string, (body: Record<string, unknown>, svc: FakeService) => unknown>();
+
+/** Pages and pictures served by GET under /fake/ (the bank's pages, demo pictures). */
+export const getRoutes = new Map<
+  string,
+  (req: IncomingMessage, res: ServerResponse, url: URL, svc: FakeService) => void | Promise<void>
+>();
+
+/** Hooks that attach to the server, such as the real-time endpoint. */
+export const upgradeHooks: ((server: Server, svc: FakeService) => void)[] = [];
