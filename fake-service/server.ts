@@ -30,8 +30,20 @@ export interface FakeServiceOptions {
   verbose?: boolean;
 }
 
+/** What the world tells the rest of the service when it changes. */
+export interface WorldHooks {
+  /** A venue's queue changed (a new order, an upgrade, a song ending). */
+  announceQueueChange(vuroriId: number, action: string): void;
+}
+
+/** The real-time endpoint, once attached. */
+export interface RealtimeEndpoint {
+  publishQueueChange(vuroriId: number, action: string): void;
+}
+
 export interface FakeService {
   readonly url: string;
+  realtime?: RealtimeEndpoint;
   readonly server: Server;
   readonly recorder: Recorder;
   state: FakeState;
@@ -66,12 +78,14 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     url: "",
     server: undefined as unknown as Server,
     recorder,
-    state: seedState(),
+    state: undefined as unknown as FakeState,
     reset() {
       recorder.clear();
-      service.state = seedState();
+      service.state.dispose();
+      service.state = seedState(hooks);
     },
     async close() {
+      service.state.dispose();
       await new Promise<void>((r) => {
         service.server.close(() => r());
         service.server.closeAllConnections();
@@ -81,6 +95,11 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       if (options.verbose) console.log(`[fake-service] ${line}`);
     },
   };
+
+  const hooks: WorldHooks = {
+    announceQueueChange: (vuroriId, action) => service.realtime?.publishQueueChange(vuroriId, action),
+  };
+  service.state = seedState(hooks);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const raw = await readBody(req);

@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { Offer } from "../model/offer.ts";
+import { TopChart } from "../model/top-chart.ts";
+import { HistoryItemView } from "./history-item-view.tsx";
+import { OfferItem } from "./offer-item.tsx";
+import { aSong, aVurori } from "./test-helpers.tsx";
+import { TopChartItem, TopChartItemConfig } from "./top-chart-item.tsx";
+
+describe("OfferItem", () => {
+  it.each([
+    [new Offer({ name: "Two for one", image: "https://img.example/o.jpg" }), true, "Two for one"],
+    [new Offer({ name: "Happy hour" }), false, "Happy hour"],
+    [new Offer({ image: "https://img.example/o.jpg" }), true, null],
+    [new Offer({ name: "  " }), false, null],
+  ])("%o: picture %s, strip %s", (offer, hasImage, name) => {
+    const { container } = render(<OfferItem offer={offer} />);
+    expect(container.querySelector(".offer-item")).toBeInTheDocument();
+    expect(container.querySelector(".offer-item__image") !== null).toBe(hasImage);
+    const strip = container.querySelector(".offer-item__strip");
+    if (name === null) expect(strip).toBeNull();
+    else expect(strip).toHaveTextContent(name);
+  });
+});
+
+describe("HistoryItemView", () => {
+  it("shows name, author and venue", () => {
+    render(<HistoryItemView song={aSong()} vurori={aVurori()} />);
+    for (const text of ["Night Drive", "The Lanterns", "Blue Note"]) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    ["no author", aSong({ author: null }), aVurori(), ["Night Drive", "Неизвестно", "Blue Note"]],
+    ["no venue", aSong(), null, ["Night Drive", "The Lanterns"]],
+    ["no song", null, aVurori(), ["Blue Note"]],
+  ])("an entry with %s still renders what it has", (_, song, vurori, texts) => {
+    const { container } = render(<HistoryItemView song={song} vurori={vurori} />);
+    expect(container.textContent).toBe(texts.join(""));
+  });
+});
+
+describe("TopChartItem", () => {
+  it.each([
+    [TopChartItemConfig.onPopularSongs, false],
+    [TopChartItemConfig.onScreen, true],
+  ])("in the %s look, medium white name: %s; a tap anywhere calls onTap", (config, onScreen) => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <TopChartItem topChart={new TopChart({ name: "Top 100" })} onTap={onTap} size={138} config={config} />,
+    );
+    const name = screen.getByText("Top 100");
+    expect(name.classList.contains("top-chart-item__name--on-screen")).toBe(onScreen);
+    expect(container.querySelector("img")).toBeNull();
+    fireEvent.click(container.querySelector(".top-chart-item__picture")!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

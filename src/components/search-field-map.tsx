@@ -1,0 +1,31 @@
+import "./search-field-map.css";
+import { S } from "../l10n/index.ts";
+import { assetUrl } from "./asset-url.ts";
+import { Icon } from "./icon.tsx";
+
+interface SearchFieldMapProps {
+  hint: string;
+  onTap: () => void;
+  onFilterTap: () => void;
+}
+
+/** The map's search bar: not editable, it opens the venue search or, from its right end, the filters. */
+export function SearchFieldMap({ hint, onTap, onFilterTap }: SearchFieldMapProps) {
+  const s = S.of();
+  return (
+    <div className="search-field-map">
+      <button type="button" className="search-field-map__main" onClick={onTap}>
+        <Icon name="search" size={24} />
+        <span className="search-field-map__text">{`${s.searchFieldHint} ${hint}`}</span>
+      </button>
+      <button
+        type="button"
+        className="search-field-map__filter" onClick={onFilterTap}
+        aria-label={s.searchFilterPageTitle}
+      >
+        <span className="search-field-map__divider" />
+        <img src={assetUrl("setting.svg")} alt="" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { printDuration } from "./core-adapter.ts";
+import type { Song } from "../model/song.ts";
+
+interface SongSubTitleProps {
+  song: Song;
+  nowPlaying: boolean;
+}
+
+/** The author, and outside the now-playing mode the duration after it. */
+export function SongSubTitle({ song, nowPlaying }: SongSubTitleProps) {
+  const author = song.author ?? "Неизвестно";
+  return (
+    <span className="song-sub-title">{nowPlaying ? author : `${author} · ${printDuration(song.duration)}`}</span>
+  );
+}

@@ -1,0 +1,22 @@
+import { render } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
+import { LocalizationScope } from "../l10n/index.ts";
+import { Song } from "../model/song.ts";
+import { Vurori, type VuroriInit } from "../model/vurori.ts";
+
+export function renderWithTexts(ui: ReactElement, languages: readonly string[] = ["en"]) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <LocalizationScope languages={languages}>{children}</LocalizationScope>
+  );
+  return render(ui, { wrapper });
+}
+
+export function aSong(f: Partial<ConstructorParameters<typeof Song>[0]> = {}): Song {
+  return new Song({ id: 7, name: "Night Drive", author: "The Lanterns", duration: 185, canBuy: true, ...f });
+}
+
+export function aVurori(f: Partial<VuroriInit> = {}, distance: number | null = null): Vurori {
+  const v = new Vurori({ id: 1, name: "Blue Note", address: "Main St. 1", artwork: "", lon: 37.6, lat: 55.7, ...f });
+  v.distance = distance;
+  return v;
+}

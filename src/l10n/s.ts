@@ -1,0 +1,64 @@
+import { use } from "react";
+import { initializeMessagesNow } from "./initialize-messages.ts";
+import type { Locale } from "./locale.ts";
+import { canonicalizedLocale, localeName } from "./locale-name.ts";
+import { LocalizationContext } from "./localization-context.ts";
+import type { MessageKey } from "./message-lookup.ts";
+import { currentCatalogue, setCurrentLocaleName } from "./message-registry.ts";
+import { messages as english, type Messages } from "./messages-en.ts";
+
+type Texts = { readonly [K in MessageKey]: Messages[K] };
+type Message = string | ((arg: string | number) => string);
+
+function message(key: MessageKey): Message {
+  const found = currentCatalogue()?.messages[key];
+  return (found ?? english.messages[key]) as Message;
+}
+
+// One getter or one-argument method per key; each looks its text up at the moment it is read.
+function textMembers(): new () => Texts {
+  class Members {}
+  for (const key of Object.keys(english.messages) as MessageKey[]) {
+    const descriptor: PropertyDescriptor =
+      typeof english.messages[key] === "function"
+        ? { value: (arg: string | number) => (message(key) as (arg: string | number) => string)(arg) }
+        : { get: () => message(key) };
+    Object.defineProperty(Members.prototype, key, { ...descriptor, enumerable: true });
+  }
+  return Members as unknown as new () => Texts;
+}
+
+let lastLoaded: S | null = null;
+
+/** The texts of the app: `S.of()` while a component renders, `S.current` anywhere else. */
+export class S extends textMembers() {
+  /** Makes the locale current and yields its texts; both catalogues ship with the app, so it resolves at once. */
+  static load(locale: Locale): Promise<S> {
+    return Promise.resolve(loadNow(locale));
+  }
+
+  /** The texts of the nearest LocalizationScope; a hook, so call it while rendering. */
+  static of(): S {
+    const s = use(LocalizationContext);
+    if (s === null) throw new Error("S.of() was called outside a LocalizationScope");
+    return s;
+  }
+
+  static maybeOf(): S | null {
+    return use(LocalizationContext);
+  }
+
+  /** The texts of the last load; English before the first one. */
+  static get current(): S {
+    lastLoaded ??= new S();
+    return lastLoaded;
+  }
+}
+
+export function loadNow(locale: Locale): S {
+  const name = canonicalizedLocale(localeName(locale));
+  initializeMessagesNow(name);
+  setCurrentLocaleName(name);
+  lastLoaded = new S();
+  return lastLoaded;
+}
