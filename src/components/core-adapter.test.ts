@@ -26,11 +26,14 @@ describe("getCoverNameAssetBySongId", () => {
 describe("launchURL", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(["https://example.org/docs", "tel:+79990000000", "mailto:help@example.org"])("opens %s", async (url) => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
-    await launchURL(url);
-    expect(open).toHaveBeenCalledWith(new URL(url).href, "_blank", "noopener,noreferrer");
-  });
+  it.each(["https://example.org/docs", "tel:+79990000000", "mailto:help@example.org"])(
+    "opens %s",
+    async (url) => {
+      const open = vi.spyOn(window, "open").mockReturnValue(null);
+      await launchURL(url);
+      expect(open).toHaveBeenCalledWith(new URL(url).href, "_blank", "noopener,noreferrer");
+    },
+  );
 
   it.each(["not a url", "javascript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/passwd"])(
     "refuses %s with the user-facing text",

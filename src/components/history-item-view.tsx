@@ -1,8 +1,8 @@
 import "./history-item-view.css";
 import "./song-item.css";
-import { Icon } from "./icon.tsx";
 import type { Song } from "../model/song.ts";
 import type { Vurori } from "../model/vurori.ts";
+import { Icon } from "./icon.tsx";
 import { SongCover } from "./song-cover.tsx";
 
 interface HistoryItemViewProps {

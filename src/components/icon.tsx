@@ -1,14 +1,7 @@
 import type { CSSProperties, ReactElement } from "react";
 
 export type IconName =
-  | "errorOutline"
-  | "settings"
-  | "close"
-  | "search"
-  | "place"
-  | "musicNote"
-  | "star"
-  | "starOutline";
+  "errorOutline" | "settings" | "close" | "search" | "place" | "musicNote" | "star" | "starOutline";
 
 function starPoints(): string {
   const points: string[] = [];
@@ -24,7 +17,12 @@ const STAR = starPoints();
 
 const GEAR_TEETH = Array.from({ length: 8 }, (_, i) => {
   const a = (Math.PI / 4) * i;
-  return { x1: 12 + 6.5 * Math.cos(a), y1: 12 + 6.5 * Math.sin(a), x2: 12 + 9.6 * Math.cos(a), y2: 12 + 9.6 * Math.sin(a) };
+  return {
+    x1: 12 + 6.5 * Math.cos(a),
+    y1: 12 + 6.5 * Math.sin(a),
+    x2: 12 + 9.6 * Math.cos(a),
+    y2: 12 + 9.6 * Math.sin(a),
+  };
 });
 
 const SHAPES: Record<IconName, ReactElement> = {
@@ -71,7 +69,9 @@ const SHAPES: Record<IconName, ReactElement> = {
     </g>
   ),
   star: <polygon points={STAR} fill="currentColor" />,
-  starOutline: <polygon points={STAR} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />,
+  starOutline: (
+    <polygon points={STAR} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />
+  ),
 };
 
 interface IconProps {

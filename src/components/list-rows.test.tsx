@@ -25,7 +25,8 @@ describe("OfferItem", () => {
 describe("HistoryItemView", () => {
   it("shows name, author and venue", () => {
     render(<HistoryItemView song={aSong()} vurori={aVurori()} />);
-    for (const text of ["Night Drive", "The Lanterns", "Blue Note"]) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of ["Night Drive", "The Lanterns", "Blue Note"])
+      expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it.each([

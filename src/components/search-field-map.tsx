@@ -20,7 +20,8 @@ export function SearchFieldMap({ hint, onTap, onFilterTap }: SearchFieldMapProps
       </button>
       <button
         type="button"
-        className="search-field-map__filter" onClick={onFilterTap}
+        className="search-field-map__filter"
+        onClick={onFilterTap}
         aria-label={s.searchFilterPageTitle}
       >
         <span className="search-field-map__divider" />

@@ -19,7 +19,8 @@ export function SearchField({ hint, autofocus, value, onChanged, inputRef }: Sea
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     // maxLength stops typing, but not every paste or script path; cut here too.
-    if (input.value.length > SEARCH_FIELD_MAX_LENGTH) input.value = input.value.slice(0, SEARCH_FIELD_MAX_LENGTH);
+    if (input.value.length > SEARCH_FIELD_MAX_LENGTH)
+      input.value = input.value.slice(0, SEARCH_FIELD_MAX_LENGTH);
     onChanged(input.value);
   };
   return (

@@ -5,22 +5,21 @@ import { SearchField } from "./search-field.tsx";
 import { SearchFieldMap } from "./search-field-map.tsx";
 import { renderWithTexts } from "./test-helpers.tsx";
 
+function Controlled({ onChanged }: { onChanged: (text: string) => void }) {
+  const [text, setText] = useState("");
+  return (
+    <SearchField
+      hint="Enter a name or address"
+      autofocus
+      value={text}
+      onChanged={(t) => {
+        setText(t);
+        onChanged(t);
+      }}
+    />
+  );
+}
 describe("SearchField", () => {
-  function Controlled({ onChanged }: { onChanged: (text: string) => void }) {
-    const [text, setText] = useState("");
-    return (
-      <SearchField
-        hint="Enter a name or address"
-        autofocus
-        value={text}
-        onChanged={(t) => {
-          setText(t);
-          onChanged(t);
-        }}
-      />
-    );
-  }
-
   it("hands every change over as the whole text", async () => {
     const onChanged = vi.fn();
     renderWithTexts(<Controlled onChanged={onChanged} />);

@@ -51,7 +51,9 @@ describe("SongItem", () => {
   });
 
   it("shows the VIP badge over a VIP song's cover, whose picture follows the id", () => {
-    const { container } = render(<SongItem song={aSong({ id: -13, isVip: true })} isBlockedOrdersAllowed={false} />);
+    const { container } = render(
+      <SongItem song={aSong({ id: -13, isVip: true })} isBlockedOrdersAllowed={false} />,
+    );
     const [cover, badge] = container.querySelectorAll(".song-cover img");
     expect(cover.getAttribute("src")).toMatch(/assets\/images\/cover_7\.svg$/);
     expect(badge.getAttribute("src")).toMatch(/assets\/images\/vip\.svg$/);

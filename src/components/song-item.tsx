@@ -1,7 +1,7 @@
 import "./song-item.css";
+import type { Song } from "../model/song.ts";
 import { assetUrl } from "./asset-url.ts";
 import { printDuration } from "./core-adapter.ts";
-import type { Song } from "../model/song.ts";
 import { SongCover } from "./song-cover.tsx";
 import { SongSubTitle } from "./song-sub-title.tsx";
 
@@ -15,7 +15,13 @@ interface SongItemProps {
 }
 
 /** One song row of the song lists and of the venue's queue. */
-export function SongItem({ song, onTap, timeText, isBlockedOrdersAllowed, nowPlaying = false }: SongItemProps) {
+export function SongItem({
+  song,
+  onTap,
+  timeText,
+  isBlockedOrdersAllowed,
+  nowPlaying = false,
+}: SongItemProps) {
   const buyable = song.canBuy === true;
   // Unorderable here, unless it is only being shown as the song now playing.
   const dimmed = !buyable && !isBlockedOrdersAllowed && !nowPlaying;
@@ -31,10 +37,7 @@ export function SongItem({ song, onTap, timeText, isBlockedOrdersAllowed, nowPla
     >
       <SongCover songId={song.id} isVip={song.isVip} />
       <span className="song-item__texts">
-        <span
-          className={`song-item__title${dimmed ? " song-item__title--dimmed" : ""}`}
-          data-dimmed={dimmed}
-        >
+        <span className={`song-item__title${dimmed ? " song-item__title--dimmed" : ""}`} data-dimmed={dimmed}>
           {title}
         </span>
         <SongSubTitle song={song} nowPlaying={nowPlaying} />

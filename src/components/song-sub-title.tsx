@@ -1,5 +1,5 @@
-import { printDuration } from "./core-adapter.ts";
 import type { Song } from "../model/song.ts";
+import { printDuration } from "./core-adapter.ts";
 
 interface SongSubTitleProps {
   song: Song;
@@ -10,6 +10,8 @@ interface SongSubTitleProps {
 export function SongSubTitle({ song, nowPlaying }: SongSubTitleProps) {
   const author = song.author ?? "Неизвестно";
   return (
-    <span className="song-sub-title">{nowPlaying ? author : `${author} · ${printDuration(song.duration)}`}</span>
+    <span className="song-sub-title">
+      {nowPlaying ? author : `${author} · ${printDuration(song.duration)}`}
+    </span>
   );
 }

@@ -1,6 +1,6 @@
 import "./vurori-item.css";
-import { assetUrl } from "./asset-url.ts";
 import type { Vurori } from "../model/vurori.ts";
+import { assetUrl } from "./asset-url.ts";
 import { vuroriDistanceText } from "./vurori-distance-text.ts";
 
 interface VuroriItemProps {

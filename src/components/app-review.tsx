@@ -1,0 +1,59 @@
+import "./sheets.css";
+import { useRef, useState } from "react";
+import { useNavigator } from "../toolkit/index.ts";
+import { assetUrl } from "./asset-url.ts";
+import { CloseCircle } from "./close-circle.tsx";
+import { StarRating } from "./star-rating.tsx";
+import { StyledButton } from "./styled-button.tsx";
+import { ZindleButtonStyle } from "./zindle-button-style.ts";
+
+interface AppReviewProps {
+  onRate: (rating: number) => void;
+  onClose: () => void;
+}
+
+/** The sheet that asks for a star rating of the app; its texts are Russian in every locale. */
+export function AppReview({ onRate, onClose }: AppReviewProps) {
+  const navigator = useNavigator();
+  const [rating, setRating] = useState(0);
+  const [chosen, setChosen] = useState(false);
+  // Either way out ends the sheet; a tap on the other control during the close must not pop again.
+  const closed = useRef(false);
+  const [done, setDone] = useState(false);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    setDone(true);
+    onClose();
+    navigator.pop();
+  };
+
+  return (
+    <div className="app-review">
+      <button type="button" className="app-review__close" aria-label="Закрыть" onClick={close}>
+        <CloseCircle />
+      </button>
+      <img className="app-review__picture" src={assetUrl("positive_vote.svg")} alt="" />
+      <p className="app-review__text">Будем рады получить от вас оценку. Вам нравится приложение?</p>
+      <StarRating
+        rating={rating}
+        onRatingUpdate={(value) => {
+          setRating(value);
+          setChosen(true);
+        }}
+      />
+      <StyledButton
+        text="Оценить"
+        buttonStyle={ZindleButtonStyle.gradient}
+        popFirst
+        enabled={chosen && !done}
+        onPressed={() => {
+          closed.current = true;
+          setDone(true);
+          onRate(rating);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+export class PhoneBindData {
+  constructor(
+    readonly name: string,
+    readonly authToken: string | null,
+  ) {}
+}

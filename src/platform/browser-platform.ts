@@ -1,0 +1,38 @@
+import { BrowserBackButton } from "./back-button/back-button.ts";
+import { BrowserClipboard } from "./clipboard/browser-clipboard.ts";
+import { BrowserConnectivity } from "./connectivity/browser-connectivity.ts";
+import { BrowserDeviceInfo } from "./device/browser-device-info.ts";
+import { LocalFirebaseCore } from "./firebase/firebase-core.ts";
+import { RecordingCrashReporter } from "./firebase/recording-crash-reporter.ts";
+import { BrowserGoogleSignIn } from "./google-sign-in/browser-google-sign-in.ts";
+import { BrowserLauncher } from "./launcher/browser-launcher.ts";
+import { BrowserLocation } from "./location/browser-location.ts";
+import type { Platform } from "./platform.ts";
+import { createBrowserPreferences } from "./preferences/browser-preferences.ts";
+import { BrowserPushMessaging } from "./push/browser-push.ts";
+import { BrowserSecureStorage } from "./secure-storage/browser-secure-storage.ts";
+import { BrowserStoreReview } from "./store-review/browser-store-review.ts";
+import { BrowserSystemUi } from "./system-ui/system-ui.ts";
+import { BrowserWebView } from "./web-view/browser-web-view.ts";
+
+/** The set that runs in a browser. Making it starts nothing: each service wakes on first use. */
+export function createBrowserPlatform(): Platform {
+  const launcher = new BrowserLauncher();
+  return {
+    preferences: createBrowserPreferences(),
+    secureStorage: new BrowserSecureStorage(),
+    location: new BrowserLocation(),
+    connectivity: new BrowserConnectivity(),
+    push: new BrowserPushMessaging(),
+    firebase: new LocalFirebaseCore(),
+    crashReporter: new RecordingCrashReporter(),
+    googleSignIn: new BrowserGoogleSignIn(),
+    webView: new BrowserWebView(),
+    launcher,
+    storeReview: new BrowserStoreReview(launcher),
+    clipboard: new BrowserClipboard(),
+    device: new BrowserDeviceInfo(),
+    systemUi: new BrowserSystemUi(),
+    backButton: new BrowserBackButton(),
+  };
+}

@@ -1,0 +1,102 @@
+import { distanceBetween } from "./distance.ts";
+import {
+  type LatLng,
+  LocationError,
+  type LocationPermission,
+  type LocationService,
+} from "./location-service.ts";
+
+const FIX_TIMEOUT_MS = 20000;
+const LAST_KNOWN_TIMEOUT_MS = 5000;
+
+export interface BrowserLocationOptions {
+  geolocation?: Geolocation | null;
+  permissions?: Permissions | null;
+}
+
+function toLatLng(position: GeolocationPosition): LatLng {
+  return { lat: position.coords.latitude, lng: position.coords.longitude };
+}
+
+function toError(error: GeolocationPositionError): LocationError {
+  if (error.code === 1)
+    return new LocationError("permissionDenied", error.message || "Location permission denied");
+  if (error.code === 3) return new LocationError("timeout", error.message || "Location timed out");
+  return new LocationError("unavailable", error.message || "Location unavailable");
+}
+
+/** navigator.geolocation with the Permissions API; in the browser a refused prompt is final. */
+export class BrowserLocation implements LocationService {
+  private readonly geolocation: Geolocation | null;
+  private readonly permissions: Permissions | null;
+  private lastFix: LatLng | null = null;
+
+  constructor(options: BrowserLocationOptions = {}) {
+    const nav = typeof navigator === "undefined" ? undefined : navigator;
+    this.geolocation = options.geolocation !== undefined ? options.geolocation : (nav?.geolocation ?? null);
+    this.permissions = options.permissions !== undefined ? options.permissions : (nav?.permissions ?? null);
+  }
+
+  readonly distanceBetween = distanceBetween;
+
+  async checkPermission(): Promise<LocationPermission> {
+    const state = await this.queryState();
+    if (state === "granted" || (state === null && this.lastFix)) return "granted";
+    return state === "denied" ? "deniedForever" : "denied";
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    const before = await this.checkPermission();
+    if (before !== "denied" || !this.geolocation) return before;
+    // Browsers have no request call: asking for a fix shows the prompt.
+    try {
+      await this.fix({ maximumAge: Number.POSITIVE_INFINITY, timeout: FIX_TIMEOUT_MS });
+      return "granted";
+    } catch (error) {
+      if (error instanceof LocationError && error.code !== "permissionDenied") return "granted";
+      const state = await this.queryState();
+      return state === "denied" ? "deniedForever" : "denied";
+    }
+  }
+
+  getCurrentPosition(): Promise<LatLng> {
+    return this.fix({ enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS });
+  }
+
+  async getLastKnownPosition(): Promise<LatLng | null> {
+    if (this.lastFix) return this.lastFix;
+    if ((await this.checkPermission()) !== "granted") return null;
+    try {
+      return await this.fix({ maximumAge: Number.POSITIVE_INFINITY, timeout: LAST_KNOWN_TIMEOUT_MS });
+    } catch {
+      return null;
+    }
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    return false;
+  }
+
+  private async queryState(): Promise<PermissionState | null> {
+    try {
+      return this.permissions ? (await this.permissions.query({ name: "geolocation" })).state : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private fix(options: PositionOptions): Promise<LatLng> {
+    const geolocation = this.geolocation;
+    if (!geolocation) return Promise.reject(new LocationError("unavailable", "Location is not supported"));
+    return new Promise((resolve, reject) => {
+      geolocation.getCurrentPosition(
+        (position) => {
+          this.lastFix = toLatLng(position);
+          resolve(this.lastFix);
+        },
+        (error) => reject(toError(error)),
+        options,
+      );
+    });
+  }
+}

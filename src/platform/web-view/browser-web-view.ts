@@ -1,0 +1,14 @@
+import type { EmbeddedWebView, WebViewHandle, WebViewOptions } from "./embedded-web-view.ts";
+
+/** An iframe in the given container; its code loads with the first view (the payment pages). */
+export class BrowserWebView implements EmbeddedWebView {
+  async open(options: WebViewOptions): Promise<WebViewHandle> {
+    const { IframeSession } = await import("./iframe-session.ts");
+    const session = new IframeSession(options);
+    if (options.url !== undefined) {
+      if (options.postBody !== undefined) session.postUrl(options.url, options.postBody);
+      else session.loadUrl(options.url, options.headers);
+    }
+    return session;
+  }
+}

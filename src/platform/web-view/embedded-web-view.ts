@@ -1,0 +1,52 @@
+export interface WebViewError {
+  url: string;
+  description: string;
+}
+
+export interface WebViewOptions {
+  /** Where the view is shown; the view fills it. */
+  container: HTMLElement;
+  /** Loaded at once: a GET with `headers`, or a POST of `postBody`. No address: a blank page. */
+  url?: string;
+  headers?: Record<string, string>;
+  postBody?: Uint8Array | string;
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  onError?(error: WebViewError): void;
+  /** Asked before the page navigates itself (links, scripts, forms); false keeps it where it is. */
+  shouldNavigate?(url: string): boolean;
+}
+
+export interface WebViewHandle {
+  loadUrl(url: string, headers?: Record<string, string>): void;
+  /** POSTs a form body ("name=value&..."), as single bytes or text. */
+  postUrl(url: string, body: Uint8Array | string): void;
+  close(): void;
+  readonly closed: boolean;
+}
+
+export interface EmbeddedWebView {
+  /** Resolves once the view exists. */
+  open(options: WebViewOptions): Promise<WebViewHandle>;
+}
+
+/** Addresses a view may load; anything else (javascript:, data:, file:) is refused. */
+export function isLoadableUrl(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "http:" || protocol === "https:" || url === "about:blank";
+  } catch {
+    return false;
+  }
+}
+
+/** The fields of a form body; names and values are taken as written, not URL-decoded. */
+export function formFields(body: Uint8Array | string): Array<[string, string]> {
+  const text =
+    typeof body === "string" ? body : Array.from(body, (byte) => String.fromCharCode(byte)).join("");
+  if (!text) return [];
+  return text.split("&").map((pair) => {
+    const at = pair.indexOf("=");
+    return at < 0 ? [pair, ""] : [pair.slice(0, at), pair.slice(at + 1)];
+  });
+}

@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import type { AnyBloc, BlocClass, StateOf } from "./bloc-scope.ts";
+import { useBlocSource } from "./use-bloc.ts";
+import type { StateFilter } from "./use-bloc-state.ts";
+
+/** Runs `listener` once for each new state (after commit, never during render). */
+export function useBlocListener<B extends AnyBloc>(
+  source: B | BlocClass<B>,
+  listener: (state: StateOf<B>) => void,
+  listenWhen?: StateFilter<StateOf<B>>,
+): void {
+  const bloc = useBlocSource(source);
+  const latest = useRef({ listener, listenWhen });
+  useLayoutEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
+  // The state this component last rendered with; a state after it is new to the listener.
+  const rendered = useRef(bloc.state as StateOf<B>);
+  rendered.current = bloc.state as StateOf<B>;
+  const [queue] = useState<StateOf<B>[]>(() => []);
+  const [, wake] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let previous = rendered.current;
+    const take = (next: StateOf<B>) => {
+      const before = previous;
+      previous = next;
+      const when = latest.current.listenWhen;
+      if (when && !when(before, next)) return;
+      queue.push(next);
+      wake();
+    };
+    if (bloc.state !== previous) take(bloc.state as StateOf<B>);
+    const subscription = bloc.stream.subscribe((next) => take(next as StateOf<B>));
+    return () => subscription.unsubscribe();
+  }, [bloc, queue]);
+
+  useEffect(() => {
+    while (queue.length > 0) latest.current.listener(queue.shift() as StateOf<B>);
+  });
+}
+
+export interface BlocListenerProps<B extends AnyBloc> {
+  readonly bloc: B | BlocClass<B>;
+  readonly listener: (state: StateOf<B>) => void;
+  readonly listenWhen?: StateFilter<StateOf<B>>;
+  readonly children?: ReactNode;
+}
+
+export function BlocListener<B extends AnyBloc>(props: BlocListenerProps<B>): ReactNode {
+  useBlocListener(props.bloc, props.listener, props.listenWhen);
+  return props.children;
+}

@@ -1,0 +1,69 @@
+import { createContext } from "react";
+import type { Bloc } from "./bloc.ts";
+
+// `never` events: any holder fits, whatever it accepts.
+export type AnyBloc = Bloc<never, unknown>;
+export type BlocClass<B> = abstract new (...args: never[]) => B;
+export type StateOf<B> = B extends { readonly state: infer S } ? S : never;
+
+/** One provider's holder: made at its first lookup, closed when the provider goes (if it made it). */
+export class BlocHolder {
+  private instance: AnyBloc | undefined;
+  private closing = false;
+  private gone = false;
+
+  constructor(
+    readonly type: BlocClass<AnyBloc>,
+    private readonly create: (() => AnyBloc) | undefined,
+    value: AnyBloc | undefined,
+  ) {
+    this.instance = value;
+  }
+
+  get made(): boolean {
+    return this.instance !== undefined;
+  }
+
+  get(): AnyBloc {
+    if (this.instance) return this.instance;
+    if (this.gone || !this.create)
+      throw new Error(`${this.type.name} was looked up after its provider went away`);
+    const made = this.create();
+    if (!(made instanceof this.type)) {
+      throw new Error(
+        `BlocProvider of ${this.type.name}: create() returned ${(made as object | null)?.constructor?.name}`,
+      );
+    }
+    this.instance = made;
+    return made;
+  }
+
+  mounted(): void {
+    this.closing = false;
+  }
+
+  /** Deferred so that StrictMode's simulated unmount and remount keeps the same holder open. */
+  unmounted(): void {
+    if (!this.create) return;
+    this.closing = true;
+    queueMicrotask(() => {
+      if (!this.closing) return;
+      this.gone = true;
+      void this.instance?.close();
+    });
+  }
+}
+
+export interface BlocScope {
+  readonly holder: BlocHolder;
+  readonly parent: BlocScope | null;
+}
+
+export const BlocScopeContext = createContext<BlocScope | null>(null);
+
+export function findHolder(scope: BlocScope | null, type: BlocClass<AnyBloc>): BlocHolder | null {
+  for (let s = scope; s; s = s.parent) {
+    if (s.holder.type === type || s.holder.type.prototype instanceof type) return s.holder;
+  }
+  return null;
+}

@@ -1,0 +1,26 @@
+import { getPlatform } from "../platform/index.ts";
+import { showNotice } from "../toolkit/widgets/notice.tsx";
+import { Log } from "./log.ts";
+
+export function launchUrlErrorText(url: string): string {
+  return `Произошла ошибка при попытке открыть ${url}.`;
+}
+
+/**
+ * Opens a web, phone or mail address in an outside application. When nothing can open it, the
+ * error text is shown here and the promise resolves with false: taps fire and forget, so a
+ * rejection would go unhandled.
+ */
+export async function launchURL(url: string): Promise<boolean> {
+  let opened = false;
+  try {
+    opened = await getPlatform().launcher.openUrl(url);
+  } catch (error) {
+    Log.e(`launchURL: ${String(error)}`);
+  }
+  if (opened) return true;
+  const text = launchUrlErrorText(url);
+  Log.e(text);
+  showNotice(text, { durationMs: 3000 });
+  return false;
+}
