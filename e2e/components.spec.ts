@@ -26,14 +26,15 @@ test.beforeAll(async () => {
       "--clearScreen",
       "false",
     ],
-    { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, BROWSER: "none" } },
+    { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, BROWSER: "none", NO_COLOR: "1" } },
   );
   vite = child;
   origin = await new Promise<string>((resolve, reject) => {
     let out = "";
     const timer = setTimeout(() => reject(new Error(`vite did not start:\n${out}`)), 45_000);
     const read = (chunk: Buffer) => {
-      out += chunk.toString();
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: strips the colour codes around the port
+      out += chunk.toString().replace(/\x1b\[[0-9;]*m/g, "");
       const found = /http:\/\/127\.0\.0\.1:\d+/.exec(out);
       if (found) {
         clearTimeout(timer);
@@ -74,7 +75,10 @@ test("component gallery, one screenshot per group", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+  });
+  page.on("response", (r) => {
+    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) errors.push(`${r.status()} ${r.url()}`);
   });
   await page.clock.install();
   await page.goto(`${origin}${GALLERY}`);
@@ -87,29 +91,32 @@ test("component gallery, one screenshot per group", async ({ page }) => {
 
   // Real dialogs and sheets, as routes over the page.
   await page.getByRole("button", { name: "Open icon dialog" }).tap();
-  const dialog = page.getByRole("alertdialog");
+  const dialog = page.locator(".tk-dialog").getByRole("alertdialog");
   await expect(dialog).toBeVisible();
   await snap(page, "dialog-open");
   await dialog.getByRole("button", { name: "Cancel" }).tap();
   await expect(dialog).toBeHidden();
 
+  const sheet = page.locator(".tk-sheet");
   await page.locator("[data-gallery-group=sheets] .sheet-trigger--dim").tap();
-  await expect(page.getByText("Log out of your account")).toBeVisible();
+  await expect(sheet.getByText("Log out of your account")).toBeVisible();
   await snap(page, "sheet-account");
-  await page.getByText("Change account name").tap();
-  await expect(page.getByText("Log out of your account")).toBeHidden();
+  await sheet.getByText("Change account name").tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId("gallery-log")).toHaveText("change name");
 
   await page.getByRole("button", { name: "Open rating sheet" }).tap();
-  await expect(page.getByText("Будем рады получить от вас оценку", { exact: false })).toBeVisible();
-  await page.getByRole("button", { name: "4", exact: true }).tap();
+  await expect(sheet.getByText("Будем рады получить от вас оценку", { exact: false })).toBeVisible();
+  await sheet.getByRole("button", { name: "4", exact: true }).tap();
   await snap(page, "sheet-rating");
-  await page.getByRole("button", { name: "Оценить" }).tap();
+  await sheet.getByRole("button", { name: "Оценить" }).tap();
+  await expect(sheet).toBeHidden();
   await expect(page.getByTestId("gallery-log")).toHaveText("rate 4");
 
   // The gift button shrinks on the 21st second.
   const gift = page.locator("[data-gallery-group=venues] .gift-button");
   await expect(gift).toHaveAttribute("data-shrunk", "false");
-  await page.clock.fastForward(21_000);
+  await page.clock.runFor(21_000);
   await expect(gift).toHaveAttribute("data-shrunk", "true");
   await page.waitForTimeout(400);
   await shootGroup(page, "venues");

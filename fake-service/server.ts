@@ -34,6 +34,8 @@ export interface FakeServiceOptions {
 export interface WorldHooks {
   /** A venue's queue changed (a new order, an upgrade, a song ending). */
   announceQueueChange(vuroriId: number, action: string): void;
+  /** A hint for a person trying the app, such as a confirmation code. */
+  log?(line: string): void;
 }
 
 /** The real-time endpoint, once attached. */
@@ -98,6 +100,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 
   const hooks: WorldHooks = {
     announceQueueChange: (vuroriId, action) => service.realtime?.publishQueueChange(vuroriId, action),
+    log: (line) => service.log(line),
   };
   service.state = seedState(hooks);
 
@@ -147,7 +150,14 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const raw = await readBody(req);
-    const body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+    let body: Record<string, unknown>;
+    try {
+      const parsed: unknown = raw ? JSON.parse(raw) : {};
+      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new Error();
+      body = parsed as Record<string, unknown>;
+    } catch {
+      return sendJson(res, 400, errorBody("the body must be a JSON object"));
+    }
     switch (path) {
       case "/fake/reset":
         service.reset();
@@ -199,10 +209,15 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     let work: Promise<void> | void;
     if (path.startsWith(API_PREFIX)) work = handleApi(req, res, path);
     else if (path.startsWith("/fake/")) {
-      const extra = getRoutes.get(path);
+      const extra = findGetRoute(path);
       work = extra && req.method === "GET" ? extra(req, res, url, service) : handleControl(req, res, path);
     } else work = serveStatic(req, res, path);
     Promise.resolve(work).catch((e) => {
+      if (e instanceof HttpError) {
+        if (!res.headersSent) sendJson(res, e.status, errorBody(e.message));
+        else res.end();
+        return;
+      }
       console.error(e);
       if (!res.headersSent) sendJson(res, 500, errorBody(String(e)));
       else res.end();
@@ -219,11 +234,24 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 /** Further control operations (POST /fake/<name>), added by other modules. */
 export const controlRoutes = new Map<string, (body: Record<string, unknown>, svc: FakeService) => unknown>();
 
-/** Pages and pictures served by GET under /fake/ (the bank's pages, demo pictures). */
+/**
+ * Pages and pictures served by GET under /fake/ (the bank's pages, demo pictures). A key that ends
+ * with "/" serves every path under it.
+ */
 export const getRoutes = new Map<
   string,
   (req: IncomingMessage, res: ServerResponse, url: URL, svc: FakeService) => void | Promise<void>
 >();
+
+function findGetRoute(path: string) {
+  const exact = getRoutes.get(path);
+  if (exact) return exact;
+  let best: string | undefined;
+  for (const key of getRoutes.keys()) {
+    if (key.endsWith("/") && path.startsWith(key) && key.length > (best?.length ?? 0)) best = key;
+  }
+  return best === undefined ? undefined : getRoutes.get(best);
+}
 
 /** Hooks that attach to the server, such as the real-time endpoint. */
 export const upgradeHooks: ((server: Server, svc: FakeService) => void)[] = [];

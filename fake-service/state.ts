@@ -17,6 +17,8 @@ import type {
 } from "./world/types.ts";
 
 const TICK_MS = 1000;
+
+type IdKind = "order" | "history" | "payment" | "account" | "card" | "review" | "login";
 /** More song changes than this in one tick means the clock jumped (a sleeping machine): start afresh. */
 const MAX_CHANGES_PER_TICK = 500;
 
@@ -28,12 +30,14 @@ export class FakeState {
   readonly people: Map<number, Person>;
   readonly payments: Payment[];
   /** Temporary tokens of phone sign-ins waiting for their code, with the phone they were made for. */
-  readonly phoneLogins = new Map<string, string>();
+  readonly phoneLogins = new Map<string, { phone: string; firebaseToken: string | null }>();
+  /** Phones that accounts asked to bind, waiting for their code. */
+  readonly phoneBinds = new Map<number, string>();
   readonly suggestions: { accountId: number; name: string; city: string; address: string; phone: string }[] = [];
   readonly complaints: { accountId: number; message: string }[] = [];
   private readonly pushQueues = new Map<string, PushMessage[]>();
   private readonly byToken = new Map<string, number>();
-  private nextIds: Record<"order" | "history" | "payment" | "account" | "card" | "review" | "login", number>;
+  private nextIds: Record<IdKind, number>;
   private readonly timer: NodeJS.Timeout;
 
   constructor(
@@ -73,7 +77,7 @@ export class FakeState {
     this.hooks.log?.(line);
   }
 
-  nextId(kind: keyof FakeState["nextIds"]): number {
+  nextId(kind: IdKind): number {
     return this.nextIds[kind]++;
   }
 
@@ -92,15 +96,15 @@ export class FakeState {
     return [...this.accounts.values()].find((a) => a.phone === phone);
   }
 
-  createAccount(phone: string): Account {
+  createAccount(who: Partial<Pick<Account, "phone" | "email" | "name" | "googleAccessToken">>): Account {
     const id = this.nextId("account");
     const account: Account = {
       id,
-      token: `demo-phone-${id}-${this.nextId("login")}`,
-      name: null,
-      phone,
-      email: null,
-      googleAccessToken: null,
+      token: `demo-new-${id}-${this.nextId("login")}`,
+      name: who.name ?? null,
+      phone: who.phone ?? null,
+      email: who.email ?? null,
+      googleAccessToken: who.googleAccessToken ?? null,
       photo: false,
       balance: 0,
       // The gift every new guest gets.

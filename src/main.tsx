@@ -1,13 +1,4 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import "./app/const/theme.css";
+import { main } from "./app/start-up.tsx";
 
-function MyApp() {
-  return <div className="app-root" data-testid="app-root" />;
-}
-
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+void main();

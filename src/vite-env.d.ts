@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WS_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
 }

@@ -183,6 +183,13 @@ export const PROMO_CODES: Record<string, { credits: number; freeOrders: number }
   PARTY2025: { credits: 10, freeOrders: 1 },
 };
 
+/** The Google accounts that the browser's sign-in layer offers, with the access tokens "auth" accepts. */
+export const GOOGLE_ACCOUNTS = ACCOUNTS.map((a) => ({
+  email: a.email,
+  displayName: a.name,
+  accessToken: a.googleAccessToken,
+}));
+
 /** The code that confirms a phone sign-in; the service prints it in its log. */
 export const PHONE_CODE = "1234";
 /** The code that confirms an account removal; it arrives as a push message and in the log. */

@@ -86,7 +86,12 @@ describe("BaseDialog", () => {
 
   it("stacks the positive button above the negative one in one column", () => {
     openDialog(
-      <BaseDialog positiveButton="Clear" positiveClick={() => {}} negativeButton="Cancel" negativeClick={() => {}} />,
+      <BaseDialog
+        positiveButton="Clear"
+        positiveClick={() => {}}
+        negativeButton="Cancel"
+        negativeClick={() => {}}
+      />,
     );
     const column = document.querySelector(".base-dialog__buttons");
     expect([...(column?.children ?? [])].map((b) => b.textContent)).toEqual(["Clear", "Cancel"]);
@@ -157,12 +162,13 @@ describe("FullScreenError", () => {
   });
 });
 
-describe("SearchList", () => {
-  function Row({ label }: { label: string }) {
-    const [mountedAs] = useState(label);
-    return <p data-testid="row">{`${label}/${mountedAs}`}</p>;
-  }
+/** Shows the label it was first mounted with, so a kept row is told from a new one. */
+function Row({ label }: { label: string }) {
+  const [mountedAs] = useState(label);
+  return <p data-testid="row">{`${label}/${mountedAs}`}</p>;
+}
 
+describe("SearchList", () => {
   it("with no items and no error shows nothing", () => {
     const { container } = renderWithTexts(
       <SearchList errorMessage={null} items={[]} itemBuilder={() => <p>row</p>} onRetry={() => {}} />,
@@ -173,7 +179,12 @@ describe("SearchList", () => {
   it("with an error ignores its items and retries once per press", () => {
     const onRetry = vi.fn();
     renderWithTexts(
-      <SearchList errorMessage="Connection error" items={["a", "b"]} itemBuilder={(i) => <p>{i}</p>} onRetry={onRetry} />,
+      <SearchList
+        errorMessage="Connection error"
+        items={["a", "b"]}
+        itemBuilder={(i) => <p>{i}</p>}
+        onRetry={onRetry}
+      />,
     );
     expect(screen.queryByText("0")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
@@ -189,7 +200,9 @@ describe("SearchList", () => {
     expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["a/a", "b/b"]);
 
     const same = first;
-    rerender(<SearchList errorMessage={null} items={same} itemBuilder={build(["x", "y"])} onRetry={() => {}} />);
+    rerender(
+      <SearchList errorMessage={null} items={same} itemBuilder={build(["x", "y"])} onRetry={() => {}} />,
+    );
     expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["x/a", "y/b"]);
 
     const next = ["c", "d"];

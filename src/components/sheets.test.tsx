@@ -13,15 +13,17 @@ function openRating(languages: readonly string[] = ["en"]) {
   const onRate = vi.fn();
   const onClose = vi.fn();
   const view = renderInNavigator(<Page />, languages);
-  act(() => {
-    void showModalBottomSheet(view.navigator(), () => <AppReview onRate={onRate} onClose={onClose} />, {
-      isDismissible: false,
-      enableDrag: false,
+  const show = () =>
+    act(() => {
+      void showModalBottomSheet(view.navigator(), () => <AppReview onRate={onRate} onClose={onClose} />, {
+        isDismissible: false,
+        enableDrag: false,
+      });
     });
-  });
+  show();
   const star = (n: number) => fireEvent.click(screen.getByRole("button", { name: String(n) }));
   const rate = () => screen.getByRole("button", { name: "Оценить" });
-  return { onRate, onClose, star, rate, routes: () => view.navigator().routes.length };
+  return { onRate, onClose, star, rate, reopen: show, routes: () => view.navigator().routes.length };
 }
 
 describe("AppReview", () => {
@@ -71,16 +73,21 @@ describe("AppReview", () => {
 
   it("shows its Russian texts in the English locale too", () => {
     openRating(["en-US"]);
-    expect(screen.getByText("Будем рады получить от вас оценку. Вам нравится приложение?")).toBeInTheDocument();
+    expect(
+      screen.getByText("Будем рады получить от вас оценку. Вам нравится приложение?"),
+    ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Оценить" })).toBeInTheDocument();
   });
 
   it("opens anew without a star and with its button inert", () => {
-    const first = openRating();
-    first.star(4);
+    const sheet = openRating();
+    sheet.star(4);
     act(() => fireEvent.click(screen.getByRole("button", { name: "Закрыть" })));
-    const view = screen.getByText("page");
-    expect(view).toBeInTheDocument();
+    sheet.reopen();
+    expect(screen.getByRole("button", { name: "4" }).ariaPressed).toBe("false");
+    fireEvent.click(sheet.rate());
+    expect(sheet.onRate).not.toHaveBeenCalled();
+    expect(sheet.routes()).toBe(2);
   });
 });
 

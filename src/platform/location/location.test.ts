@@ -12,7 +12,10 @@ describe("distanceBetween", () => {
   });
 
   it("measures half the circumference between antipodes", () => {
-    expect(distanceBetween({ lat: 0, lng: 0 }, { lat: 0, lng: 180 })).toBeCloseTo(Math.PI * EARTH_RADIUS_M, 3);
+    expect(distanceBetween({ lat: 0, lng: 0 }, { lat: 0, lng: 180 })).toBeCloseTo(
+      Math.PI * EARTH_RADIUS_M,
+      3,
+    );
   });
 });
 
@@ -77,7 +80,10 @@ describe("browser positions", () => {
   ])("rejects a failed fix (code %i) as %s", async (code, expected) => {
     const { geolocation } = geolocationAnswering({ code, message: "" });
     const location = new BrowserLocation({ geolocation, permissions: null });
-    await expect(location.getCurrentPosition()).rejects.toMatchObject({ name: "LocationError", code: expected });
+    await expect(location.getCurrentPosition()).rejects.toMatchObject({
+      name: "LocationError",
+      code: expected,
+    });
   });
 
   it("remembers the last fix as the last known position", async () => {

@@ -89,12 +89,15 @@ describe("the in-memory mirror", () => {
     expect(store.getInt("order_count")).toBe(4);
   });
 
-  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60])("refuses to store %s as an int", async (value) => {
-    const store = new FakePreferences({ order_count: 2 });
-    await expect(store.setInt("order_count", value)).rejects.toThrow(RangeError);
-    expect(store.getInt("order_count")).toBe(2);
-    expect(store.stored.get("order_count")).toBe("i:2");
-  });
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60])(
+    "refuses to store %s as an int",
+    async (value) => {
+      const store = new FakePreferences({ order_count: 2 });
+      await expect(store.setInt("order_count", value)).rejects.toThrow(RangeError);
+      expect(store.getInt("order_count")).toBe(2);
+      expect(store.stored.get("order_count")).toBe("i:2");
+    },
+  );
 
   it("hands out copies of lists", () => {
     const store = new FakePreferences({ history: ["1"] });
@@ -121,7 +124,13 @@ describe("the in-memory mirror", () => {
     const loading = store.load();
     void store.setInt("order_count", 5);
     void store.remove("_authToken");
-    finish(new Map([["order_count", "i:1"], ["_authToken", "s:old"], ["user_id", "i:9"]]));
+    finish(
+      new Map([
+        ["order_count", "i:1"],
+        ["_authToken", "s:old"],
+        ["user_id", "i:9"],
+      ]),
+    );
     await loading;
     expect(store.getInt("order_count")).toBe(5);
     expect(store.getString("_authToken")).toBeNull();

@@ -7,7 +7,8 @@ function pollServer(...replies: Reply[]) {
   const urls: string[] = [];
   const fetch = vi.fn(async (input: RequestInfo | URL) => {
     urls.push(String(input));
-    const reply = replies.length > 1 ? replies.shift()! : (replies[0] ?? { status: 200, body: { messages: [] } });
+    const reply =
+      replies.length > 1 ? replies.shift()! : (replies[0] ?? { status: 200, body: { messages: [] } });
     if (reply instanceof Error) throw reply;
     const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? {});
     return new Response(text, { status: reply.status });
@@ -15,11 +16,20 @@ function pollServer(...replies: Reply[]) {
   return { fetch: fetch as unknown as typeof globalThis.fetch, urls, calls: fetch };
 }
 
-const offer: PushMessage = { data: { offerId: "3", departureId: "11", vuroriId: "7" }, title: "Offer", body: "Two for one" };
+const offer: PushMessage = {
+  data: { offerId: "3", departureId: "11", vuroriId: "7" },
+  title: "Offer",
+  body: "Two for one",
+};
 const news: PushMessage = { data: {}, title: "News", body: "Open tonight" };
 
 function push(fetch: typeof globalThis.fetch) {
-  return new BrowserPushMessaging({ fetch, origin: "http://127.0.0.1:9000", storage: localStorage, intervalMs: 2000 });
+  return new BrowserPushMessaging({
+    fetch,
+    origin: "http://127.0.0.1:9000",
+    storage: localStorage,
+    intervalMs: 2000,
+  });
 }
 
 function banners(): HTMLElement[] {
@@ -35,7 +45,10 @@ afterEach(() => vi.useRealTimers());
 
 describe("the launch message", () => {
   it("is the message waiting at the first poll, handed out once and not as a foreground message", async () => {
-    const server = pollServer({ status: 200, body: { messages: [offer] } }, { status: 200, body: { messages: [] } });
+    const server = pollServer(
+      { status: 200, body: { messages: [offer] } },
+      { status: 200, body: { messages: [] } },
+    );
     const messaging = push(server.fetch);
     const foreground = vi.fn();
     messaging.onMessage(foreground);
@@ -83,7 +96,11 @@ describe("polling", () => {
 
     await vi.advanceTimersByTimeAsync(2000);
     expect(foreground).toHaveBeenCalledExactlyOnceWith(news);
-    expect(opened).toHaveBeenCalledExactlyOnceWith({ data: offer.data, title: offer.title, body: offer.body });
+    expect(opened).toHaveBeenCalledExactlyOnceWith({
+      data: offer.data,
+      title: offer.title,
+      body: offer.body,
+    });
     expect(banners().map((b) => b.textContent)).toEqual(["NewsOpen tonight"]);
     messaging.stop();
   });

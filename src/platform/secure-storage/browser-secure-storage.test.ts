@@ -27,7 +27,11 @@ describe("encrypted secure storage", () => {
   });
 
   it("encrypts the same secret differently each time", async () => {
-    const storage = new BrowserSecureStorage({ storage: localStorage, subtle, keyStore: new MemoryKeyStore() });
+    const storage = new BrowserSecureStorage({
+      storage: localStorage,
+      subtle,
+      keyStore: new MemoryKeyStore(),
+    });
     await storage.set("a", secret);
     const first = localStorage.getItem("secure:a");
     await storage.set("a", secret);
@@ -50,20 +54,32 @@ describe("encrypted secure storage", () => {
     const keyStore = new MemoryKeyStore();
     await new BrowserSecureStorage({ storage: localStorage, subtle, keyStore }).set("_authToken", secret);
     await damage();
-    const reader = new BrowserSecureStorage({ storage: localStorage, subtle, keyStore: otherKeyStore?.() ?? keyStore });
+    const reader = new BrowserSecureStorage({
+      storage: localStorage,
+      subtle,
+      keyStore: otherKeyStore?.() ?? keyStore,
+    });
     expect(await reader.get("_authToken")).toBeNull();
     expect(localStorage.getItem("secure:_authToken")).toBeNull();
   });
 
   it("does not read an entry copied over another name", async () => {
-    const storage = new BrowserSecureStorage({ storage: localStorage, subtle, keyStore: new MemoryKeyStore() });
+    const storage = new BrowserSecureStorage({
+      storage: localStorage,
+      subtle,
+      keyStore: new MemoryKeyStore(),
+    });
     await storage.set("_authToken", secret);
     localStorage.setItem("secure:other", localStorage.getItem("secure:_authToken")!);
     expect(await storage.get("other")).toBeNull();
   });
 
   it("removes a secret", async () => {
-    const storage = new BrowserSecureStorage({ storage: localStorage, subtle, keyStore: new MemoryKeyStore() });
+    const storage = new BrowserSecureStorage({
+      storage: localStorage,
+      subtle,
+      keyStore: new MemoryKeyStore(),
+    });
     await storage.set("_authToken", secret);
     await storage.remove("_authToken");
     expect(await storage.get("_authToken")).toBeNull();

@@ -12,7 +12,7 @@ import { useBlocState } from "./use-bloc-state.ts";
 
 abstract class CounterEvent {}
 class Load extends CounterEvent {}
-class Set extends CounterEvent {
+class SetValue extends CounterEvent {
   constructor(readonly value: number) {
     super();
   }
@@ -26,7 +26,7 @@ class Counter extends Bloc<CounterEvent, number> {
     Counter.made++;
     this.on(CounterEvent, (event, emit) => {
       this.events.push(event.constructor.name);
-      emit(event instanceof Set ? event.value : 100);
+      emit(event instanceof SetValue ? event.value : 100);
     });
   }
 }
@@ -50,19 +50,13 @@ afterEach(() => {
 describe("BlocProvider", () => {
   it("makes its holder at the first lookup, sends its first event then, and closes it on unmount", async () => {
     const create = vi.fn(makeCounter);
-    let show: (v: boolean) => void = () => {};
-    function Screen() {
-      const [visible, setVisible] = useState(false);
-      show = setVisible;
-      return visible ? <Value /> : <span>nothing yet</span>;
-    }
     const view = render(
       <BlocProvider type={Counter} create={create}>
-        <Screen />
+        <LateLookup />
       </BlocProvider>,
     );
     expect(create).not.toHaveBeenCalled();
-    act(() => show(true));
+    act(() => screen.getByText("look up").click());
     expect(create).toHaveBeenCalledTimes(1);
     const bloc = create.mock.results[0].value as Counter;
     expect(bloc.events).toEqual(["Load"]);
@@ -99,7 +93,7 @@ describe("BlocProvider", () => {
     expect(create).toHaveBeenCalledTimes(1);
     const bloc = create.mock.results[0].value as Counter;
     expect(bloc.isClosed).toBe(false);
-    act(() => bloc.add(new Set(5)));
+    act(() => bloc.add(new SetValue(5)));
     expect(screen.getByTestId("value")).toHaveTextContent("5");
     view.unmount();
     await Promise.resolve();
@@ -126,11 +120,7 @@ describe("BlocProvider", () => {
   it("throws a clear error when no provider is above", () => {
     const restore = setToolkitLogger(() => {});
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
-    function Lookup() {
-      useBloc(Counter);
-      return null;
-    }
-    expect(() => render(<Lookup />)).toThrow("no BlocProvider of Counter");
+    expect(() => render(<Setter />)).toThrow("no BlocProvider of Counter");
     quiet.mockRestore();
     setToolkitLogger(restore);
   });
@@ -150,7 +140,7 @@ describe("builders and listeners", () => {
         builder={(state) => <span data-testid="built">{state}</span>}
       />,
     );
-    for (const value of [1, 2, 3]) act(() => bloc.add(new Set(value)));
+    for (const value of [1, 2, 3]) act(() => bloc.add(new SetValue(value)));
     expect(screen.getByTestId("built")).toHaveTextContent("2");
     expect(calls).toEqual([
       [0, 1],
@@ -171,13 +161,13 @@ describe("builders and listeners", () => {
     );
     expect(heard).toEqual([]);
     act(() => {
-      bloc.add(new Set(4));
-      bloc.add(new Set(5));
-      bloc.add(new Set(6));
+      bloc.add(new SetValue(4));
+      bloc.add(new SetValue(5));
+      bloc.add(new SetValue(6));
     });
     expect(heard).toEqual([5, 6]);
     view.unmount();
-    bloc.add(new Set(7));
+    bloc.add(new SetValue(7));
     expect(heard).toEqual([5, 6]);
   });
 
@@ -199,7 +189,12 @@ describe("builders and listeners", () => {
   });
 });
 
+function LateLookup() {
+  const [visible, setVisible] = useState(false);
+  return visible ? <Value /> : <button onClick={() => setVisible(true)}>look up</button>;
+}
+
 function Setter() {
   const bloc = useBloc(Counter);
-  return <button onClick={() => bloc.add(new Set(9))}>set</button>;
+  return <button onClick={() => bloc.add(new SetValue(9))}>set</button>;
 }

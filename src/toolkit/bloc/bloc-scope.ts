@@ -1,8 +1,8 @@
 import { createContext } from "react";
 import type { Bloc } from "./bloc.ts";
 
-// `never` events: any holder fits, whatever it accepts.
-export type AnyBloc = Bloc<never, unknown>;
+/** What the bindings need of a holder, so that any Bloc<E, S> fits. */
+export type AnyBloc = Pick<Bloc<never, unknown>, "state" | "stream" | "isClosed" | "close">;
 export type BlocClass<B> = abstract new (...args: never[]) => B;
 export type StateOf<B> = B extends { readonly state: infer S } ? S : never;
 

@@ -23,13 +23,14 @@ export class Bloc<E, S> {
   private current: S;
   private emitted = false;
   private closed = false;
-  private readonly states = new Subject<S>();
+  // Typed loosely so that Bloc<E, S> stays assignable to Bloc<never, unknown>.
+  private readonly states = new Subject<unknown>();
   private readonly registrations: Registration[] = [];
 
   /** Later states only. */
-  readonly stream: Observable<S> = this.states.asObservable();
+  readonly stream: Observable<S> = this.states.asObservable() as Observable<S>;
   /** The current state first, then later ones. */
-  readonly state$: Observable<S> = defer(() => this.states.pipe(startWith(this.current)));
+  readonly state$: Observable<S> = defer(() => this.stream.pipe(startWith(this.current)));
 
   constructor(initialState: S) {
     this.current = initialState;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode, useEffect, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { backDispatcher } from "../back/back-dispatcher.ts";
 import { installBrowserBackKey } from "../back/browser-back-key.ts";
 import { useBackHandler } from "../back/use-back-handler.ts";
@@ -35,11 +35,11 @@ const routeOf = (text: string) => screen.getByText(text).closest(".tk-route") as
 
 let logs: Parameters<ToolkitLogger>[];
 let restoreLogger: ToolkitLogger;
-let onExit: ReturnType<typeof vi.fn>;
+let onExit: Mock<() => void>;
 beforeEach(() => {
   logs = [];
   restoreLogger = setToolkitLogger((...args) => logs.push(args));
-  onExit = vi.fn();
+  onExit = vi.fn<() => void>();
   backDispatcher.setOnExit(onExit);
 });
 afterEach(() => setToolkitLogger(restoreLogger));
@@ -49,6 +49,46 @@ function Counter(props: { onMount?: () => void }) {
   const { onMount } = props;
   useEffect(() => onMount?.(), [onMount]);
   return <button onClick={() => setCount((c) => c + 1)}>count {count}</button>;
+}
+
+function Status(props: { label: string }) {
+  const route = useRoute();
+  return (
+    <p>
+      {props.label} {route.isCurrent ? "current" : "covered"}
+    </p>
+  );
+}
+
+function HomeBumper() {
+  const [n, setN] = useState(1);
+  return (
+    <>
+      <button onClick={() => setN(n + 1)}>bump</button>
+      <Navigator home={<p>home {n}</p>} />
+    </>
+  );
+}
+
+function Answer(props: { value: string }) {
+  const navigator = useNavigator();
+  return <button onClick={() => navigator.pop(props.value)}>answer {props.value}</button>;
+}
+
+function Guarded(props: { allow: () => boolean | Promise<boolean> }) {
+  usePopGuard(props.allow);
+  return <p>guarded</p>;
+}
+
+function TabShell(props: { innerKey: NavigatorKey; handler: () => boolean }) {
+  useBackHandler(props.handler);
+  return (
+    <Navigator
+      navigatorKey={props.innerKey}
+      home={<p>tab home</p>}
+      onGenerateRoute={routeTable({ "/venue": () => <p>venue</p> })}
+    />
+  );
 }
 
 describe("Navigator stack", () => {
@@ -173,14 +213,6 @@ describe("Navigator stack", () => {
   });
 
   it("tells a route whether it is current", () => {
-    function Status(props: { label: string }) {
-      const route = useRoute();
-      return (
-        <p>
-          {props.label} {route.isCurrent ? "current" : "covered"}
-        </p>
-      );
-    }
     const { nav } = mount({ "/b": () => <Status label="b" /> }, <Status label="home" />);
     expect(screen.getByText("home current")).toBeInTheDocument();
     act(() => void nav().pushNamed("/b"));
@@ -190,16 +222,7 @@ describe("Navigator stack", () => {
   });
 
   it("shows the latest home the parent renders", () => {
-    function Shell() {
-      const [n, setN] = useState(1);
-      return (
-        <>
-          <button onClick={() => setN(n + 1)}>bump</button>
-          <Navigator home={<p>home {n}</p>} />
-        </>
-      );
-    }
-    render(<Shell />);
+    render(<HomeBumper />);
     fireEvent.click(screen.getByText("bump"));
     expect(screen.getByText("home 2")).toBeInTheDocument();
   });
@@ -214,11 +237,6 @@ describe("Navigator stack", () => {
 });
 
 describe("dialogs and sheets", () => {
-  function Answer(props: { value: string }) {
-    const navigator = useNavigator();
-    return <button onClick={() => navigator.pop(props.value)}>answer {props.value}</button>;
-  }
-
   it("hands the dialog's result to the caller, keeping the page beneath visible but inert", async () => {
     const { nav } = mount({});
     let result: Promise<string | undefined> = Promise.resolve(undefined);
@@ -280,11 +298,6 @@ describe("dialogs and sheets", () => {
 });
 
 describe("pop guards and the back key", () => {
-  function Guarded(props: { allow: () => boolean | Promise<boolean> }) {
-    usePopGuard(props.allow);
-    return <p>guarded</p>;
-  }
-
   it("a guard that refuses keeps the route against maybePop and the back key", async () => {
     let allow = false;
     const { nav } = mount({ "/form": () => <Guarded allow={() => allow} /> });
@@ -361,17 +374,7 @@ describe("pop guards and the back key", () => {
   it("skips a navigator, and a back handler, inside a covered route", async () => {
     const innerKey = new NavigatorKey("tab");
     const handler = vi.fn(() => true);
-    function Shell() {
-      useBackHandler(handler);
-      return (
-        <Navigator
-          navigatorKey={innerKey}
-          home={<p>tab home</p>}
-          onGenerateRoute={routeTable({ "/venue": () => <p>venue</p> })}
-        />
-      );
-    }
-    const { nav } = mount({ "/over": () => <p>over</p> }, <Shell />);
+    const { nav } = mount({ "/over": () => <p>over</p> }, <TabShell innerKey={innerKey} handler={handler} />);
     act(() => void innerKey.currentState?.pushNamed("/venue"));
     act(() => void nav().pushNamed("/over"));
 

@@ -1,0 +1,69 @@
+import type { IncomingHttpHeaders } from "node:http";
+import { type Lang, langOf, type Text } from "../data/text.ts";
+import { operations } from "../api.ts";
+import { HttpError } from "../operations.ts";
+import type { FakeState } from "../state.ts";
+import type { Account } from "../world/types.ts";
+import { type Body, readRequestBody, type Schema } from "./request-body.ts";
+
+/** What an operation's handler works with. */
+export interface Call<B> {
+  body: B;
+  state: FakeState;
+  lang: Lang;
+  t(text: Text): string;
+  /** An absolute address on this service, built from the request's Host header. */
+  url(path: string): string;
+  /** The signed-in account; a missing or unknown "authToken" is a 401. */
+  account(): Account;
+  /** The account of the token, or null for a guest who sent none; an unknown token is still a 401. */
+  accountOrGuest(): Account | null;
+}
+
+// A Host header is outside input that ends up in the addresses we hand out: only a plain host[:port] is taken.
+const PLAIN_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+export function baseUrl(headers: IncomingHttpHeaders): string {
+  const host = headers.host;
+  return `http://${host && PLAIN_HOST.test(host) ? host : "127.0.0.1"}`;
+}
+
+/** A call without a body or an account, for the control API's views of the world. */
+export function viewCall(state: FakeState, headers: IncomingHttpHeaders): Call<unknown> {
+  const lang = langOf(headers["x-language"]);
+  const base = baseUrl(headers);
+  const none = (): never => {
+    throw new HttpError(400, "no account here");
+  };
+  return { body: undefined, state, lang, t: (t) => t[lang], url: (p) => `${base}${p}`, account: none, accountOrGuest: () => null };
+}
+
+/** Registers the handler of one operation under "/api-app/v6/<name>", with the body checked against its schema. */
+export function op<const S extends Schema>(name: string, schema: S, handler: (call: Call<Body<S>>) => unknown): void {
+  operations.set(name, (req, state) => {
+    const body = readRequestBody(req.json, schema);
+    const lang = langOf(req.headers["x-language"]);
+    const base = baseUrl(req.headers);
+    const token = (body as Record<string, unknown>).authToken;
+    const lookup = (): Account | null => {
+      if (token === null || token === undefined) return null;
+      const account = typeof token === "string" ? state.accountByToken(token) : undefined;
+      if (!account) throw new HttpError(401, "unknown sign-in token");
+      return account;
+    };
+    const call: Call<Body<S>> = {
+      body,
+      state,
+      lang,
+      t: (text) => text[lang],
+      url: (path) => `${base}${path}`,
+      account() {
+        const account = lookup();
+        if (!account) throw new HttpError(401, "sign-in required");
+        return account;
+      },
+      accountOrGuest: lookup,
+    };
+    return { body: handler(call) ?? { success: true } };
+  });
+}

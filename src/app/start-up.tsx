@@ -1,0 +1,110 @@
+import { StrictMode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { KavexClient } from "../api/kavex-client.ts";
+import type { IAppConfig } from "../config.ts";
+import { PREFERENCES_STORE, setupLocator } from "../di/setup-locator.ts";
+import { FirebaseInitializer } from "../firebase/firebase-initializer.ts";
+import { DefaultFirebaseOptions } from "../firebase-options.ts";
+import { getPlatform, type Platform } from "../platform/index.ts";
+import { backDispatcher } from "../toolkit/back/back-dispatcher.ts";
+import { installBrowserBackKey } from "../toolkit/back/browser-back-key.ts";
+import { setToolkitLogger } from "../toolkit/logger.ts";
+import type { RouteFactory } from "../toolkit/navigator/navigator-state.ts";
+import { locator, type Registry } from "../toolkit/registry.ts";
+import { setDebugPrint } from "../utils/debug-print.ts";
+import { Log } from "../utils/log.ts";
+import { PreferenceHelper } from "../utils/preference-helper.ts";
+import { MyApp } from "./my-app.tsx";
+import { NavigationBloc } from "./navigation/navigation-bloc.ts";
+
+/** The status bar's one colour: the pages' background. */
+export const STATUS_BAR_COLOR = "#171d27";
+
+export interface StartUpOptions {
+  readonly platform?: Platform;
+  readonly registry?: Registry;
+  readonly config?: IAppConfig;
+  readonly container?: HTMLElement;
+  /** Production builds print nothing for debugging. */
+  readonly production?: boolean;
+  readonly onGenerateRoute?: RouteFactory;
+}
+
+/** Start-up: each step is finished before the next begins; resolves once the root is handed to React. */
+export async function main(options: StartUpOptions = {}): Promise<Root> {
+  const platform = options.platform ?? getPlatform();
+  const registry = options.registry ?? locator;
+  const production = options.production ?? import.meta.env.PROD;
+
+  installBackKey(platform);
+  setupLocator({ registry, platform, config: options.config });
+
+  const report = (error: unknown, reason: string) =>
+    void platform.crashReporter.recordError(error, reason, false);
+  try {
+    await platform.firebase.initialize(DefaultFirebaseOptions.currentPlatform);
+  } catch (error) {
+    // Without push and crash reports the app still works.
+    Log.e(`Firebase did not start: ${String(error)}`);
+  }
+
+  window.addEventListener("error", (event) => report(event.error ?? event.message, "uncaught error"));
+  window.addEventListener("unhandledrejection", (event) => report(event.reason, "unhandled rejection"));
+
+  void platform.systemUi.setStatusBarStyle({ lightContent: true, color: STATUS_BAR_COLOR });
+
+  if (production) {
+    setDebugPrint(() => {});
+    setToolkitLogger((level, message, error) => {
+      if (level === "error") report(error ?? message, message);
+    });
+  }
+
+  await platform.systemUi.lockPortrait();
+  await registry.ready(PREFERENCES_STORE);
+
+  const client = registry.get(KavexClient);
+  const preferenceHelper = registry.get(PreferenceHelper);
+  const navigationBloc = registry.get(NavigationBloc);
+
+  try {
+    await new FirebaseInitializer(
+      client,
+      navigationBloc.navigatorKey,
+      platform.push,
+      preferenceHelper,
+      platform.crashReporter,
+    ).init();
+  } catch (error) {
+    report(error, "push handler start");
+  }
+
+  const container = options.container ?? document.getElementById("root")!;
+  const root = createRoot(container, {
+    onUncaughtError: (error) => report(error, "uncaught UI error"),
+    onCaughtError: (error) => {
+      if (!production) console.error(error);
+    },
+  });
+  root.render(
+    <StrictMode>
+      <MyApp
+        device={platform.device}
+        registry={registry}
+        onGenerateRoute={options.onGenerateRoute}
+        onError={(error) => report(error, "UI error")}
+      />
+    </StrictMode>,
+  );
+  return root;
+}
+
+/** The system back key (Android) or the browser's Back goes to the toolkit's one dispatcher. */
+function installBackKey(platform: Platform): void {
+  if (platform.device.platform === "android") {
+    platform.backButton.onBackButton(() => void backDispatcher.handleBack());
+    backDispatcher.setOnExit(() => platform.backButton.exitApp());
+  } else {
+    installBrowserBackKey(backDispatcher);
+  }
+}

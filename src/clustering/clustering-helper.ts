@@ -1,0 +1,150 @@
+import type { ClusterItem, MarkerIcon } from "../model/cluster-item.ts";
+import type { CameraPosition, LatLngBounds, MapController, MapMarker } from "../platform/map/map-types.ts";
+import { Log } from "../utils/log.ts";
+import { AggregatedPoints } from "./aggregated-points.ts";
+import type { AggregationSetup } from "./aggregation-setup.ts";
+import { PointIndex } from "./point-index.ts";
+
+export type MarkersSink = (markers: readonly MapMarker[]) => void;
+export type ItemTap = (item: ClusterItem) => void;
+
+const ANCHOR = Object.freeze({ x: 0.5, y: 1.0 });
+
+/**
+ * Turns the map's items, the zoom and the visible region into complete marker sets: one marker per
+ * item from `singleMarkerZoom` on, otherwise one per geohash-prefix group of the visible items.
+ */
+export class ClusteringHelper {
+  readonly singleMarkerZoom = 13.5;
+  mapController: MapController | null = null;
+  currentZoom = 0;
+  isSingleMarkers = false;
+  private index = new PointIndex([]);
+
+  constructor(
+    readonly aggregationSetup: AggregationSetup,
+    readonly updateMarkers: MarkersSink,
+    readonly onItemTap: ItemTap,
+    items: readonly ClusterItem[] = [],
+  ) {
+    this.index = new PointIndex(items);
+  }
+
+  /** The items that can be placed; those without a usable location are left out. */
+  get items(): readonly ClusterItem[] {
+    return this.index.items;
+  }
+
+  async updateData(items: readonly ClusterItem[]): Promise<void> {
+    this.index = new PointIndex(items);
+    if (this.index.skipped > 0) Log.d(`clustering: ${this.index.skipped} item(s) without a location left out`);
+    await this.updateMap();
+  }
+
+  onCameraMove(position: CameraPosition): void {
+    this.currentZoom = position.zoom;
+  }
+
+  onMapIdle(): Promise<void> {
+    return this.updateMap();
+  }
+
+  updateMap(): Promise<void> {
+    const zoom = this.currentZoom;
+    return zoom >= this.singleMarkerZoom ? this.updatePoints(zoom) : this.updateAggregatedPoints(zoom);
+  }
+
+  /** One marker per item, on screen or not; a failure hands over nothing. */
+  async updatePoints(_zoom: number): Promise<void> {
+    this.isSingleMarkers = true;
+    let markers: MapMarker[];
+    try {
+      markers = await this.buildMarkers(this.index.items, (i) => ({
+        latitude: this.index.lat[i],
+        longitude: this.index.lon[i],
+      }));
+    } catch (error) {
+      Log.d(`updatePoints error ${String(error)}`);
+      return;
+    }
+    this.updateMarkers(markers);
+  }
+
+  async updateAggregatedPoints(zoom: number): Promise<void> {
+    this.isSingleMarkers = false;
+    const groups = this.getAggregatedPoints(zoom);
+    Log.d(`aggregation length: ${groups.length}`);
+    this.updateMarkers(await this.buildMarkers(groups));
+  }
+
+  /** The visible items grouped at the zoom's level, in the order of each group's first member. */
+  getAggregatedPoints(zoom: number): ClusterItem[] {
+    try {
+      const controller = this.mapController;
+      if (!controller) throw new Error("no map controller");
+      return this.group(this.aggregationSetup.levelOf(zoom), controller.getVisibleRegion());
+    } catch (error) {
+      Log.d(`getAggregatedPoints error ${String(error)} ${error instanceof Error ? error.stack : ""}`);
+      return [];
+    }
+  }
+
+  private group(level: number, region: LatLngBounds): ClusterItem[] {
+    const items = this.index.items;
+    return this.index
+      .groups(level, region)
+      .map((g) =>
+        g.count === 1
+          ? items[g.first]
+          : new AggregatedPoints({ latitude: g.sumLat / g.count, longitude: g.sumLon / g.count }, g.count),
+      );
+  }
+
+  private async buildMarkers(
+    items: readonly ClusterItem[],
+    positionOf?: (i: number) => { latitude: number; longitude: number },
+  ): Promise<MapMarker[]> {
+    const setup = this.aggregationSetup;
+    const pending: Promise<MarkerIcon>[] = [];
+    const icons: (MarkerIcon | undefined)[] = new Array(items.length);
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      // Badges come from the setup's cache: no need to wait on them one by one.
+      if (item instanceof AggregatedPoints) icons[i] = item.badgeIcon(setup);
+      else pending[i] = item.getBitmapDescriptor(setup);
+    }
+    if (pending.length > 0) {
+      const settled = await Promise.all(pending);
+      for (let i = 0; i < settled.length; i++) if (settled[i] !== undefined) icons[i] = settled[i];
+    }
+    const markers: MapMarker[] = new Array(items.length);
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      const position = positionOf ? positionOf(i) : item.getLocation();
+      if (!position) throw new Error(`item ${item.getId()} has no location`);
+      markers[i] = {
+        id: item.getId() ?? "",
+        position,
+        icon: icons[i] as MarkerIcon,
+        anchor: ANCHOR,
+        onTap: () => this.onItemTap(item),
+      };
+    }
+    return markers;
+  }
+}
+
+/** Inclusive edges; a region whose west edge lies east of its east edge spans the 180th meridian. */
+export function regionTest(region: LatLngBounds): (lat: number, lon: number) => boolean {
+  const south = region.southwest.latitude;
+  const north = region.northeast.latitude;
+  const west = region.southwest.longitude;
+  const east = region.northeast.longitude;
+  const latIn =
+    north > south
+      ? (lat: number) => lat >= south && lat <= north
+      : (lat: number) => lat >= south || lat <= north;
+  const lonIn =
+    west < east ? (lon: number) => lon >= west && lon <= east : (lon: number) => lon >= west || lon <= east;
+  return (lat, lon) => latIn(lat) && lonIn(lon);
+}

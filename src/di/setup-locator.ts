@@ -1,0 +1,60 @@
+import { HttpClient } from "../api/http/http-client.ts";
+import { KavexClient } from "../api/kavex-client.ts";
+import { AuthBloc } from "../app/auth/auth-bloc.ts";
+import { NavigationBloc } from "../app/navigation/navigation-bloc.ts";
+import { AppConfig, IAppConfig } from "../config.ts";
+import { getPlatform, type Platform, type PreferencesStore } from "../platform/index.ts";
+import { locator, type Registry, Token } from "../toolkit/registry.ts";
+import { AuthTokenStore } from "../utils/auth-token-store.ts";
+import { Log } from "../utils/log.ts";
+import { PreferenceHelper } from "../utils/preference-helper.ts";
+
+/** The registry key of the platform's preferences store; ready once it (and the token) has loaded. */
+export const PREFERENCES_STORE = new Token<PreferencesStore>("PreferencesStore");
+
+export interface LocatorSetup {
+  readonly registry?: Registry;
+  readonly platform?: Platform;
+  readonly config?: IAppConfig;
+}
+
+/** Fills the registry, in this order; only the config exists afterwards, and the store is loading. */
+export function setupLocator(setup: LocatorSetup = {}): void {
+  const registry = setup.registry ?? locator;
+  const platform = setup.platform ?? getPlatform();
+  Log.init();
+
+  registry.registerLazySingleton(HttpClient, () => {
+    const http = new HttpClient();
+    http.headers.Accept = "application/json";
+    http.headers["X-Language"] = platform.device.localeName();
+    return http;
+  });
+  registry.registerSingleton(
+    IAppConfig,
+    setup.config ?? AppConfig.fromEnv(import.meta.env, globalThis.location?.origin ?? "http://localhost"),
+  );
+  registry.registerLazySingleton(KavexClient, () =>
+    KavexClient.create(registry.get(HttpClient), registry.get(IAppConfig).baseUrl),
+  );
+
+  const tokens = new AuthTokenStore(platform.secureStorage);
+  registry.registerSingletonAsync(PREFERENCES_STORE, async () => {
+    await platform.preferences.load();
+    await tokens.load(platform.preferences);
+    return platform.preferences;
+  });
+  registry.registerLazySingleton(
+    PreferenceHelper,
+    () => new PreferenceHelper(registry.get(PREFERENCES_STORE), tokens),
+  );
+
+  registry.registerLazySingleton(NavigationBloc, () => new NavigationBloc());
+  // The venues tab's navigation holder (VuroriNavigationBloc) is registered here, made at first use.
+  registry.registerLazySingleton(
+    AuthBloc,
+    () => new AuthBloc(registry.get(NavigationBloc), registry.get(PreferenceHelper)),
+  );
+  // WebSocketService is registered last, made at first use from AuthBloc, PreferenceHelper and
+  // IAppConfig, with its init run before it is handed out: the first venue screen asks for it.
+}

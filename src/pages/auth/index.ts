@@ -1,0 +1,22 @@
+export { AuthFlow, type AuthFlowProps } from "./auth-flow.tsx";
+export { AuthNavigationBloc } from "./navigation/auth-navigation-bloc.ts";
+export {
+  AuthNavigationEvent,
+  BackToAuthStartPage,
+  CancelAuthByBack,
+  OpenPhoneBind,
+  OpenPhoneEnter,
+  OpenSmsConfirm,
+} from "./navigation/auth-navigation-event.ts";
+export { AuthNavigationPage } from "./navigation/auth-navigation-page.tsx";
+export { PhoneBindData } from "./navigation/phone-bind-data.ts";
+export { SmsConfirmData } from "./navigation/sms-confirm-data.ts";
+export { PhoneBottomPrefix } from "./phone/phone-bottom-prefix.tsx";
+export {
+  LoadingPrefixes,
+  PhonePrefixBloc,
+  PrefixInit,
+  PrefixSelect,
+  PrefixSelected,
+} from "./phone/phone-prefix-bloc.ts";
+export { Prefix } from "./phone/prefix.ts";

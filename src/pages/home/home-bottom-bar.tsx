@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import { Icon } from "../../components/icon.tsx";
+import { assetUrl } from "../../components/asset-url.ts";
+import { S } from "../../l10n/index.ts";
+import { HomeTab } from "./home-tab.ts";
+
+interface HomeBottomBarProps {
+  readonly current: HomeTab;
+  readonly onSelect: (tab: HomeTab) => void;
+}
+
+/** The three tab buttons under the home shell. */
+export function HomeBottomBar({ current, onSelect }: HomeBottomBarProps): ReactNode {
+  const s = S.of();
+  const items: readonly { tab: HomeTab; label: string; icon: (selected: boolean) => ReactNode }[] = [
+    { tab: HomeTab.vurori, label: s.homePageBars, icon: () => <Icon name="place" size={24} /> },
+    { tab: HomeTab.account, label: s.homePageProfile, icon: picture("ic_profile") },
+    { tab: HomeTab.more, label: s.homePageMessages, icon: picture("ic_mail") },
+  ];
+  return (
+    <nav className="home-bar" role="tablist">
+      {items.map(({ tab, label, icon }) => {
+        const selected = tab === current;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? "home-bar__item home-bar__item--selected" : "home-bar__item"}
+            onClick={() => onSelect(tab)}
+          >
+            {icon(selected)}
+            <span className="home-bar__label">{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+function picture(base: string): (selected: boolean) => ReactNode {
+  return (selected) => (
+    <img src={assetUrl(`${base}${selected ? "" : "_dark"}.svg`)} width={24} height={24} alt="" />
+  );
+}
