@@ -52,14 +52,19 @@ test.afterAll(() => {
 });
 
 async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/components-${name}.png`, fullPage: false });
+  await page.screenshot({ path: `test-results/screens/components-${name}.png`, animations: "disabled" });
 }
 
+// A group taller than the phone's screen is shot whole by letting the viewport grow for that one shot.
 async function shootGroup(page: Page, group: string): Promise<void> {
   const section = page.locator(`[data-gallery-group="${group}"]`);
-  await section.scrollIntoViewIfNeeded();
   await expect(section).toBeVisible();
-  await section.screenshot({ path: `test-results/screens/components-${group}.png` });
+  const phone = page.viewportSize() ?? { width: 412, height: 915 };
+  const height = Math.ceil((await section.evaluate((e) => e.getBoundingClientRect().height)) + 1);
+  if (height > phone.height) await page.setViewportSize({ width: phone.width, height });
+  await section.evaluate((e) => e.scrollIntoView({ block: "start" }));
+  await section.screenshot({ path: `test-results/screens/components-${group}.png`, animations: "disabled" });
+  await page.setViewportSize(phone);
 }
 
 async function brokenImages(page: Page): Promise<string[]> {
@@ -118,8 +123,8 @@ test("component gallery, one screenshot per group", async ({ page }) => {
   await expect(gift).toHaveAttribute("data-shrunk", "false");
   await page.clock.runFor(21_000);
   await expect(gift).toHaveAttribute("data-shrunk", "true");
-  await page.waitForTimeout(400);
-  await shootGroup(page, "venues");
+  await gift.evaluate((e) => e.scrollIntoView({ block: "center" }));
+  await expect.poll(() => gift.evaluate((e) => e.getBoundingClientRect().width)).toBe(40);
   await snap(page, "venues-gift-shrunk");
 
   expect(errors).toEqual([]);

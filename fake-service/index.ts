@@ -1,4 +1,10 @@
 // Importing this module registers every operation, page and hook of the fake service.
 import "./realtime/index.ts";
+import "./ops/account.ts";
+import "./ops/venues.ts";
+import "./ops/songs.ts";
+import "./ops/balance.ts";
+import "./pictures.ts";
+import "./world-controls.ts";
 
 export * from "./server.ts";

@@ -33,7 +33,8 @@ export class FakeState {
   readonly phoneLogins = new Map<string, { phone: string; firebaseToken: string | null }>();
   /** Phones that accounts asked to bind, waiting for their code. */
   readonly phoneBinds = new Map<number, string>();
-  readonly suggestions: { accountId: number; name: string; city: string; address: string; phone: string }[] = [];
+  readonly suggestions: { accountId: number; name: string; city: string; address: string; phone: string }[] =
+    [];
   readonly complaints: { accountId: number; message: string }[] = [];
   private readonly pushQueues = new Map<string, PushMessage[]>();
   private readonly byToken = new Map<string, number>();
@@ -153,7 +154,12 @@ export class FakeState {
   /** Everybody by points, highest first; accounts before other guests on a tie. */
   rating(): { id: number; name: string | null; points: number; photo: boolean }[] {
     const rows = [
-      ...[...this.accounts.values()].map((a) => ({ id: a.id, name: a.name, points: a.points, photo: a.photo })),
+      ...[...this.accounts.values()].map((a) => ({
+        id: a.id,
+        name: a.name,
+        points: a.points,
+        photo: a.photo,
+      })),
       ...[...this.people.values()].map((p) => ({ ...p, photo: p.id % 3 === 0 })),
     ];
     return rows.sort((a, b) => b.points - a.points || a.id - b.id);
@@ -229,7 +235,11 @@ export class FakeState {
   // Payments
 
   addPayment(p: Omit<Payment, "id" | "date">): Payment {
-    const payment: Payment = { ...p, id: this.nextId("payment"), date: new Date().toISOString().slice(0, 19) };
+    const payment: Payment = {
+      ...p,
+      id: this.nextId("payment"),
+      date: new Date().toISOString().slice(0, 19),
+    };
     this.payments.push(payment);
     return payment;
   }
@@ -251,7 +261,8 @@ export class FakeState {
    * bank's form, saves the card. The bank's pages call this (or POST /fake/payment/settle).
    */
   settlePayment(payment: Payment, status: Exclude<PaymentStatus, "run">, error: Text | null = null): Payment {
-    if (payment.status !== "run") throw new HttpError(400, `payment ${payment.id} is already ${payment.status}`);
+    if (payment.status !== "run")
+      throw new HttpError(400, `payment ${payment.id} is already ${payment.status}`);
     const account = this.accounts.get(payment.accountId);
     payment.threeDs = null;
     payment.status = status;

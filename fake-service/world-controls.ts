@@ -10,7 +10,8 @@ import type { Venue } from "./world/types.ts";
 function int(body: Record<string, unknown>, key: string, optional = false): number | undefined {
   const v = body[key];
   if (v === undefined && optional) return undefined;
-  if (typeof v !== "number" || !Number.isSafeInteger(v)) throw new HttpError(400, `"${key}" must be an integer`);
+  if (typeof v !== "number" || !Number.isSafeInteger(v))
+    throw new HttpError(400, `"${key}" must be an integer`);
   return v;
 }
 
@@ -21,7 +22,13 @@ function sendJson(res: ServerResponse, body: unknown): void {
 
 function queueView(svc: FakeService, venue: Venue, req?: IncomingMessage) {
   const v = vuroriJson(viewCall(svc.state, req?.headers ?? {}), venue, null, "full");
-  return { id: v.id, isOnline: v.isOnline, currentSong: v.currentSong, playbackTime: v.playbackTime, songsQueue: v.songsQueue };
+  return {
+    id: v.id,
+    isOnline: v.isOnline,
+    currentSong: v.currentSong,
+    playbackTime: v.playbackTime,
+    songsQueue: v.songsQueue,
+  };
 }
 
 // Moves the clock of a venue's song: {"vuroriId", "remaining": seconds}; 0 ends the song at once.
@@ -40,7 +47,8 @@ controlRoutes.set("/fake/order", (body, svc) => {
   const songId = int(body, "songId")!;
   const userId = int(body, "userId", true) ?? 201;
   if (!state.catalogue.song(songId)) throw new HttpError(404, `unknown song ${songId}`);
-  if (!state.people.has(userId) && !state.accounts.has(userId)) throw new HttpError(404, `unknown user ${userId}`);
+  if (!state.people.has(userId) && !state.accounts.has(userId))
+    throw new HttpError(404, `unknown user ${userId}`);
   if (!venue.isOnline) throw new HttpError(400, "the venue is offline");
   const isVip = body.isVip === true;
   return { orderId: state.enqueue(venue, songId, userId, isVip).orderId };
@@ -61,7 +69,7 @@ controlRoutes.set("/fake/push/send", (body, svc) => {
   const state = svc.state;
   const { token, data, title, body: message } = body;
   const values = data && typeof data === "object" && !Array.isArray(data) ? Object.values(data) : null;
-  if (!values || !values.every((v) => typeof v === "string")) {
+  if (!values?.every((v) => typeof v === "string")) {
     throw new HttpError(400, '"data" must be an object of texts');
   }
   for (const [key, v] of [
@@ -96,12 +104,19 @@ getRoutes.set("/fake/push/poll", (_req, res, url, svc) => {
 controlRoutes.set("/fake/payment/settle", (body, svc) => {
   const state = svc.state;
   const { orderId, status, error } = body;
-  if (status !== "successful" && status !== "fail") throw new HttpError(400, '"status" must be "successful" or "fail"');
+  if (status !== "successful" && status !== "fail")
+    throw new HttpError(400, '"status" must be "successful" or "fail"');
   if (error !== undefined && typeof error !== "string") throw new HttpError(400, '"error" must be a text');
   const paymentId = orderId === undefined ? int(body, "paymentId") : undefined;
-  const payment = state.payments.find((p) => (orderId === undefined ? p.id === paymentId : p.bankOrderId === orderId));
+  const payment = state.payments.find((p) =>
+    orderId === undefined ? p.id === paymentId : p.bankOrderId === orderId,
+  );
   if (!payment) throw new HttpError(404, "unknown payment");
   const reason = error ?? "Оплата отклонена банком";
-  state.settlePayment(payment, status, status === "fail" ? text(reason, error ?? "The bank declined the payment") : null);
+  state.settlePayment(
+    payment,
+    status,
+    status === "fail" ? text(reason, error ?? "The bank declined the payment") : null,
+  );
   return { paymentId: payment.id, status: payment.status };
 });

@@ -2,16 +2,7 @@ import { Random } from "./random.ts";
 import { type Text, text } from "./text.ts";
 
 export type Genre =
-  | "pop"
-  | "rock"
-  | "rusrock"
-  | "dance"
-  | "jazz"
-  | "rap"
-  | "shanson"
-  | "metal"
-  | "indie"
-  | "retro";
+  "pop" | "rock" | "rusrock" | "dance" | "jazz" | "rap" | "shanson" | "metal" | "indie" | "retro";
 
 export interface Artist {
   id: number;

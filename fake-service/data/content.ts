@@ -36,7 +36,10 @@ export const OFFER_TEMPLATES: OfferTemplate[] = [
   },
   {
     name: text("Бизнес-ланч", "Business lunch"),
-    description: text("Суп, горячее и напиток с 12:00 до 15:00.", "Soup, a main course and a drink from noon to 3 pm."),
+    description: text(
+      "Суп, горячее и напиток с 12:00 до 15:00.",
+      "Soup, a main course and a drink from noon to 3 pm.",
+    ),
   },
   {
     name: text("День рождения", "Birthday treat"),
@@ -56,12 +59,18 @@ export interface MessageTemplate {
 export const MESSAGE_TEMPLATES: MessageTemplate[] = [
   {
     title: text("Сегодня у нас живая музыка!", "Live music tonight!"),
-    message: text("Приходите к 20:00, столики можно забронировать по телефону.", "Come by 8 pm; tables can be booked by phone."),
+    message: text(
+      "Приходите к 20:00, столики можно забронировать по телефону.",
+      "Come by 8 pm; tables can be booked by phone.",
+    ),
     withImage: true,
   },
   {
     title: text("Новое меню", "New menu"),
-    message: text("Мы обновили меню — попробуйте сезонные блюда.", "Our menu is new: try the seasonal dishes."),
+    message: text(
+      "Мы обновили меню — попробуйте сезонные блюда.",
+      "Our menu is new: try the seasonal dishes.",
+    ),
     withImage: false,
   },
   {
@@ -71,7 +80,10 @@ export const MESSAGE_TEMPLATES: MessageTemplate[] = [
   },
   {
     title: text("Караоке-вечер в пятницу", "Karaoke night on Friday"),
-    message: text("Лучший исполнитель получит 10 бесплатных заказов.", "The best singer wins 10 free orders."),
+    message: text(
+      "Лучший исполнитель получит 10 бесплатных заказов.",
+      "The best singer wins 10 free orders.",
+    ),
     withImage: true,
   },
 ];

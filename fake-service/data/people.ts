@@ -39,7 +39,10 @@ export const LEVELS: LevelSeed[] = [
     title: text("Диджей", "DJ"),
     grade: "IV",
     conditions: text("60 заказов", "60 orders"),
-    rewardDesc: text("Скидка 10% при пополнении и VIP-заказ в подарок", "10% off top-ups and a gift VIP order"),
+    rewardDesc: text(
+      "Скидка 10% при пополнении и VIP-заказ в подарок",
+      "10% off top-ups and a gift VIP order",
+    ),
     needPoints: 60,
   },
   {
@@ -47,7 +50,10 @@ export const LEVELS: LevelSeed[] = [
     title: text("Легенда", "Legend"),
     grade: "V",
     conditions: text("100 заказов", "100 orders"),
-    rewardDesc: text("Скидка 15% при пополнении и личный плейлист", "15% off top-ups and a personal playlist"),
+    rewardDesc: text(
+      "Скидка 15% при пополнении и личный плейлист",
+      "15% off top-ups and a personal playlist",
+    ),
     needPoints: 100,
   },
 ];

@@ -15,7 +15,8 @@ const countries = (call: Call<unknown>) => [
 ];
 
 function checkPhone(call: Call<unknown>, phone: string): void {
-  if (!PHONE.test(phone)) throw new HttpError(400, call.t(text("Неверный номер телефона", "Not a phone number")));
+  if (!PHONE.test(phone))
+    throw new HttpError(400, call.t(text("Неверный номер телефона", "Not a phone number")));
 }
 
 function checkCode(call: Call<unknown>, code: string, expected: string): void {
@@ -49,12 +50,21 @@ op(
       // A Google account whose service account was removed signs up afresh.
       const account =
         state.accountByGoogleToken(google.accessToken) ??
-        state.createAccount({ email: google.email, name: google.displayName, googleAccessToken: google.accessToken });
+        state.createAccount({
+          email: google.email,
+          name: google.displayName,
+          googleAccessToken: google.accessToken,
+        });
       if (body.userEmail !== null && body.userEmail.toLowerCase() !== account.email) {
         throw new HttpError(400, "the e-mail does not belong to this Google account");
       }
       if (body.firebaseToken) state.bindPushToken(account, body.firebaseToken);
-      return { authToken: account.token, possibleCountryId: 2, availableCountries: countries(call), profile: profileJson(call, account) };
+      return {
+        authToken: account.token,
+        possibleCountryId: 2,
+        availableCountries: countries(call),
+        profile: profileJson(call, account),
+      };
     }
     if (body.network !== null) throw new HttpError(400, `unknown sign-in network "${body.network}"`);
     if (body.phone === null) throw new HttpError(400, 'give either "network" or "phone"');
@@ -70,7 +80,8 @@ op("confirm", { code: "str", authToken: "str", phone: "str" }, (call) => {
   const { body, state } = call;
   const login = state.phoneLogins.get(body.authToken);
   if (login) {
-    if (login.phone !== body.phone) throw new HttpError(400, "the phone differs from the one the code was sent to");
+    if (login.phone !== body.phone)
+      throw new HttpError(400, "the phone differs from the one the code was sent to");
     checkCode(call, body.code, PHONE_CODE);
     state.phoneLogins.delete(body.authToken);
     const account = state.accountByPhone(login.phone) ?? state.createAccount({ phone: login.phone });
@@ -93,7 +104,10 @@ op("phoneBind", { authToken: "str?", phone: "str" }, (call) => {
   checkPhone(call, call.body.phone);
   const owner = call.state.accountByPhone(call.body.phone);
   if (owner && owner !== account) {
-    throw new HttpError(400, call.t(text("Этот номер привязан к другому аккаунту", "This number belongs to another account")));
+    throw new HttpError(
+      400,
+      call.t(text("Этот номер привязан к другому аккаунту", "This number belongs to another account")),
+    );
   }
   call.state.phoneBinds.set(account.id, call.body.phone);
   call.state.log(`SMS code for ${call.body.phone}: ${PHONE_CODE}`);
@@ -105,7 +119,8 @@ op("setName", { authToken: "str?", name: "str" }, (call) => {
   const account = call.account();
   const name = call.body.name.trim();
   if (name === "") throw new HttpError(400, call.t(text("Введите имя", "Enter a name")));
-  if (name.length > NAME_LIMIT) throw new HttpError(400, `the name may have at most ${NAME_LIMIT} characters`);
+  if (name.length > NAME_LIMIT)
+    throw new HttpError(400, `the name may have at most ${NAME_LIMIT} characters`);
   account.name = name;
 });
 
@@ -126,7 +141,9 @@ op("deleteAppleAccountRequest", { authToken: "str" }, (call) => {
   const account = call.account();
   account.removalRequested = true;
   const title = call.t(text("Удаление аккаунта", "Account removal"));
-  const body = call.t(text(`Код для удаления аккаунта: ${REMOVAL_CODE}`, `Your account removal code: ${REMOVAL_CODE}`));
+  const body = call.t(
+    text(`Код для удаления аккаунта: ${REMOVAL_CODE}`, `Your account removal code: ${REMOVAL_CODE}`),
+  );
   for (const token of account.pushTokens) {
     call.state.queuePush(token, { data: { type: "account_remove", code: REMOVAL_CODE }, title, body });
   }
@@ -166,7 +183,11 @@ op("getUsersRating", { authToken: "str?", offset: "int", limit: "int" }, (call) 
   call.account();
   const rows = page(call.state.rating(), call.body.offset, call.body.limit);
   return {
-    medals: { "1": picture(call, "medal/1.svg"), "2": picture(call, "medal/2.svg"), "3": picture(call, "medal/3.svg") },
+    medals: {
+      "1": picture(call, "medal/1.svg"),
+      "2": picture(call, "medal/2.svg"),
+      "3": picture(call, "medal/3.svg"),
+    },
     usersRating: rows.map((r) => userRatingJson(call, r)),
   };
 });

@@ -8,7 +8,8 @@ import { paymentJson, picture } from "./views.ts";
 const HISTORY_PAGE = 50;
 const PHONE = /^\+\d{11,15}$/;
 
-const threeDsTransId = (paymentId: number) => `5e3d1c20-4b7a-4c1e-9f00-${String(paymentId).padStart(12, "0")}`;
+const threeDsTransId = (paymentId: number) =>
+  `5e3d1c20-4b7a-4c1e-9f00-${String(paymentId).padStart(12, "0")}`;
 
 function threeDsV2(call: Call<unknown>, payment: Payment) {
   const transId = payment.threeDs!.transId;
@@ -51,7 +52,8 @@ op(
   (call) => {
     const account = call.account();
     const { amount } = call.body;
-    if (!call.body.isExternalProcessing) throw new HttpError(400, "card details are typed on the bank's form only");
+    if (!call.body.isExternalProcessing)
+      throw new HttpError(400, "card details are typed on the bank's form only");
     const credits = amount === null ? 0 : call.state.creditsFor(amount);
     const payment = call.state.addPayment({
       accountId: account.id,
@@ -109,7 +111,8 @@ op(
     const credits = call.state.creditsFor(amount);
     const base = { accountId: account.id, amount, credits, error: null, bankOrderId: null, saveCard: false };
     if (call.body.payment === "sms") {
-      if (phone === null || !PHONE.test(phone)) throw new HttpError(400, call.t(text("Неверный номер телефона", "Not a phone number")));
+      if (phone === null || !PHONE.test(phone))
+        throw new HttpError(400, call.t(text("Неверный номер телефона", "Not a phone number")));
       const payment = call.state.addPayment({
         ...base,
         kind: "sms",
@@ -122,7 +125,8 @@ op(
       call.state.log(`SMS payment ${payment.id} for ${phone} waits (POST /fake/payment/settle)`);
       return { paymentId: payment.id, refillData: null };
     }
-    if (call.body.payment !== "card") throw new HttpError(400, `unknown payment method "${call.body.payment}"`);
+    if (call.body.payment !== "card")
+      throw new HttpError(400, `unknown payment method "${call.body.payment}"`);
     if (cardId === null) throw new HttpError(400, 'a card payment needs "cardId"');
     const card = account.cards.find((c) => c.id === cardId);
     if (!card) throw new HttpError(404, `unknown card ${cardId}`);
@@ -142,14 +146,21 @@ op(
     payment.threeDs = { transId: threeDsTransId(payment.id), withMethodUrl: card.flow === "3ds2" };
     return {
       paymentId: payment.id,
-      refillData: { orderId: null, formUrl: null, pan: card.pan, threeDS: null, threeDSv2: threeDsV2(call, payment) },
+      refillData: {
+        orderId: null,
+        formUrl: null,
+        pan: card.pan,
+        threeDS: null,
+        threeDSv2: threeDsV2(call, payment),
+      },
     };
   },
 );
 
 op("topup3DSv2Continue", { authToken: "str?", paymentId: "str", threeDSServerTransId: "str?" }, (call) => {
   const account = call.account();
-  if (!/^\d{1,15}$/.test(call.body.paymentId)) throw new HttpError(400, '"paymentId" must be the decimal digits of the id');
+  if (!/^\d{1,15}$/.test(call.body.paymentId))
+    throw new HttpError(400, '"paymentId" must be the decimal digits of the id');
   const payment = call.state.paymentOf(account, Number(call.body.paymentId));
   if (!payment.threeDs) throw new HttpError(400, `payment ${payment.id} is not waiting for 3-D Secure`);
   const { threeDSServerTransId } = call.body;
@@ -174,7 +185,9 @@ op("paymentsHistory", { authToken: "str?", offset: "int" }, (call) => {
   return {
     paymentsHistory: {
       total: mine.length,
-      payments: mine.slice(call.body.offset, call.body.offset + HISTORY_PAGE).map((p) => paymentJson(call, p)),
+      payments: mine
+        .slice(call.body.offset, call.body.offset + HISTORY_PAGE)
+        .map((p) => paymentJson(call, p)),
     },
   };
 });

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from "node:http";
-import { type Lang, langOf, type Text } from "../data/text.ts";
 import { operations } from "../api.ts";
+import { type Lang, langOf, type Text } from "../data/text.ts";
 import { HttpError } from "../operations.ts";
 import type { FakeState } from "../state.ts";
 import type { Account } from "../world/types.ts";
@@ -35,11 +35,27 @@ export function viewCall(state: FakeState, headers: IncomingHttpHeaders): Call<u
   const none = (): never => {
     throw new HttpError(400, "no account here");
   };
-  return { body: undefined, state, lang, t: (t) => t[lang], url: (p) => `${base}${p}`, account: none, accountOrGuest: () => null };
+  return {
+    body: undefined,
+    state,
+    lang,
+    t: (t) => t[lang],
+    url: (p) => `${base}${p}`,
+    account: none,
+    accountOrGuest: () => null,
+  };
 }
 
+/** The body schema of every operation, by name. */
+export const requestSchemas = new Map<string, Schema>();
+
 /** Registers the handler of one operation under "/api-app/v6/<name>", with the body checked against its schema. */
-export function op<const S extends Schema>(name: string, schema: S, handler: (call: Call<Body<S>>) => unknown): void {
+export function op<const S extends Schema>(
+  name: string,
+  schema: S,
+  handler: (call: Call<Body<S>>) => unknown,
+): void {
+  requestSchemas.set(name, schema);
   operations.set(name, (req, state) => {
     const body = readRequestBody(req.json, schema);
     const lang = langOf(req.headers["x-language"]);

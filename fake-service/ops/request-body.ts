@@ -90,7 +90,9 @@ function isMarks(value: unknown): boolean {
   const marks = value as Record<string, unknown>;
   return (
     keys.length === MARKS.length &&
-    MARKS.every((m) => m in marks && (marks[m] === null || (isInt(marks[m]) && marks[m] >= 1 && marks[m] <= 5)))
+    MARKS.every(
+      (m) => m in marks && (marks[m] === null || (isInt(marks[m]) && marks[m] >= 1 && marks[m] <= 5)),
+    )
   );
 }
 

@@ -34,7 +34,8 @@ export function orderCharge(
   isVip: boolean,
 ): { credits: number; freeOrder: boolean } | { refused: "vip" | "blocked" | "credits" } {
   if (isVip && venue.priceVip === null) return { refused: "vip" };
-  if (blocked && (!venue.isBlockedOrdersAllowed || venue.priceBlocked === null)) return { refused: "blocked" };
+  if (blocked && (!venue.isBlockedOrdersAllowed || venue.priceBlocked === null))
+    return { refused: "blocked" };
   if (!isVip && !blocked && account.freeOrders > 0) return { credits: 0, freeOrder: true };
   const price = isVip ? venue.priceVip! : blocked ? venue.priceBlocked! : venue.price;
   return account.balance < price ? { refused: "credits" } : { credits: price, freeOrder: false };
@@ -61,7 +62,8 @@ op("songs", { vuroriId: "int?", topChartId: "int?", artistId: "int?", authToken:
   call.accountOrGuest();
   const venue = venueOrNone(call.state, call.body.vuroriId);
   const catalogue = call.state.catalogue;
-  if (topChartId !== null && artistId !== null) throw new HttpError(400, 'give "topChartId" or "artistId", not both');
+  if (topChartId !== null && artistId !== null)
+    throw new HttpError(400, 'give "topChartId" or "artistId", not both');
   if (topChartId !== null) {
     const chart = catalogue.charts.find((c) => c.id === topChartId);
     if (!chart) throw new HttpError(404, `unknown chart ${topChartId}`);
@@ -69,7 +71,13 @@ op("songs", { vuroriId: "int?", topChartId: "int?", artistId: "int?", authToken:
   }
   if (artistId !== null) {
     if (!catalogue.artist(artistId)) throw new HttpError(404, `unknown artist ${artistId}`);
-    return { songs: songs(call, catalogue.popular.filter((s) => s.artistId === artistId), venue) };
+    return {
+      songs: songs(
+        call,
+        catalogue.popular.filter((s) => s.artistId === artistId),
+        venue,
+      ),
+    };
   }
   return { songs: songs(call, catalogue.popular.slice(0, POPULAR), venue) };
 });
@@ -114,7 +122,8 @@ op(
     const account = call.account();
     const venue = call.state.venue(call.body.vuroriId);
     const chosen = song(call.state, call.body.songId);
-    if (!venue.isOnline) throw new HttpError(400, call.t(text("Заведение сейчас не в сети", "The venue is offline")));
+    if (!venue.isOnline)
+      throw new HttpError(400, call.t(text("Заведение сейчас не в сети", "The venue is offline")));
     const charge = orderCharge(account, venue, isBlockedAt(chosen, venue), call.body.isVip);
     if ("refused" in charge) {
       if (charge.refused === "credits") throw new HttpError(402, call.t(NOT_ENOUGH));
@@ -146,15 +155,22 @@ op(
 
 op("upgradeOrder", { orderId: "int", modification: "str", authToken: "str?" }, (call) => {
   const account = call.account();
-  if (call.body.modification !== "up") throw new HttpError(400, `unknown modification "${call.body.modification}"`);
+  if (call.body.modification !== "up")
+    throw new HttpError(400, `unknown modification "${call.body.modification}"`);
   const found = call.state.findOrder(call.body.orderId);
   if (!found) throw new HttpError(404, `unknown order ${call.body.orderId}`);
   const { venue, index } = found;
   if (venue.queue[index]!.userId !== account.id) {
-    throw new HttpError(403, call.t(text("Можно поднять только свой заказ", "Only your own order can be moved up")));
+    throw new HttpError(
+      403,
+      call.t(text("Можно поднять только свой заказ", "Only your own order can be moved up")),
+    );
   }
   if (!venue.isOrdersUpgradable) {
-    throw new HttpError(400, call.t(text("В этом заведении нельзя поднимать заказы", "This venue does not move orders up")));
+    throw new HttpError(
+      400,
+      call.t(text("В этом заведении нельзя поднимать заказы", "This venue does not move orders up")),
+    );
   }
   if (index === 0) throw new HttpError(400, call.t(text("Заказ уже следующий", "The order is already next")));
   const price = venue.priceOrderUpgrade ?? 0;

@@ -5,7 +5,8 @@ import type { Offer, Venue } from "../world/types.ts";
 import { op } from "./operation.ts";
 import { cityJson, offerJson, reviewJson, vuroriJson } from "./views.ts";
 
-const matches = (haystack: string[], needle: string) => haystack.some((h) => h.toLowerCase().includes(needle));
+const matches = (haystack: string[], needle: string) =>
+  haystack.some((h) => h.toLowerCase().includes(needle));
 
 const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
 
@@ -22,7 +23,8 @@ op(
   (call) => {
     const { cityId, search, ids, showOffline } = call.body;
     const account = call.accountOrGuest();
-    if (cityId !== null && !CITIES.some((c) => c.id === cityId)) throw new HttpError(404, `unknown city ${cityId}`);
+    if (cityId !== null && !CITIES.some((c) => c.id === cityId))
+      throw new HttpError(404, `unknown city ${cityId}`);
     let venues: Venue[] = ids
       ? ids.flatMap((id) => call.state.venues.get(id) ?? [])
       : [...call.state.venues.values()];
@@ -112,6 +114,7 @@ op("setReview", { authToken: "str?", vuroriId: "int", appraisals: "appraisals", 
 
 op("sendHate", { authToken: "str?", message: "str" }, (call) => {
   const account = call.account();
-  if (call.body.message.trim() === "") throw new HttpError(400, call.t(text("Напишите сообщение", "Write a message")));
+  if (call.body.message.trim() === "")
+    throw new HttpError(400, call.t(text("Напишите сообщение", "Write a message")));
   call.state.complaints.push({ accountId: account.id, message: call.body.message });
 });

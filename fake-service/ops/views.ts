@@ -3,7 +3,16 @@ import type { CitySeed } from "../data/cities.ts";
 import { CURRENCY, CURRENCY_SYMBOL } from "../data/money.ts";
 import type { LevelSeed } from "../data/people.ts";
 import { text } from "../data/text.ts";
-import type { Account, HistoryEntry, Message, Offer, Payment, QueueEntry, Review, Venue } from "../world/types.ts";
+import type {
+  Account,
+  HistoryEntry,
+  Message,
+  Offer,
+  Payment,
+  QueueEntry,
+  Review,
+  Venue,
+} from "../world/types.ts";
 import type { Call } from "./operation.ts";
 
 type AnyCall = Call<unknown>;
@@ -11,7 +20,7 @@ type AnyCall = Call<unknown>;
 export const picture = (call: AnyCall, path: string) => call.url(`/fake/img/${path}`);
 
 export function isBlockedAt(song: CatalogueSong, venue: Venue | null): boolean {
-  return venue !== null && venue.blockedGenres.includes(song.genre);
+  return venue?.blockedGenres.includes(song.genre) ?? false;
 }
 
 /** A song as a list shows it, or, with an entry, an order in a queue. */
@@ -41,7 +50,9 @@ function entryJson(call: AnyCall, venue: Venue, entry: QueueEntry) {
 /** A venue; the short form (lists, messages) leaves out the song now playing and the queue. */
 export function vuroriJson(call: AnyCall, venue: Venue, account: Account | null, form: "full" | "short") {
   const full = form === "full" && venue.isOnline && venue.current !== null;
-  const newOffers = account ? venue.offers.filter((o) => !account.seenOffers.has(o.id)).length : venue.offers.length;
+  const newOffers = account
+    ? venue.offers.filter((o) => !account.seenOffers.has(o.id)).length
+    : venue.offers.length;
   return {
     id: venue.id,
     name: venue.name,
@@ -98,7 +109,8 @@ function levelPair(call: AnyCall, points: number) {
   return { level: levelJson(call, level, next), next: next ? levelJson(call, next, afterNext) : null };
 }
 
-export const avatar = (call: AnyCall, id: number, has: boolean) => (has ? picture(call, `avatar/${id}.svg`) : null);
+export const avatar = (call: AnyCall, id: number, has: boolean) =>
+  has ? picture(call, `avatar/${id}.svg`) : null;
 
 export function profileJson(call: AnyCall, account: Account) {
   const levels = levelPair(call, account.points);
@@ -122,7 +134,10 @@ export function profileJson(call: AnyCall, account: Account) {
   };
 }
 
-export function userRatingJson(call: AnyCall, row: { id: number; name: string | null; points: number; photo: boolean }) {
+export function userRatingJson(
+  call: AnyCall,
+  row: { id: number; name: string | null; points: number; photo: boolean },
+) {
   return {
     id: row.id,
     name: row.name,

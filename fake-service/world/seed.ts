@@ -38,10 +38,22 @@ export function seedWorld(now: number): World {
   let offerId = 301;
 
   for (const seed of buildVenues()) {
-    const venue: Venue = { ...seed, current: null, startedAt: now, queue: [], offers: [], backgroundCursor: 0 };
+    const venue: Venue = {
+      ...seed,
+      current: null,
+      startedAt: now,
+      queue: [],
+      offers: [],
+      backgroundCursor: 0,
+    };
     for (let i = 0; i < seed.id % 4; i++) {
       const template = OFFER_TEMPLATES[(seed.id + i) % OFFER_TEMPLATES.length]!;
-      venue.offers.push({ id: offerId++, vuroriId: seed.id, ...template, withImage: (seed.id + i) % 5 !== 0 });
+      venue.offers.push({
+        id: offerId++,
+        vuroriId: seed.id,
+        ...template,
+        withImage: (seed.id + i) % 5 !== 0,
+      });
     }
     if (seed.isOnline) {
       const playable = catalogue.popular.filter((s) => !seed.blockedGenres.includes(s.genre));
@@ -51,7 +63,8 @@ export function seedWorld(now: number): World {
         userId,
         isVip,
       });
-      const current = random.next() < 0.6 ? order(random.pick(PEOPLE).id, false) : background(venue, catalogue);
+      const current =
+        random.next() < 0.6 ? order(random.pick(PEOPLE).id, false) : background(venue, catalogue);
       venue.current = current;
       const song = catalogue.song(current.songId)!;
       // Mid-song, but with time left before the first change.
@@ -60,7 +73,8 @@ export function seedWorld(now: number): World {
       if (scripted) venue.queue = scripted.map(([userId, isVip]) => order(userId, isVip));
       else {
         const length = random.int(0, 6);
-        for (let i = 0; i < length; i++) venue.queue.push(order(random.pick(PEOPLE).id, i === 0 && random.next() < 0.2));
+        for (let i = 0; i < length; i++)
+          venue.queue.push(order(random.pick(PEOPLE).id, i === 0 && random.next() < 0.2));
       }
     }
     venues.set(seed.id, venue);
@@ -160,7 +174,14 @@ export function seedWorld(now: number): World {
       history,
       messages,
       unsubscribed: new Set(),
-      seenOffers: new Set(seed.id === 101 ? (venues.get(1)?.offers.slice(0, 1).map((o) => o.id) ?? []) : []),
+      seenOffers: new Set(
+        seed.id === 101
+          ? (venues
+              .get(1)
+              ?.offers.slice(0, 1)
+              .map((o) => o.id) ?? [])
+          : [],
+      ),
       reviews: new Map(),
       usedPromoCodes: new Set(),
       removalRequested: false,
@@ -186,7 +207,8 @@ export function background(venue: Venue, catalogue: Catalogue): QueueEntry {
   const list = catalogue.popular;
   for (let step = 0; step < list.length; step++) {
     const song = list[(venue.id * 7 + venue.backgroundCursor++ * 13) % list.length]!;
-    if (!venue.blockedGenres.includes(song.genre)) return { orderId: null, songId: song.id, userId: null, isVip: false };
+    if (!venue.blockedGenres.includes(song.genre))
+      return { orderId: null, songId: song.id, userId: null, isVip: false };
   }
   return { orderId: null, songId: list[0]!.id, userId: null, isVip: false };
 }

@@ -138,22 +138,25 @@ export async function run(): Promise<BenchResult> {
 
   const oursView: number[] = [];
   const theirsView: number[] = [];
-  let worst = 0;
+  const redraws: number[] = [];
   for (let round = 0; round < 20; round++) {
     for (const view of views) {
       controller.region = view.region;
       helper.onCameraMove({ target: { latitude: 0, longitude: 0 }, zoom: view.zoom });
-      const [ours] = await timeIt(1, () => helper.onMapIdle());
+      const [ours] = await timeIt(1, () => {
+        handed += helper.getAggregatedPoints(view.zoom).length;
+      });
       const sw = view.region.southwest;
       const ne = view.region.northeast;
       const [theirs] = await timeIt(1, () => {
-        const clusters = index.getClusters([sw.longitude, sw.latitude, ne.longitude, ne.latitude], Math.floor(view.zoom));
-        handed += clusters.length;
+        handed += index.getClusters([sw.longitude, sw.latitude, ne.longitude, ne.latitude], Math.floor(view.zoom)).length;
       });
+      const [redraw] = await timeIt(1, () => helper.onMapIdle());
+      // The first round warms up.
       if (round > 0) {
         oursView.push(ours);
         theirsView.push(theirs);
-        worst = Math.max(worst, ours);
+        redraws.push(redraw);
       }
     }
   }
@@ -168,10 +171,11 @@ export async function run(): Promise<BenchResult> {
     name: "clustering",
     ratio,
     lines: [
-      `${POINTS} venues, ${views.length} phone views from zoom 3 to 13.4 over five cities, 19 rounds`,
-      `camera stop, mean per view: ours ${ms(ours / oursView.length)}, supercluster ${ms(theirs / theirsView.length)}; worst ours ${ms(worst)} (a frame is ${FRAME_MS} ms)`,
-      `loading the venues: ours ${ms(oursLoad)}, supercluster ${ms(theirsLoad)} (ratio ${(oursLoad / theirsLoad).toFixed(2)})`,
+      `${POINTS} venues around five cities; ${views.length} phone views from zoom 3 to 13.4; 19 rounds`,
+      `grouping per camera stop, mean: ours ${ms(ours / oursView.length)}, supercluster ${ms(theirs / theirsView.length)}`,
+      `whole redraw with markers: mean ${ms(redraws.reduce((a, b) => a + b, 0) / redraws.length)}, worst ${ms(Math.max(...redraws))} (a frame is ${FRAME_MS} ms)`,
       `one marker per venue from zoom 13.5: ${ms(single)} for ${POINTS} markers`,
+      `loading the venues: ours ${ms(oursLoad)}, supercluster ${ms(theirsLoad)} (ratio ${(oursLoad / theirsLoad).toFixed(2)})`,
       `ratio per camera stop (ours / supercluster): ${ratio.toFixed(2)}`,
       handed > 0 ? "" : "nothing was handed over",
     ].filter((line) => line !== ""),

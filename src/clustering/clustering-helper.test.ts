@@ -7,6 +7,7 @@ import type { LatLngBounds, MapMarker } from "../platform/map/map-types.ts";
 import { AggregatedPoints } from "./aggregated-points.ts";
 import { AggregationSetup } from "./aggregation-setup.ts";
 import { ClusteringHelper, regionTest } from "./clustering-helper.ts";
+import { geohashCode } from "./point-index.ts";
 
 const icon = (url: string): MarkerIcon => ({ kind: "image", url, width: 60, height: 74 });
 const badge = (text: string): MarkerIcon => ({ kind: "image", url: `badge:${text}`, width: 100, height: 100 });
@@ -60,24 +61,33 @@ const box = (south: number, west: number, north: number, east: number): LatLngBo
   northeast: { latitude: north, longitude: east },
 });
 
+interface Summary {
+  readonly count: number;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
 /** The grouping as first described: take the first item left, pull out all with its prefix, repeat. */
-function referenceGroups(items: ClusterItem[], level: number): { id: string; count: number }[] {
+function referenceGroups(items: ClusterItem[], level: number): Summary[] {
   const left = [...items];
-  const result: { id: string; count: number }[] = [];
+  const result: Summary[] = [];
   while (left.length > 0) {
     const prefix = left[0].getGeoHash().slice(0, level);
     const group = left.filter((item) => item.getGeoHash().startsWith(prefix));
     for (const item of group) left.splice(left.indexOf(item), 1);
-    if (group.length === 1) {
-      result.push({ id: group[0].getId() ?? "", count: 1 });
-    } else {
-      const at = group.map((item) => item.getLocation() as LatLng);
-      const lat = at.reduce((s, p) => s + p.latitude, 0) / at.length;
-      const lon = at.reduce((s, p) => s + p.longitude, 0) / at.length;
-      result.push({ id: new AggregatedPoints({ latitude: lat, longitude: lon }, group.length).getId(), count: group.length });
-    }
+    const at = group.map((item) => item.getLocation() as LatLng);
+    result.push({
+      count: group.length,
+      latitude: at.reduce((s, p) => s + p.latitude, 0) / at.length,
+      longitude: at.reduce((s, p) => s + p.longitude, 0) / at.length,
+    });
   }
   return result;
+}
+
+function summary(item: ClusterItem): Summary {
+  const at = item.getLocation() as LatLng;
+  return { count: item instanceof AggregatedPoints ? item.count : 1, ...at };
 }
 
 describe("AggregationSetup bands", () => {
@@ -112,12 +122,29 @@ describe("ClusteringHelper", () => {
     const venues = Array.from({ length: 400 }, () => venue(51 + random() * 0.5, 71 + random() * 0.8));
     const { helper } = rig(0);
     await helper.updateData(venues);
-    for (const zoom of [2, 4, 6, 9, 12, 13.2]) {
-      const groups = helper.getAggregatedPoints(zoom).map((g) => ({
-        id: g.getId(),
-        count: g instanceof AggregatedPoints ? g.count : 1,
-      }));
-      expect(groups, `zoom ${zoom}`).toEqual(referenceGroups(venues, helper.aggregationSetup.levelOf(zoom)));
+    for (const zoom of [2, 4, 6, 9, 12, 13.2, 14, 15]) {
+      const level = helper.aggregationSetup.levelOf(zoom);
+      const groups = helper.getAggregatedPoints(zoom).map(summary);
+      const expected = referenceGroups(venues, level);
+      expect(groups.map((g) => g.count), `zoom ${zoom}`).toEqual(expected.map((g) => g.count));
+      groups.forEach((g, i) => {
+        expect(g.latitude).toBeCloseTo(expected[i].latitude, 9);
+        expect(g.longitude).toBeCloseTo(expected[i].longitude, 9);
+      });
+    }
+  });
+
+  it("groups only the visible members of a cell that the region cuts", async () => {
+    const venues = Array.from({ length: 60 }, (_, i) => venue(51 + (i % 10) * 0.01, 71 + Math.floor(i / 10) * 0.01));
+    const region = box(51.025, 71.015, 51.2, 71.2);
+    const { helper } = rig(0, region);
+    await helper.updateData(venues);
+    const visible = venues.filter((v) => regionTest(region)(v.lat, v.lon));
+    for (const zoom of [2, 9, 12, 13.2]) {
+      const groups = helper.getAggregatedPoints(zoom).map(summary);
+      const expected = referenceGroups(visible, helper.aggregationSetup.levelOf(zoom));
+      expect(groups.map((g) => g.count), `zoom ${zoom}`).toEqual(expected.map((g) => g.count));
+      groups.forEach((g, i) => expect(g.latitude).toBeCloseTo(expected[i].latitude, 9));
     }
   });
 
@@ -247,19 +274,23 @@ describe("regionTest", () => {
   });
 });
 
-describe("geohash cells", () => {
-  it("take the item's own geohash prefix, also on cell edges", async () => {
-    const { helper } = rig(0);
-    const points = [venue(0, 0), venue(-0.0000001, 0), venue(45, 90), venue(-90, -180), venue(89.99, 179.99)];
-    await helper.updateData(points);
-    for (const level of [1, 3, 8]) {
-      const byPrefix = new Map<string, number>();
-      for (const p of points) {
-        const prefix = ngeohash.encode(p.lat, p.lon, 12).slice(0, level);
-        byPrefix.set(prefix, (byPrefix.get(prefix) ?? 0) + 1);
-      }
-      const zoom = [0, 2, 6, 9, 12, 13.2, 14, 15][level - 1];
-      expect(helper.getAggregatedPoints(zoom)).toHaveLength(byPrefix.size);
+describe("geohashCode", () => {
+  it.each([
+    [0, 0],
+    [-0.0000001, 0],
+    [0, -0.0000001],
+    [45, 90],
+    [-90, -180],
+    [90, 179.9999999],
+    [51.128201, 71.430564],
+    [-33.8688, 151.2093],
+  ])("at (%d, %d) spells the first eight characters of the item's geohash", (lat, lon) => {
+    const code = geohashCode(lat, lon);
+    let text = "";
+    for (let k = 7, rest = code; k >= 0; k--, rest = Math.floor(rest / 32)) {
+      text = "0123456789bcdefghjkmnpqrstuvwxyz"[rest % 32] + text;
     }
+    expect(text).toBe(venue(lat, lon).getGeoHash().slice(0, 8));
+    expect(text).toBe(ngeohash.encode(lat, lon, 12).slice(0, 8));
   });
 });

@@ -1,4 +1,5 @@
-import type { ClusterItem, MarkerIcon } from "../model/cluster-item.ts";
+import { type ClusterItem, DEFAULT_MARKER, type MarkerIcon } from "../model/cluster-item.ts";
+import { StateItem } from "../model/state-item.ts";
 import type { CameraPosition, LatLngBounds, MapController, MapMarker } from "../platform/map/map-types.ts";
 import { Log } from "../utils/log.ts";
 import { AggregatedPoints } from "./aggregated-points.ts";
@@ -20,6 +21,9 @@ export class ClusteringHelper {
   currentZoom = 0;
   isSingleMarkers = false;
   private index = new PointIndex([]);
+  // Markers of the current items, reused while their icon stays: less garbage per redraw, and the map
+  // view can tell unchanged markers by identity.
+  private made = new WeakMap<ClusterItem, MapMarker>();
 
   constructor(
     readonly aggregationSetup: AggregationSetup,
@@ -37,6 +41,7 @@ export class ClusteringHelper {
 
   async updateData(items: readonly ClusterItem[]): Promise<void> {
     this.index = new PointIndex(items);
+    this.made = new WeakMap();
     if (this.index.skipped > 0) Log.d(`clustering: ${this.index.skipped} item(s) without a location left out`);
     await this.updateMap();
   }
@@ -105,33 +110,49 @@ export class ClusteringHelper {
     positionOf?: (i: number) => { latitude: number; longitude: number },
   ): Promise<MapMarker[]> {
     const setup = this.aggregationSetup;
-    const pending: Promise<MarkerIcon>[] = [];
-    const icons: (MarkerIcon | undefined)[] = new Array(items.length);
+    const icons: (MarkerIcon | Promise<MarkerIcon>)[] = new Array(items.length);
+    let waits = false;
     for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      // Badges come from the setup's cache: no need to wait on them one by one.
-      if (item instanceof AggregatedPoints) icons[i] = item.badgeIcon(setup);
-      else pending[i] = item.getBitmapDescriptor(setup);
+      const icon = readyIcon(items[i], setup) ?? items[i].getBitmapDescriptor(setup);
+      icons[i] = icon;
+      if (icon instanceof Promise) waits = true;
     }
-    if (pending.length > 0) {
-      const settled = await Promise.all(pending);
-      for (let i = 0; i < settled.length; i++) if (settled[i] !== undefined) icons[i] = settled[i];
-    }
+    const resolved = waits ? await Promise.all(icons) : (icons as MarkerIcon[]);
     const markers: MapMarker[] = new Array(items.length);
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
+      const kept = this.made.get(item);
+      if (kept && kept.icon === resolved[i]) {
+        markers[i] = kept;
+        continue;
+      }
       const position = positionOf ? positionOf(i) : item.getLocation();
       if (!position) throw new Error(`item ${item.getId()} has no location`);
-      markers[i] = {
+      const marker: MapMarker = {
         id: item.getId() ?? "",
         position,
-        icon: icons[i] as MarkerIcon,
+        icon: resolved[i],
         anchor: ANCHOR,
         onTap: () => this.onItemTap(item),
       };
+      markers[i] = marker;
+      if (!(item instanceof AggregatedPoints)) this.made.set(item, marker);
     }
     return markers;
   }
+}
+
+/**
+ * The icon without a wait, where the item draws as its base class does: a redraw at single-marker
+ * zoom asks for thousands, and one promise each would cost more than the rest of the redraw.
+ */
+function readyIcon(item: ClusterItem, setup: AggregationSetup): MarkerIcon | null {
+  if (item instanceof AggregatedPoints) return item.badgeIcon(setup);
+  if (item instanceof StateItem && item.getBitmapDescriptor === StateItem.prototype.getBitmapDescriptor) {
+    if (item.isSelected) return setup.selectedIcon;
+    return (item.iconType === null ? undefined : setup.markerIcons.get(item.iconType)) ?? DEFAULT_MARKER;
+  }
+  return null;
 }
 
 /** Inclusive edges; a region whose west edge lies east of its east edge spans the 180th meridian. */

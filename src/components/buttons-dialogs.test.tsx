@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
+import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/index.ts";
 import { showDialog } from "../toolkit/index.ts";
 import { BaseDialog } from "./base-dialog.tsx";
 import { FullScreenError } from "./full-screen-error.tsx";
@@ -212,28 +213,41 @@ describe("SearchList", () => {
 });
 
 describe("LinkTextSpan", () => {
-  afterEach(() => vi.restoreAllMocks());
+  let platform: FakePlatform;
+  beforeEach(() => {
+    platform = createFakePlatform();
+    setPlatform(platform);
+  });
+  afterEach(() => setPlatform(null));
 
   it("opens its address outside the app", async () => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
     render(<LinkTextSpan text="Privacy Policy" url="https://example.org/privacy" />);
+    const link = screen.getByText("Privacy Policy");
     await act(async () => {
-      fireEvent.click(screen.getByText("Privacy Policy"));
+      fireEvent.click(link);
     });
-    expect(open).toHaveBeenCalledWith("https://example.org/privacy", "_blank", "noopener,noreferrer");
+    expect(platform.launcher.opened).toEqual(["https://example.org/privacy"]);
+    expect(link).toHaveStyle({
+      color: "var(--color-link)",
+      fontSize: "13px",
+      fontWeight: "500",
+      cursor: "pointer",
+    });
   });
 
-  it("does nothing visible when the address cannot be opened", async () => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
+  it("keeps the page where it is and raises nothing when the address cannot be opened", async () => {
+    platform.launcher.canOpen = () => false;
     const failures: unknown[] = [];
     const onRejection = (e: PromiseRejectionEvent) => failures.push(e.reason);
     window.addEventListener("unhandledrejection", onRejection);
-    render(<LinkTextSpan text="broken" url="javascript:alert(1)" />);
+    render(<LinkTextSpan text="broken" url="https://example.org/x" />);
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
     await act(async () => {
-      fireEvent.click(screen.getByText("broken"));
+      screen.getByText("broken").dispatchEvent(click);
     });
     window.removeEventListener("unhandledrejection", onRejection);
-    expect(open).not.toHaveBeenCalled();
+    expect(click.defaultPrevented).toBe(true);
+    expect(platform.launcher.opened).toEqual([]);
     expect(failures).toEqual([]);
   });
 });

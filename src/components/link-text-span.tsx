@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import { launchURL } from "./core-adapter.ts";
+import { launchURL } from "../utils/launch-url.ts";
 
 interface LinkTextSpanProps {
   text: string;
@@ -19,11 +19,7 @@ const LINK_STYLE = {
 export function LinkTextSpan({ text, url }: LinkTextSpanProps) {
   const open = async (event: MouseEvent) => {
     event.preventDefault();
-    try {
-      await launchURL(url);
-    } catch {
-      // A link that cannot be opened simply does nothing.
-    }
+    await launchURL(url);
   };
   return (
     <a href={url} style={LINK_STYLE} onClick={open}>

@@ -3,8 +3,9 @@ import { Offer } from "../model/offer.ts";
 import { TopChart } from "../model/top-chart.ts";
 import { HistoryItemView } from "./history-item-view.tsx";
 import { OfferItem } from "./offer-item.tsx";
-import { aSong, aVurori } from "./test-helpers.tsx";
+import { aSong, aVurori, renderWithTexts } from "./test-helpers.tsx";
 import { TopChartItem, TopChartItemConfig } from "./top-chart-item.tsx";
+import { VuroriPreview } from "./vurori-preview.tsx";
 
 describe("OfferItem", () => {
   it.each([
@@ -53,5 +54,38 @@ describe("TopChartItem", () => {
     expect(container.querySelector("img")).toBeNull();
     fireEvent.click(container.querySelector(".top-chart-item__picture")!);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("VuroriPreview", () => {
+  it("hands the venue to the selection action from the artwork and from the button", () => {
+    const venue = aVurori({ artwork: "https://img.example/v.jpg" });
+    const onSelect = vi.fn();
+    const { container } = renderWithTexts(<VuroriPreview vurori={venue} onSelect={onSelect} />);
+    fireEvent.click(container.querySelector(".vurori-preview__artwork")!);
+    fireEvent.click(screen.getByRole("button", { name: "Select" }));
+    expect(onSelect).toHaveBeenCalledTimes(2);
+    expect(onSelect.mock.calls.every(([v]) => v === venue)).toBe(true);
+  });
+
+  it("spins over a transparent picture until it loads, then fades it in; a new venue starts over", () => {
+    const { container, rerender } = renderWithTexts(
+      <VuroriPreview vurori={aVurori({ artwork: "https://img.example/a.jpg" })} onSelect={() => {}} />,
+    );
+    const picture = () => container.querySelector(".vurori-preview__artwork img")!;
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(picture()).toHaveAttribute("data-loaded", "false");
+
+    fireEvent.load(picture());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(picture()).toHaveAttribute("data-loaded", "true");
+
+    rerender(
+      <VuroriPreview vurori={aVurori({ artwork: "https://img.example/b.jpg" })} onSelect={() => {}} />,
+    );
+    expect(picture()).toHaveAttribute("data-loaded", "false");
+    fireEvent.error(picture());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(picture()).toHaveAttribute("data-loaded", "false");
   });
 });

@@ -1,5 +1,5 @@
+import { Utils } from "../utils/utils.ts";
 import { assetUrl } from "./asset-url.ts";
-import { getCoverNameAssetBySongId } from "./core-adapter.ts";
 
 interface SongCoverProps {
   songId: number;
@@ -10,7 +10,7 @@ interface SongCoverProps {
 export function SongCover({ songId, isVip = false }: SongCoverProps) {
   return (
     <span className="song-cover">
-      <img src={assetUrl(getCoverNameAssetBySongId(songId))} alt="" />
+      <img src={assetUrl(Utils.getCoverNameAssetBySongId(songId))} alt="" />
       {isVip && <img className="song-cover__vip" src={assetUrl("vip.png")} alt="VIP" />}
     </span>
   );

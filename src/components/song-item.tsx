@@ -1,7 +1,7 @@
 import "./song-item.css";
 import type { Song } from "../model/song.ts";
+import { Utils } from "../utils/utils.ts";
 import { assetUrl } from "./asset-url.ts";
-import { printDuration } from "./core-adapter.ts";
 import { SongCover } from "./song-cover.tsx";
 import { SongSubTitle } from "./song-sub-title.tsx";
 
@@ -44,7 +44,7 @@ export function SongItem({
       </span>
       <span className="song-item__trailing">
         {locked && <img className="song-item__lock" src={assetUrl("locked_music.svg")} alt="" data-lock="" />}
-        {nowPlaying && <span>{timeText ?? printDuration(song.duration)}</span>}
+        {nowPlaying && <span>{timeText ?? Utils.printDuration(song.duration)}</span>}
       </span>
     </div>
   );

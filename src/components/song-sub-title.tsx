@@ -1,5 +1,5 @@
 import type { Song } from "../model/song.ts";
-import { printDuration } from "./core-adapter.ts";
+import { Utils } from "../utils/utils.ts";
 
 interface SongSubTitleProps {
   song: Song;
@@ -11,7 +11,7 @@ export function SongSubTitle({ song, nowPlaying }: SongSubTitleProps) {
   const author = song.author ?? "Неизвестно";
   return (
     <span className="song-sub-title">
-      {nowPlaying ? author : `${author} · ${printDuration(song.duration)}`}
+      {nowPlaying ? author : `${author} · ${Utils.printDuration(song.duration)}`}
     </span>
   );
 }

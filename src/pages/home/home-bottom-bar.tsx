@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { Icon } from "../../components/icon.tsx";
 import { assetUrl } from "../../components/asset-url.ts";
+import { Icon } from "../../components/icon.tsx";
 import { S } from "../../l10n/index.ts";
 import { HomeTab } from "./home-tab.ts";
 
@@ -18,7 +18,7 @@ export function HomeBottomBar({ current, onSelect }: HomeBottomBarProps): ReactN
     { tab: HomeTab.more, label: s.homePageMessages, icon: picture("ic_mail") },
   ];
   return (
-    <nav className="home-bar" role="tablist">
+    <div className="home-bar" role="tablist">
       {items.map(({ tab, label, icon }) => {
         const selected = tab === current;
         return (
@@ -35,7 +35,7 @@ export function HomeBottomBar({ current, onSelect }: HomeBottomBarProps): ReactN
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }
 

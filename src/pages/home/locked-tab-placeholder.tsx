@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { StyledButton } from "../../components/styled-button.tsx";
-import { S } from "../../l10n/index.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { StartAuth } from "../../app/auth/auth-event.ts";
+import { StyledButton } from "../../components/styled-button.tsx";
+import { S } from "../../l10n/index.ts";
 import { useBloc } from "../../toolkit/index.ts";
 
 interface LockedTabPlaceholderProps {

@@ -1,0 +1,432 @@
+import { type ComponentType, type ReactNode, useState } from "react";
+import { KavexClient } from "../../api/kavex-client.ts";
+import { Offer } from "../../model/offer.ts";
+import { Profile } from "../../model/profile.ts";
+import { Vurori } from "../../model/vurori.ts";
+import { AuthFlow, type AuthFlowProps } from "../../pages/auth/index.ts";
+import {
+  type AnyBloc,
+  type BlocClass,
+  BlocProvider,
+  CenteredSpinner,
+  locator,
+  NavigatorKey,
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  useBloc,
+  useBlocState,
+  useRoute,
+} from "../../toolkit/index.ts";
+import { Log } from "../../utils/log.ts";
+import { PreferenceHelper } from "../../utils/preference-helper.ts";
+import { AuthBloc } from "../auth/auth-bloc.ts";
+import { AuthAuthenticated, AuthUnauthenticated } from "../auth/auth-state.ts";
+import { UpdateBloc } from "../states/update-bloc.ts";
+import { NavigationBloc } from "./navigation-bloc.ts";
+
+/** Who sees a route's screen: signed-in users only, a screen or its locked twin by the sign-in state, everyone. */
+export type RouteGuard = "signedIn" | "choice" | "none";
+
+/** The argument each root route is pushed with; null where it may be missing. */
+export interface RouteArguments {
+  "/songSelect": Vurori;
+  "/topCharts": Vurori;
+  "/selectHistory": Vurori;
+  "/songCategory": object;
+  "/songSearch": Vurori;
+  "/songOrder": object;
+  "/UserRecommendations": Vurori;
+  "/registerNavigation": string | null;
+  "/balanceNavigation": object | null;
+  "/bankCards": undefined;
+  "/orderHistory": undefined;
+  "/about": undefined;
+  "/support": Profile | null;
+  "/vuroriContacts": Vurori;
+  "/review": undefined;
+  "/vuroriOffers": number;
+  "/offerPage": Offer;
+  // Null when the signed-out account screen pushes it; the signed-in screen then loads the count itself.
+  "/freeOrders": number | null;
+  "/levels": undefined;
+  "/levels_locked": undefined;
+  // Null when the signed-out account screen pushes it; the signed-in screen then loads the profile itself.
+  "/rating_locked": Profile | null;
+  "/discount_locked": undefined;
+  "/payment_page": undefined;
+  "/users_rating": Profile;
+  "/feedbackVurori": undefined;
+  "/newVuroriPage": undefined;
+  "/topUpCardPage": undefined;
+  "/payments_history_page": undefined;
+  "/setNamePage": undefined;
+  "/socialBinds": undefined;
+  "/promoCodePage": undefined;
+  "/message_page": object;
+  "/account_remove": undefined;
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** What a route hands the makers of its state holders and its page. */
+export interface RouteServices<A> {
+  /** The pushed argument, read as the route's type. */
+  readonly argument: A;
+  readonly client: KavexClient;
+  readonly preferences: PreferenceHelper;
+  readonly navigation: NavigationBloc;
+  readonly auth: AuthBloc;
+  /** The screen tree's page-refresh pulse; only for holders declared with `pulse`. */
+  readonly pulse: UpdateBloc;
+  /** The sign-in state at the moment this is read. */
+  readonly signedIn: boolean;
+  /** The inner key of the top-up flow standing in this route. */
+  readonly topUpKey: NavigatorKey;
+  readonly routeNavigator: RouteNavigator;
+}
+
+/** One state holder provided above a page: made at its first lookup, then handed its first event. */
+export interface HolderSpec<A> {
+  readonly type: BlocClass<AnyBloc>;
+  readonly make: (services: RouteServices<A>) => AnyBloc;
+  readonly first?: (services: RouteServices<A>) => object | null;
+  /** The maker reads `services.pulse`. */
+  readonly pulse?: boolean;
+}
+
+/** A page with the holders above it, outermost first. */
+export interface RouteSide<A> {
+  readonly holders?: readonly HolderSpec<A>[];
+  readonly page: (services: RouteServices<A>) => ReactNode;
+}
+
+/** A route's screen; a choice route without `locked` shows the same side both ways, keeping its holders. */
+export interface RouteScreens<A> {
+  readonly screen: RouteSide<A>;
+  readonly locked?: RouteSide<A>;
+}
+
+export type RouteScreenTable = { readonly [N in RouteName]?: RouteScreens<RouteArguments[N]> };
+
+export interface RouteRow<A> {
+  readonly guard: RouteGuard;
+  /** The route carries settings with its own name (and no arguments); otherwise none. */
+  readonly named: boolean;
+  /** Throws when the pushed argument is not of the route's type. */
+  readonly read: (settings: RouteSettings) => A;
+}
+
+type RouteRows = { readonly [N in RouteName]: RouteRow<RouteArguments[N]> };
+
+export interface RouteNavigatorOptions {
+  readonly screens?: RouteScreenTable;
+  readonly signInFlow?: ComponentType<AuthFlowProps>;
+}
+
+const isVurori = (value: unknown): value is Vurori => value instanceof Vurori;
+const isProfile = (value: unknown): value is Profile => value instanceof Profile;
+const isOffer = (value: unknown): value is Offer => value instanceof Offer;
+const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
+const isText = (value: unknown): value is string => typeof value === "string";
+const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
+
+function required<T>(check: (value: unknown) => value is T, what: string): (s: RouteSettings) => T {
+  return (settings) => {
+    if (check(settings.arguments)) return settings.arguments;
+    throw new TypeError(`${settings.name} takes ${what}, not ${describe(settings.arguments)}`);
+  };
+}
+
+function optional<T>(check: (value: unknown) => value is T, what: string): (s: RouteSettings) => T | null {
+  const read = required(check, what);
+  return (settings) =>
+    settings.arguments === undefined || settings.arguments === null ? null : read(settings);
+}
+
+const none = (): undefined => undefined;
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return "nothing";
+  return typeof value === "object" ? (value.constructor?.name ?? "an object") : typeof value;
+}
+
+const plain = (read: () => undefined = none): RouteRow<undefined> => ({ guard: "none", named: true, read });
+
+const ROWS: RouteRows = {
+  "/songSelect": { guard: "choice", named: false, read: required(isVurori, "a venue") },
+  "/topCharts": { guard: "none", named: false, read: required(isVurori, "a venue") },
+  "/selectHistory": { guard: "none", named: false, read: required(isVurori, "a venue") },
+  "/songCategory": { guard: "none", named: false, read: required(isObject, "a song category") },
+  "/songSearch": { guard: "none", named: false, read: required(isVurori, "a venue") },
+  "/songOrder": { guard: "signedIn", named: true, read: required(isObject, "a song order") },
+  "/UserRecommendations": { guard: "none", named: false, read: required(isVurori, "a venue") },
+  "/registerNavigation": { guard: "none", named: false, read: optional(isText, "a text") },
+  "/balanceNavigation": { guard: "none", named: false, read: optional(isObject, "a song order to refill") },
+  "/bankCards": { guard: "signedIn", named: true, read: none },
+  "/orderHistory": { guard: "signedIn", named: true, read: none },
+  "/about": plain(),
+  "/support": { guard: "none", named: true, read: optional(isProfile, "a profile") },
+  "/vuroriContacts": { guard: "none", named: true, read: required(isVurori, "a venue") },
+  "/review": { guard: "signedIn", named: true, read: none },
+  "/vuroriOffers": { guard: "none", named: true, read: required(isInteger, "the venue's integer id") },
+  "/offerPage": { guard: "none", named: false, read: required(isOffer, "an offer") },
+  "/freeOrders": { guard: "choice", named: false, read: optional(isInteger, "an integer count") },
+  "/levels": plain(),
+  "/levels_locked": { guard: "choice", named: true, read: none },
+  "/rating_locked": { guard: "choice", named: true, read: optional(isProfile, "a profile") },
+  "/discount_locked": plain(),
+  "/payment_page": plain(),
+  "/users_rating": { guard: "none", named: true, read: required(isProfile, "a profile") },
+  "/feedbackVurori": plain(),
+  "/newVuroriPage": plain(),
+  "/topUpCardPage": plain(),
+  "/payments_history_page": plain(),
+  "/setNamePage": plain(),
+  "/socialBinds": plain(),
+  "/promoCodePage": plain(),
+  "/message_page": { guard: "none", named: true, read: required(isObject, "a message") },
+  "/account_remove": { guard: "signedIn", named: true, read: none },
+};
+
+// A name without a screen here builds no route, like a name outside the table.
+const SCREENS: RouteScreenTable = {
+  "/registerNavigation": { screen: { page: (s) => s.routeNavigator._authPage(false, s.argument) } },
+};
+
+/** The root navigator's route table: each name's screen, its state holders, argument and guard. */
+export class RouteNavigator {
+  private static instance: RouteNavigator | null = null;
+
+  static getInstance(): RouteNavigator {
+    RouteNavigator.instance ??= new RouteNavigator();
+    return RouteNavigator.instance;
+  }
+
+  static readonly rows: RouteRows = ROWS;
+
+  /** The top-up flow's inner navigator. */
+  readonly topUpNavigatorKey = new NavigatorKey();
+  /** The sign-in flow's inner navigator. */
+  readonly registerScreenNavKey = new NavigatorKey("registerScreenNavKey");
+
+  private readonly topUpKeys = new FlowKeys(this.topUpNavigatorKey);
+  private readonly signInKeys = new FlowKeys(this.registerScreenNavKey);
+  private readonly screens: RouteScreenTable;
+  private readonly signInFlow: ComponentType<AuthFlowProps>;
+
+  constructor(options: RouteNavigatorOptions = {}) {
+    this.screens = options.screens ?? SCREENS;
+    this.signInFlow = options.signInFlow ?? AuthFlow;
+  }
+
+  /** A new page route for `settings`, or null for a name outside the table. */
+  readonly onGenerateRoute = (settings: RouteSettings): Route | null => {
+    const name = settings.name;
+    if (name === null || !Object.hasOwn(ROWS, name)) return null;
+    const row = ROWS[name as RouteName] as RouteRow<unknown>;
+    const screens = this.screens[name as RouteName] as RouteScreens<unknown> | undefined;
+    if (!screens) return null;
+    let argument: unknown;
+    try {
+      argument = row.read(settings);
+    } catch (error) {
+      Log.e(`RouteNavigator: ${String(error)}`);
+      return null;
+    }
+    const route: Route = new PageRoute({
+      settings: row.named ? { name } : null,
+      builder: () => (
+        <RouteBody guard={row.guard} screens={screens} argument={argument} route={route} navigator={this} />
+      ),
+    });
+    return route;
+  };
+
+  /** Shows `screen` to a signed-in user, the sign-in flow to a signed-out one, a spinner until it is known. */
+  _protectedBlock(screen: ReactNode): ReactNode {
+    return <ProtectedBlock navigator={this}>{screen}</ProtectedBlock>;
+  }
+
+  /** The sign-in flow; `keepRoute` is on where it stands in for a guarded screen. */
+  _authPage(keepRoute: boolean, text: string | null): ReactNode {
+    return <AuthPage navigator={this} keepRoute={keepRoute} text={text} />;
+  }
+
+  /** The inner key of the sign-in flow standing in `route`. */
+  signInKeyFor(route: Route): NavigatorKey {
+    return this.signInKeys.keyFor(route);
+  }
+
+  /** The inner key of the top-up flow standing in `route`. */
+  topUpKeyFor(route: Route): NavigatorKey {
+    return this.topUpKeys.keyFor(route);
+  }
+
+  /** The component that builds the sign-in flow. */
+  get SignInFlow(): ComponentType<AuthFlowProps> {
+    return this.signInFlow;
+  }
+}
+
+/**
+ * One nested navigator per key: the table's own key goes to the first route that shows the flow,
+ * and a route that asks while another holds it gets a key of its own, kept until the route goes.
+ */
+class FlowKeys {
+  private readonly lent = new Map<Route, NavigatorKey>();
+
+  constructor(private readonly own: NavigatorKey) {}
+
+  keyFor(route: Route): NavigatorKey {
+    const held = this.lent.get(route);
+    if (held) return held;
+    const key = [...this.lent.values()].includes(this.own) ? new NavigatorKey(this.own.debugLabel) : this.own;
+    this.lent.set(route, key);
+    void route.popped.then(() => this.lent.delete(route));
+    return key;
+  }
+}
+
+interface RouteBodyProps {
+  readonly guard: RouteGuard;
+  readonly screens: RouteScreens<unknown>;
+  readonly argument: unknown;
+  readonly route: Route;
+  readonly navigator: RouteNavigator;
+}
+
+function RouteBody({ guard, screens, argument, route, navigator }: RouteBodyProps): ReactNode {
+  // Keys make a switch to the other side a new scope, so no holder of one side survives into the other.
+  const side = (which: RouteSide<unknown>) => (
+    <SideView
+      key={which === screens.screen ? "screen" : "locked"}
+      side={which}
+      argument={argument}
+      route={route}
+      navigator={navigator}
+    />
+  );
+  if (guard === "signedIn") return navigator._protectedBlock(side(screens.screen));
+  if (guard === "choice") {
+    return <ChoiceBlock signedIn={side(screens.screen)} locked={side(screens.locked ?? screens.screen)} />;
+  }
+  return side(screens.screen);
+}
+
+function useAuthState() {
+  return useBlocState(locator.get(AuthBloc));
+}
+
+function ProtectedBlock(props: {
+  readonly navigator: RouteNavigator;
+  readonly children: ReactNode;
+}): ReactNode {
+  const state = useAuthState();
+  if (state instanceof AuthAuthenticated) return props.children;
+  if (state instanceof AuthUnauthenticated) return props.navigator._authPage(true, state.platformVersion);
+  return <CenteredSpinner />;
+}
+
+// Rebuilds on every sign-in state, also while its route is covered.
+function ChoiceBlock(props: { readonly signedIn: ReactNode; readonly locked: ReactNode }): ReactNode {
+  return useAuthState() instanceof AuthAuthenticated ? props.signedIn : props.locked;
+}
+
+function AuthPage(props: {
+  readonly navigator: RouteNavigator;
+  readonly keepRoute: boolean;
+  readonly text: string | null;
+}): ReactNode {
+  const route = useRoute();
+  const Flow = props.navigator.SignInFlow;
+  return (
+    <Flow
+      innerNavigatorKey={props.navigator.signInKeyFor(route)}
+      outerNavigatorKey={locator.get(NavigationBloc).navigatorKey}
+      keepRoute={props.keepRoute}
+      text={props.text}
+    />
+  );
+}
+
+interface SideViewProps {
+  readonly side: RouteSide<unknown>;
+  readonly argument: unknown;
+  readonly route: Route;
+  readonly navigator: RouteNavigator;
+}
+
+function SideView(props: SideViewProps): ReactNode {
+  return props.side.holders?.some((spec) => spec.pulse) ? (
+    <WithPulse {...props} />
+  ) : (
+    <Scope {...props} pulse={null} />
+  );
+}
+
+function WithPulse(props: SideViewProps): ReactNode {
+  return <Scope {...props} pulse={useBloc(UpdateBloc)} />;
+}
+
+function Scope(props: SideViewProps & { readonly pulse: UpdateBloc | null }): ReactNode {
+  const { side } = props;
+  const [services] = useState(() => new Services(props.argument, props.pulse, props.route, props.navigator));
+  const holders = side.holders ?? [];
+  let node = side.page(services);
+  for (let i = holders.length - 1; i >= 0; i--) {
+    const spec = holders[i];
+    node = (
+      <BlocProvider type={spec.type} create={() => makeHolder(spec, services)}>
+        {node}
+      </BlocProvider>
+    );
+  }
+  return node;
+}
+
+function makeHolder(spec: HolderSpec<unknown>, services: RouteServices<unknown>): AnyBloc {
+  const bloc = spec.make(services);
+  const first = spec.first?.(services);
+  if (first) (bloc as unknown as { add(event: object): void }).add(first);
+  return bloc;
+}
+
+class Services<A> implements RouteServices<A> {
+  constructor(
+    readonly argument: A,
+    private readonly treePulse: UpdateBloc | null,
+    private readonly route: Route,
+    readonly routeNavigator: RouteNavigator,
+  ) {}
+
+  get client(): KavexClient {
+    return locator.get(KavexClient);
+  }
+
+  get preferences(): PreferenceHelper {
+    return locator.get(PreferenceHelper);
+  }
+
+  get navigation(): NavigationBloc {
+    return locator.get(NavigationBloc);
+  }
+
+  get auth(): AuthBloc {
+    return locator.get(AuthBloc);
+  }
+
+  get pulse(): UpdateBloc {
+    if (!this.treePulse)
+      throw new Error("RouteNavigator: declare the holder with `pulse` to be handed the pulse");
+    return this.treePulse;
+  }
+
+  get signedIn(): boolean {
+    return this.auth.state instanceof AuthAuthenticated;
+  }
+
+  get topUpKey(): NavigatorKey {
+    return this.routeNavigator.topUpKeyFor(this.route);
+  }
+}
