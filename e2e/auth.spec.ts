@@ -1,12 +1,16 @@
 import { test } from "@playwright/test";
-import { startFakeService } from "/work/main/fake-service/index.ts";
 
-test("explore", async ({ page }) => {
-  const svc = await startFakeService({ port: 0, distDir: "/tmp/auth-dist" });
-  page.on("console", (m) => console.log("console:", m.text()));
-  await page.goto(`${svc.url}/`);
-  await page.waitForTimeout(1500);
-  console.log(await page.locator("body").innerText());
-  await page.screenshot({ path: "/tmp/authx/home.png" });
-  await svc.close();
-});
+for (const page of ["method", "phone", "sms", "bind", "error"]) {
+  test(`preview ${page}`, async ({ page: p }) => {
+    await p.goto(`http://127.0.0.1:5391/src/pages/auth/zz-preview.html?page=${page}&lang=ru`);
+    await p.waitForTimeout(1500);
+    if (page === "error") {
+      await p.getByRole("button", { name: /Google/ }).click();
+      await p.waitForTimeout(800);
+    }
+    if (page === "phone") {
+      await p.getByRole("textbox").first().fill("916123");
+    }
+    await p.screenshot({ path: `/tmp/authx/${page}.png` });
+  });
+}

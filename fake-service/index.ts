@@ -7,4 +7,5 @@ import "./ops/balance.ts";
 import "./pictures.ts";
 import "./world-controls.ts";
 
+export { ACCOUNTS, GOOGLE_ACCOUNTS, PHONE_CODE, PROMO_CODES, REMOVAL_CODE } from "./data/people.ts";
 export * from "./server.ts";

@@ -104,7 +104,7 @@ function coins(credits: number): string {
   ).join("");
   return svg(
     64,
-    `${discs}<text x="32" y="${54 - stack * 7}" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="11" fill="#7a520a">${credits}</text>`,
+    `${discs}<text x="32" y="${54 - (stack - 1) * 7}" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="11" fill="#7a520a">${credits}</text>`,
   );
 }
 

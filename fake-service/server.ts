@@ -206,13 +206,16 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://local");
     const path = url.pathname;
-    let work: Promise<void> | void;
-    if (path.startsWith(API_PREFIX)) work = handleApi(req, res, path);
-    else if (path.startsWith("/fake/")) {
-      const extra = findGetRoute(path);
-      work = extra && req.method === "GET" ? extra(req, res, url, service) : handleControl(req, res, path);
-    } else work = serveStatic(req, res, path);
-    Promise.resolve(work).catch((e) => {
+    // Async, so that a handler that throws at once is answered like one that fails later.
+    const work = (async () => {
+      if (path.startsWith(API_PREFIX)) return handleApi(req, res, path);
+      if (path.startsWith("/fake/")) {
+        const extra = findGetRoute(path);
+        return extra && req.method === "GET" ? extra(req, res, url, service) : handleControl(req, res, path);
+      }
+      return serveStatic(req, res, path);
+    })();
+    work.catch((e) => {
       if (e instanceof HttpError) {
         if (!res.headersSent) sendJson(res, e.status, errorBody(e.message));
         else res.end();

@@ -21,6 +21,7 @@ function sendJson(res: ServerResponse, body: unknown): void {
 }
 
 function queueView(svc: FakeService, venue: Venue, req?: IncomingMessage) {
+  svc.state.tick();
   const v = vuroriJson(viewCall(svc.state, req?.headers ?? {}), venue, null, "full");
   return {
     id: v.id,

@@ -28,22 +28,33 @@ export function baseUrl(headers: IncomingHttpHeaders): string {
   return `http://${host && PLAIN_HOST.test(host) ? host : "127.0.0.1"}`;
 }
 
-/** A call without a body or an account, for the control API's views of the world. */
-export function viewCall(state: FakeState, headers: IncomingHttpHeaders): Call<unknown> {
+function makeCall<B>(state: FakeState, headers: IncomingHttpHeaders, body: B, token: unknown): Call<B> {
   const lang = langOf(headers["x-language"]);
   const base = baseUrl(headers);
-  const none = (): never => {
-    throw new HttpError(400, "no account here");
+  const lookup = (): Account | null => {
+    if (token === null || token === undefined) return null;
+    const account = typeof token === "string" ? state.accountByToken(token) : undefined;
+    if (!account) throw new HttpError(401, "unknown sign-in token");
+    return account;
   };
   return {
-    body: undefined,
+    body,
     state,
     lang,
-    t: (t) => t[lang],
-    url: (p) => `${base}${p}`,
-    account: none,
-    accountOrGuest: () => null,
+    t: (text) => text[lang],
+    url: (path) => `${base}${path}`,
+    account() {
+      const account = lookup();
+      if (!account) throw new HttpError(401, "sign-in required");
+      return account;
+    },
+    accountOrGuest: lookup,
   };
+}
+
+/** A guest's call without a body, for the control API's views of the world. */
+export function viewCall(state: FakeState, headers: IncomingHttpHeaders): Call<undefined> {
+  return makeCall(state, headers, undefined, null);
 }
 
 /** The body schema of every operation, by name. */
@@ -58,28 +69,7 @@ export function op<const S extends Schema>(
   requestSchemas.set(name, schema);
   operations.set(name, (req, state) => {
     const body = readRequestBody(req.json, schema);
-    const lang = langOf(req.headers["x-language"]);
-    const base = baseUrl(req.headers);
-    const token = (body as Record<string, unknown>).authToken;
-    const lookup = (): Account | null => {
-      if (token === null || token === undefined) return null;
-      const account = typeof token === "string" ? state.accountByToken(token) : undefined;
-      if (!account) throw new HttpError(401, "unknown sign-in token");
-      return account;
-    };
-    const call: Call<Body<S>> = {
-      body,
-      state,
-      lang,
-      t: (text) => text[lang],
-      url: (path) => `${base}${path}`,
-      account() {
-        const account = lookup();
-        if (!account) throw new HttpError(401, "sign-in required");
-        return account;
-      },
-      accountOrGuest: lookup,
-    };
+    const call = makeCall(state, req.headers, body, (body as Record<string, unknown>).authToken);
     return { body: handler(call) ?? { success: true } };
   });
 }

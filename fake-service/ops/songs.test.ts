@@ -10,16 +10,72 @@ describe("orderCharge", () => {
   const noExtras = { price: 2, priceVip: null, priceBlocked: null, isBlockedOrdersAllowed: false } as Venue;
 
   it.each([
-    ["a plain order at the price", { balance: 5, freeOrders: 0 }, venue, false, false, { credits: 2, freeOrder: false }],
-    ["a balance equal to the price", { balance: 2, freeOrders: 0 }, venue, false, false, { credits: 2, freeOrder: false }],
-    ["a free order before credits", { balance: 5, freeOrders: 1 }, venue, false, false, { credits: 0, freeOrder: true }],
-    ["VIP never from a free order", { balance: 0, freeOrders: 3 }, venue, false, true, { refused: "credits" }],
-    ["a blocked song never from a free order", { balance: 3, freeOrders: 5 }, venue, true, false, { refused: "credits" }],
-    ["a blocked song at its surcharge", { balance: 4, freeOrders: 0 }, venue, true, false, { credits: 4, freeOrder: false }],
+    [
+      "a plain order at the price",
+      { balance: 5, freeOrders: 0 },
+      venue,
+      false,
+      false,
+      { credits: 2, freeOrder: false },
+    ],
+    [
+      "a balance equal to the price",
+      { balance: 2, freeOrders: 0 },
+      venue,
+      false,
+      false,
+      { credits: 2, freeOrder: false },
+    ],
+    [
+      "a free order before credits",
+      { balance: 5, freeOrders: 1 },
+      venue,
+      false,
+      false,
+      { credits: 0, freeOrder: true },
+    ],
+    [
+      "VIP never from a free order",
+      { balance: 0, freeOrders: 3 },
+      venue,
+      false,
+      true,
+      { refused: "credits" },
+    ],
+    [
+      "a blocked song never from a free order",
+      { balance: 3, freeOrders: 5 },
+      venue,
+      true,
+      false,
+      { refused: "credits" },
+    ],
+    [
+      "a blocked song at its surcharge",
+      { balance: 4, freeOrders: 0 },
+      venue,
+      true,
+      false,
+      { credits: 4, freeOrder: false },
+    ],
     ["VIP at its price", { balance: 6, freeOrders: 0 }, venue, false, true, { credits: 6, freeOrder: false }],
     ["short by one credit", { balance: 1, freeOrders: 0 }, venue, false, false, { refused: "credits" }],
-    ["VIP where the venue has none", { balance: 50, freeOrders: 0 }, noExtras, false, true, { refused: "vip" }],
-    ["a blocked song where the venue refuses them", { balance: 50, freeOrders: 0 }, noExtras, true, false, { refused: "blocked" }],
+    [
+      "VIP where the venue has none",
+      { balance: 50, freeOrders: 0 },
+      noExtras,
+      false,
+      true,
+      { refused: "vip" },
+    ],
+    [
+      "a blocked song where the venue refuses them",
+      { balance: 50, freeOrders: 0 },
+      noExtras,
+      true,
+      false,
+      { refused: "blocked" },
+    ],
   ])("%s", (_what, account, v, blocked, isVip, expected) => {
     expect(orderCharge(account, v, blocked, isVip)).toEqual(expected);
   });
@@ -90,7 +146,11 @@ describe("orders over the API", () => {
   });
 
   it("refuses the Russian way when asked in Russian", async () => {
-    const { json } = await h.api("orderSong", { authToken: VERA, vuroriId: 2, songId: songOf("pop"), isVip: false }, "ru_RU");
+    const { json } = await h.api(
+      "orderSong",
+      { authToken: VERA, vuroriId: 2, songId: songOf("pop"), isVip: false },
+      "ru_RU",
+    );
     expect(json.error.message).toBe("Недостаточно кредитов");
   });
 

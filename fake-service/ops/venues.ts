@@ -39,6 +39,8 @@ op(
 op("vurori", { vuroriId: "int", showOffline: "bool?", short: "null", authToken: "str?" }, (call) => {
   const account = call.accountOrGuest();
   const venue = call.state.venue(call.body.vuroriId);
+  // A song that ended since the last tick is not handed out as still playing.
+  call.state.tick();
   if (call.body.showOffline === false && !venue.isOnline) {
     throw new HttpError(404, call.t(text("Заведение сейчас не в сети", "The venue is offline")));
   }

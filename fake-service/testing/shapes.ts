@@ -2,7 +2,8 @@
  * The JSON shape of an answer, as strict as the client's readers: "int" is a number without a
  * fraction, a trailing "?" admits null or absence, and every other member must be present.
  */
-export type Shape = "int" | "int?" | "num" | "str" | "str?" | "bool" | "bool?" | ShapeObject | Nullable | List;
+export type Shape =
+  "int" | "int?" | "num" | "str" | "str?" | "bool" | "bool?" | ShapeObject | Nullable | List;
 interface ShapeObject {
   [key: string]: Shape;
 }
@@ -37,7 +38,9 @@ export function misfits(value: unknown, shape: Shape, path = "$"): string[] {
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) return [`${path}: not an object`];
   const record = value as Record<string, unknown>;
-  return Object.entries(shape as ShapeObject).flatMap(([key, s]) => misfits(record[key], s, `${path}.${key}`));
+  return Object.entries(shape as ShapeObject).flatMap(([key, s]) =>
+    misfits(record[key], s, `${path}.${key}`),
+  );
 }
 
 export const song: Shape = {
@@ -116,7 +119,13 @@ export const profile: Shape = {
 export const offer: Shape = { id: "int?", name: "str?", description: "str?", image: "str?", isNew: "bool?" };
 
 const marks: Shape = { overall: "int?", food_drinks: "int?", service: "int?", atmosphere: "int?" };
-export const review: Shape = { id: "int", comment: "str?", vurori, appraisals: opt(marks), created_at: "str?" };
+export const review: Shape = {
+  id: "int",
+  comment: "str?",
+  vurori,
+  appraisals: opt(marks),
+  created_at: "str?",
+};
 
 export const refillData: Shape = {
   orderId: "str?",

@@ -61,10 +61,7 @@ describe("MyApp", () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(add.mock.calls.filter(([event]) => event instanceof AppStarted)).toHaveLength(1);
     expect(await screen.findByTestId("app-root")).toBeInTheDocument();
-    expect(document.querySelector("[data-auth-state]")).toHaveAttribute(
-      "data-auth-state",
-      "AuthUnauthenticated",
-    );
+    expect(document.querySelector("[data-auth-state]")).toHaveAttribute("data-auth-state", "signedOut");
   });
 
   it("provides the app-wide holders and puts the root navigator on NavigationBloc's key", async () => {
@@ -96,7 +93,12 @@ describe("MyApp", () => {
     const screenState = { fail: true };
     const onError = vi.fn();
     render(
-      <MyApp device={platform.device} registry={registry} home={<Fragile state={screenState} />} onError={onError} />,
+      <MyApp
+        device={platform.device}
+        registry={registry}
+        home={<Fragile state={screenState} />}
+        onError={onError}
+      />,
     );
     expect(await screen.findByRole("alert")).toHaveTextContent("An unknown error has occurred");
     expect(onError).toHaveBeenCalledWith(

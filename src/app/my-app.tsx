@@ -11,7 +11,12 @@ import { NoticeHost } from "../toolkit/widgets/notice.tsx";
 import { CenteredSpinner } from "../toolkit/widgets/spinner.tsx";
 import { AuthBloc } from "./auth/auth-bloc.ts";
 import { AppStarted } from "./auth/auth-event.ts";
-import { AuthUninitialized } from "./auth/auth-state.ts";
+import {
+  AuthAuthenticated,
+  type AuthState,
+  AuthUnauthenticated,
+  AuthUninitialized,
+} from "./auth/auth-state.ts";
 import { SocialLoginBloc } from "./auth/social-login-bloc.ts";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
 import { UpdateBloc } from "./states/update-bloc.ts";
@@ -80,10 +85,17 @@ function usePreferredLanguages(device: DeviceInfo): readonly string[] {
 function HomePlaceholder() {
   const auth = useBlocState(AuthBloc);
   return (
-    <main className="home-placeholder" data-auth-state={auth.constructor.name}>
+    <main className="home-placeholder" data-auth-state={authStateName(auth)}>
       {auth instanceof AuthUninitialized && <CenteredSpinner />}
     </main>
   );
+}
+
+// Class names do not survive minification.
+function authStateName(state: AuthState): string {
+  if (state instanceof AuthAuthenticated) return "signedIn";
+  if (state instanceof AuthUnauthenticated) return "signedOut";
+  return "unknown";
 }
 
 interface BoundaryProps {

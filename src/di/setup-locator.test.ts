@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpClient } from "../api/http/http-client.ts";
 import { KavexClient } from "../api/kavex-client.ts";
 import { AuthBloc } from "../app/auth/auth-bloc.ts";
-import { StartAuth } from "../app/auth/auth-event.ts";
+import { AppStarted, StartAuth } from "../app/auth/auth-event.ts";
+import { AuthAuthenticated } from "../app/auth/auth-state.ts";
 import { NavigationBloc } from "../app/navigation/navigation-bloc.ts";
 import { OpenAuth } from "../app/navigation/navigation-event.ts";
 import { AppConfig, IAppConfig } from "../config.ts";
+import { WebSocketService } from "../data/service/web-socket-service.ts";
+import { VuroriNavigationBloc } from "../pages/vurori/vurori-navigation-bloc.ts";
 import { createFakePlatform } from "../platform/index.ts";
 import { Registry } from "../toolkit/registry.ts";
 import { Log } from "../utils/log.ts";
@@ -48,7 +51,9 @@ describe("setupLocator", () => {
       "registerSingletonAsync PreferencesStore",
       "registerLazySingleton PreferenceHelper",
       "registerLazySingleton NavigationBloc",
+      "registerLazySingleton VuroriNavigationBloc",
       "registerLazySingleton AuthBloc",
+      "registerLazySingleton WebSocketService",
     ]);
   });
 
@@ -65,7 +70,16 @@ describe("setupLocator", () => {
   it("gives one instance per type", async () => {
     const { registry } = setUp();
     await registry.ready(PREFERENCES_STORE);
-    for (const type of [HttpClient, KavexClient, PreferenceHelper, NavigationBloc, AuthBloc, IAppConfig]) {
+    const types = [
+      HttpClient,
+      KavexClient,
+      PreferenceHelper,
+      NavigationBloc,
+      VuroriNavigationBloc,
+      AuthBloc,
+      IAppConfig,
+    ];
+    for (const type of types) {
       expect(registry.get<unknown>(type)).toBe(registry.get<unknown>(type));
     }
   });
@@ -84,6 +98,24 @@ describe("setupLocator", () => {
     registry.get(AuthBloc).add(new StartAuth());
     await new Promise((r) => setTimeout(r, 0));
     expect(add).toHaveBeenCalledWith(new OpenAuth());
+  });
+});
+
+describe("WebSocketService", () => {
+  it("is not made while signed in until the first venue screen asks for it, then started at once", async () => {
+    const { registry } = setUp();
+    await registry.ready(PREFERENCES_STORE);
+    const create = vi.spyOn(WebSocketService, "create");
+    const auth = registry.get(AuthBloc);
+    auth.add(new AppStarted());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(auth.state).toEqual(new AuthAuthenticated());
+    expect(create).not.toHaveBeenCalled();
+    const init = vi.spyOn(WebSocketService.prototype, "init").mockResolvedValue();
+    const service = registry.get(WebSocketService);
+    expect(registry.get(WebSocketService)).toBe(service);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,6 +3,8 @@ import { KavexClient } from "../api/kavex-client.ts";
 import { AuthBloc } from "../app/auth/auth-bloc.ts";
 import { NavigationBloc } from "../app/navigation/navigation-bloc.ts";
 import { AppConfig, IAppConfig } from "../config.ts";
+import { WebSocketService } from "../data/service/web-socket-service.ts";
+import { VuroriNavigationBloc } from "../pages/vurori/vurori-navigation-bloc.ts";
 import { getPlatform, type Platform, type PreferencesStore } from "../platform/index.ts";
 import { locator, type Registry, Token } from "../toolkit/registry.ts";
 import { AuthTokenStore } from "../utils/auth-token-store.ts";
@@ -50,11 +52,13 @@ export function setupLocator(setup: LocatorSetup = {}): void {
   );
 
   registry.registerLazySingleton(NavigationBloc, () => new NavigationBloc());
-  // The venues tab's navigation holder (VuroriNavigationBloc) is registered here, made at first use.
+  registry.registerLazySingleton(VuroriNavigationBloc, () => new VuroriNavigationBloc());
   registry.registerLazySingleton(
     AuthBloc,
     () => new AuthBloc(registry.get(NavigationBloc), registry.get(PreferenceHelper)),
   );
-  // WebSocketService is registered last, made at first use from AuthBloc, PreferenceHelper and
-  // IAppConfig, with its init run before it is handed out: the first venue screen asks for it.
+  // First asked for by the first venue screen, so no real-time connection exists before it.
+  registry.registerLazySingleton(WebSocketService, () =>
+    WebSocketService.create(registry.get(AuthBloc), registry.get(PreferenceHelper), registry.get(IAppConfig)),
+  );
 }

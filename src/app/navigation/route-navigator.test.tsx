@@ -231,8 +231,7 @@ const signIn = () => send(new AuthComplete("token", 7));
 
 /** What the top route shows: a probe page's text, "flow", "spinner" or "home". */
 function top(): string {
-  const routes = document.querySelectorAll(".tk-navigator > .tk-route");
-  return shown(routes[routes.length - 1]);
+  return below(0);
 }
 
 function shown(route: Element | undefined): string {
@@ -244,7 +243,7 @@ function shown(route: Element | undefined): string {
 
 /** What the route `depth` places below the top shows, covered or not. */
 function below(depth: number): string {
-  const routes = document.querySelectorAll(".tk-navigator > .tk-route");
+  const routes = document.querySelector(".tk-navigator")?.querySelectorAll(":scope > .tk-route") ?? [];
   return shown(routes[routes.length - 1 - depth]);
 }
 
@@ -256,7 +255,7 @@ async function tap(label: string, within: Element | Document = document): Promis
   await settle();
 }
 
-const probes = (label: string) => made.filter((p) => p.label === label);
+const probes = (label: string) => made.filter((p) => p.label === label && !(p instanceof SecondProbe));
 
 // A fitting argument for each row, and one of a wrong type; `optional` rows also take none.
 const ARGUMENTS: Record<RouteName, { good: unknown; bad?: unknown; optional?: true }> = {

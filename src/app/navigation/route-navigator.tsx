@@ -4,6 +4,7 @@ import { Offer } from "../../model/offer.ts";
 import { Profile } from "../../model/profile.ts";
 import { Vurori } from "../../model/vurori.ts";
 import { AuthFlow, type AuthFlowProps } from "../../pages/auth/index.ts";
+import { songSelectRoutes } from "../../pages/order/selection/song-select-routes.tsx";
 import {
   type AnyBloc,
   type BlocClass,
@@ -191,6 +192,12 @@ const ROWS: RouteRows = {
 
 // A name without a screen here builds no route, like a name outside the table.
 const SCREENS: RouteScreenTable = {
+  "/songSelect": songSelectRoutes["/songSelect"],
+  "/topCharts": songSelectRoutes["/topCharts"],
+  "/selectHistory": songSelectRoutes["/selectHistory"],
+  "/songCategory": songSelectRoutes["/songCategory"],
+  "/songSearch": songSelectRoutes["/songSearch"],
+  "/UserRecommendations": songSelectRoutes["/UserRecommendations"],
   "/registerNavigation": { screen: { page: (s) => s.routeNavigator._authPage(false, s.argument) } },
 };
 

@@ -4,8 +4,17 @@ import type { KavexClient } from "../../api/kavex-client.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated, AuthUnauthenticated } from "../../app/auth/auth-state.ts";
 import { S } from "../../l10n/index.ts";
-import { CenteredSpinner, useBackHandler, useBloc, useBlocState } from "../../toolkit/index.ts";
+import {
+  BlocProvider,
+  CenteredSpinner,
+  locator,
+  Navigator,
+  useBackHandler,
+  useBloc,
+  useBlocState,
+} from "../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../utils/preference-helper.ts";
+import { VuroriNavigationBloc } from "../vurori/vurori-navigation-bloc.ts";
 import { HomeBloc } from "./home-bloc.ts";
 import { HomeBottomBar } from "./home-bottom-bar.tsx";
 import { UpdateTab } from "./home-event.ts";
@@ -21,16 +30,21 @@ export interface HomePageProps {
 export function HomePage(props: HomePageProps): ReactNode {
   const home = useBloc(HomeBloc);
   const tab = useBlocState(home);
-  const [venues] = useState(() => new VenuesTabPlaceholderState());
+  const [venues] = useState(() => locator.get(VuroriNavigationBloc));
 
   // The venues tab's own stack goes first, whichever tab shows; an unseen venue page is popped too.
-  useBackHandler(() => venues.popTop());
+  useBackHandler(async () => {
+    const tabNavigator = venues.navigatorKey.currentState;
+    return tabNavigator?.canPop() ? tabNavigator.maybePop() : false;
+  });
 
   return (
     <div className="home">
       <div className="home__tabs">
         <TabSlot shown={tab === HomeTab.vurori}>
-          <VenuesTabPlaceholder />
+          <BlocProvider value={venues}>
+            <VenuesTabPlaceholder />
+          </BlocProvider>
         </TabSlot>
         <TabSlot shown={tab === HomeTab.account}>
           <AccountTab {...props} />
@@ -84,18 +98,13 @@ function SignedInPlaceholder({ title }: { readonly title: string }): ReactNode {
   );
 }
 
-// Temporary until the venues tab exists.
-class VenuesTabPlaceholderState {
-  popTop(): boolean {
-    return false;
-  }
-}
-
+// Temporary until the venues tab's pages exist: its navigator with an empty first page.
 function VenuesTabPlaceholder(): ReactNode {
-  const s = S.of();
+  const venues = useBloc(VuroriNavigationBloc);
   return (
-    <section className="home-locked">
-      <h1 className="home-locked__title">{s.homePageBars}</h1>
-    </section>
+    <Navigator
+      navigatorKey={venues.navigatorKey}
+      home={<SignedInPlaceholder title={S.of().homePageBars} />}
+    />
   );
 }

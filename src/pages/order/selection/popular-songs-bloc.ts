@@ -68,7 +68,9 @@ export class PopularSongsBloc extends SongSelectBloc {
       const vuroriId = this.vuroriId;
       const [charts, songs] = await Promise.all([
         this.client.getTopCharts(new TopChartsRequest({ vuroriId, authToken: null })),
-        this.client.getSongs(new SongsRequest({ vuroriId, topChartId: null, artistId: null, authToken: null })),
+        this.client.getSongs(
+          new SongsRequest({ vuroriId, topChartId: null, artistId: null, authToken: null }),
+        ),
       ]);
       return new SongSelectDataReadyState(new PopularSongsData([], charts.topCharts, songs.songs, false));
     });

@@ -8,9 +8,9 @@ import { Bloc, type Emitter } from "../../../toolkit/index.ts";
 import { ErrorHelper } from "../../../utils/error-helper.ts";
 import { Log } from "../../../utils/log.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
-import { BlockDialogClosed, BlockedSubmitWait, BlockSongError } from "./song-select-state.ts";
-import { BlockedSongSubmit, SongClick, SongSelectDialogClose, SongSelectEvent } from "./song-select-event.ts";
 import { SongOrderData } from "./song-order-data.ts";
+import { BlockedSongSubmit, SongClick, SongSelectDialogClose, SongSelectEvent } from "./song-select-event.ts";
+import { BlockDialogClosed, BlockedSubmitWait, BlockSongError } from "./song-select-state.ts";
 
 /** Base of the song pages' holders: the venue they order for, and what a tapped song leads to. */
 export abstract class SongSelectBloc extends Bloc<SongSelectEvent, BaseState> {

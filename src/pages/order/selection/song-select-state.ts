@@ -1,9 +1,9 @@
+import { BaseState } from "../../../app/states/base-state.ts";
 import type { Artist } from "../../../model/artist.ts";
 import type { HistoryItem } from "../../../model/history-item.ts";
 import type { Song } from "../../../model/song.ts";
 import type { TopChart } from "../../../model/top-chart.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { BaseState } from "../../../app/states/base-state.ts";
 import type { PopularSongsData } from "./popular-songs-data.ts";
 
 /** A blocked song the venue sells at its surcharge: the page asks for confirmation. */
@@ -39,7 +39,11 @@ export class BlockDialogClosed extends BaseState {
 
 /** States that only drive the sheet and the dialog; the pages keep showing their lists under them. */
 export function isBlockedSongState(state: unknown): boolean {
-  return state instanceof BlockedSubmitWait || state instanceof BlockSongError || state instanceof BlockDialogClosed;
+  return (
+    state instanceof BlockedSubmitWait ||
+    state instanceof BlockSongError ||
+    state instanceof BlockDialogClosed
+  );
 }
 
 export class SongSelectDataReadyState extends BaseState {

@@ -266,7 +266,7 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
     // Any failed lookup counts as no position, so the map still follows the new settings.
     const position = await this.lastKnownPosition();
     this.locationFound = position !== null;
-    if (position) this.userPosition = position;
+    this.userPosition = position;
     const stored = this.preferences.getCurrentCity();
     const same = stored === null ? this.currentCity === null : stored.equals(this.currentCity);
     if (!same) {

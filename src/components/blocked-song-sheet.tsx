@@ -1,0 +1,50 @@
+import "./blocked-song-sheet.css";
+import type { SongSelectBloc } from "../pages/order/selection/song-select-bloc.ts";
+import { BlockedSongSubmit } from "../pages/order/selection/song-select-event.ts";
+import type { BlockedSubmitWait } from "../pages/order/selection/song-select-state.ts";
+import { Utils } from "../utils/utils.ts";
+import { assetUrl } from "./asset-url.ts";
+import { StyledButton } from "./styled-button.tsx";
+import { ZindleButtonStyle } from "./zindle-button-style.ts";
+
+const MESSAGE = "Администрация заведения заблокировала песню. За выбор этой композиции будет списано ";
+
+interface OrderBlockSubmitDialogProps {
+  bloc: SongSelectBloc;
+  state: BlockedSubmitWait;
+}
+
+/** Asks before a song the venue blocked is ordered at the venue's surcharge. */
+export function OrderBlockSubmitDialog({ bloc, state }: OrderBlockSubmitDialogProps) {
+  const { song, vurori } = state;
+  const price = vurori.priceBlocked ?? 0;
+  return (
+    <div className="blocked-song-sheet" data-testid="blocked-song-sheet">
+      <div className="blocked-song-sheet__grabber" />
+      <div className="blocked-song-sheet__cover">
+        <img
+          className="blocked-song-sheet__picture"
+          src={assetUrl(Utils.getCoverNameAssetBySongId(song.id))}
+          alt=""
+        />
+        <img className="blocked-song-sheet__lock" src={assetUrl("locked_music.svg")} alt="" />
+      </div>
+      <p className="blocked-song-sheet__name">{song.name}</p>
+      <p className="blocked-song-sheet__author">{song.author ?? "Неизвестно"}</p>
+      <OrderBlockMessage text={`${MESSAGE}${price} ${Utils.pluralForms(price)}`} />
+      <div className="blocked-song-sheet__button">
+        {/* Closes the sheet first: the order page is pushed on the same navigator. */}
+        <StyledButton
+          text="Заказать песню"
+          buttonStyle={ZindleButtonStyle.gradient}
+          popFirst
+          onPressed={() => bloc.add(new BlockedSongSubmit(song))}
+        />
+      </div>
+    </div>
+  );
+}
+
+function OrderBlockMessage({ text }: { text: string }) {
+  return <p className="blocked-song-sheet__message">{text}</p>;
+}

@@ -1,0 +1,197 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { KavexClient } from "../../api/kavex-client.ts";
+import { AuthBloc } from "../../app/auth/auth-bloc.ts";
+import { AccessDenied, AppStarted, AuthComplete, UnAuth } from "../../app/auth/auth-event.ts";
+import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
+import { LocalizationScope } from "../../l10n/index.ts";
+import {
+  BlocProvider,
+  backDispatcher,
+  locator,
+  Navigator,
+  type NavigatorState,
+  PageRoute,
+} from "../../toolkit/index.ts";
+import type { PreferenceHelper } from "../../utils/preference-helper.ts";
+import { VuroriNavigationBloc } from "../vurori/vurori-navigation-bloc.ts";
+import { HomeBloc } from "./home-bloc.ts";
+import { UpdateTab } from "./home-event.ts";
+import { HomePage } from "./home-page.tsx";
+import { HomeTab } from "./home-tab.ts";
+
+let token: string | null;
+let auth: AuthBloc;
+let venues: VuroriNavigationBloc;
+let home: HomeBloc;
+let exit: ReturnType<typeof vi.fn>;
+let navigation: NavigationBloc;
+let pushed: string[];
+
+beforeEach(() => {
+  token = null;
+  locator.reset();
+  pushed = [];
+  navigation = new NavigationBloc();
+  const preferences = {
+    getAuthToken: () => token,
+    setAuthToken: async (value: string | null) => {
+      token = value;
+    },
+    setUserId: async () => {},
+  } as unknown as PreferenceHelper;
+  auth = new AuthBloc(navigation, preferences);
+  venues = new VuroriNavigationBloc();
+  home = new HomeBloc();
+  locator.registerSingleton(NavigationBloc, navigation);
+  locator.registerSingleton(AuthBloc, auth);
+  locator.registerSingleton(VuroriNavigationBloc, venues);
+  exit = vi.fn();
+  backDispatcher.setOnExit(exit);
+});
+
+afterEach(() => locator.reset());
+
+function mount() {
+  const rootKey = navigation.navigatorKey;
+  render(
+    <LocalizationScope languages={["en"]}>
+      <BlocProvider value={auth}>
+        <Navigator
+          navigatorKey={rootKey}
+          onGenerateRoute={(settings) => {
+            pushed.push(settings.name ?? "");
+            return new PageRoute({ builder: () => <p>{settings.name}</p>, settings });
+          }}
+          home={
+            <BlocProvider value={home}>
+              <HomePage client={{} as KavexClient} preferences={{} as PreferenceHelper} />
+            </BlocProvider>
+          }
+        />
+      </BlocProvider>
+    </LocalizationScope>,
+  );
+  return rootKey;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function send(event: AppStarted | AccessDenied | AuthComplete | UnAuth): Promise<void> {
+  await act(async () => auth.add(event));
+  await settle();
+}
+
+/** The three tab panels in bar order. */
+const panels = () => [...document.querySelectorAll(".home__tab")] as HTMLElement[];
+
+function describeTab(panel: HTMLElement): string {
+  if (within(panel).queryByRole("progressbar", { hidden: true })) return "spinner";
+  if (within(panel).queryByRole("button", { name: "Sign In", hidden: true })) return "locked";
+  return "signed in";
+}
+
+async function tapTab(label: string): Promise<void> {
+  await act(async () => screen.getByRole("tab", { name: label }).click());
+}
+
+describe("HomeTab and HomeBloc", () => {
+  it("names tabs and events in their text forms", () => {
+    expect(HomeTab.values).toEqual(["HomeTab.vurori", "HomeTab.account", "HomeTab.more"]);
+    expect(String(new UpdateTab(HomeTab.account))).toBe("UpdateTab { tab: HomeTab.account }");
+    expect(new UpdateTab(HomeTab.more).equals(new UpdateTab(HomeTab.more))).toBe(true);
+  });
+
+  it("starts on the venues tab and shows the tab it is told", async () => {
+    const bloc = new HomeBloc();
+    expect(bloc.state).toBe(HomeTab.vurori);
+    bloc.add(new UpdateTab(HomeTab.more));
+    await Promise.resolve();
+    expect(bloc.state).toBe(HomeTab.more);
+  });
+});
+
+describe("HomePage", () => {
+  it.each([
+    ["before the start is handled", null, false, "spinner"],
+    ["for a guest", null, true, "locked"],
+    ["for a signed-in user", "stored", true, "signed in"],
+  ])("shows the account and messages tabs %s", async (_, stored, started, expected) => {
+    token = stored;
+    mount();
+    if (started) await send(new AppStarted());
+    const [, account, messages] = panels();
+    expect([describeTab(account), describeTab(messages)]).toEqual([expected, expected]);
+  });
+
+  it("follows sign-out and sign-in while the account tab shows", async () => {
+    token = "stored";
+    mount();
+    await send(new AppStarted());
+    await tapTab("Account");
+    await send(new UnAuth());
+    expect(describeTab(panels()[1])).toBe("locked");
+    await send(new AuthComplete("new"));
+    expect(describeTab(panels()[1])).toBe("signed in");
+    await send(new AccessDenied());
+    expect(describeTab(panels()[2])).toBe("locked");
+  });
+
+  it("asks to sign in from a locked tab", async () => {
+    mount();
+    await send(new AppStarted());
+    await tapTab("Messages");
+    await act(async () => within(panels()[2]).getByRole("button", { name: "Sign In" }).click());
+    await settle();
+    expect(pushed).toEqual(["/registerNavigation"]);
+  });
+
+  it("switches tabs from the bar and keeps the others built", async () => {
+    mount();
+    await send(new AppStarted());
+    const before = panels().map((panel) => panel.firstElementChild);
+    await tapTab("Messages");
+    expect(home.state).toBe(HomeTab.more);
+    expect(screen.getByRole("tab", { name: "Messages" })).toHaveAttribute("aria-selected", "true");
+    expect(panels().map((panel) => panel.hasAttribute("inert"))).toEqual([true, true, false]);
+    await tapTab("Home");
+    expect(panels().map((panel) => panel.hasAttribute("inert"))).toEqual([false, true, true]);
+    expect(panels().map((panel) => panel.firstElementChild)).toEqual(before);
+  });
+
+  describe("back key", () => {
+    function pushVenuePage(): void {
+      const tab = venues.navigatorKey.currentState as NavigatorState;
+      act(() => {
+        void tab.push(new PageRoute({ builder: () => <p>venue</p>, settings: { name: "/vurori" } }));
+      });
+    }
+
+    it("pops the venues tab's page even while another tab shows, then leaves the app", async () => {
+      mount();
+      await send(new AppStarted());
+      pushVenuePage();
+      await tapTab("Messages");
+
+      await act(async () => expect(await backDispatcher.handleBack()).toBe(true));
+      expect(venues.navigatorKey.currentState?.routes).toHaveLength(1);
+      expect(home.state).toBe(HomeTab.more);
+      expect(exit).not.toHaveBeenCalled();
+
+      await act(async () => expect(await backDispatcher.handleBack()).toBe(false));
+      expect(exit).toHaveBeenCalledTimes(1);
+    });
+
+    it("leaves a route covering the home shell to the root navigator", async () => {
+      const rootKey = mount();
+      await send(new AppStarted());
+      pushVenuePage();
+      act(() => {
+        void rootKey.currentState?.push(new PageRoute({ builder: () => <p>over</p> }));
+      });
+      await act(async () => expect(await backDispatcher.handleBack()).toBe(true));
+      expect(rootKey.currentState?.routes).toHaveLength(1);
+      expect(venues.navigatorKey.currentState?.routes).toHaveLength(2);
+    });
+  });
+});

@@ -1,0 +1,41 @@
+import { type ReactNode, useState } from "react";
+import { SelectionAppBar } from "./selection-app-bar.tsx";
+
+/** Past this scroll offset the header has folded into the bar. */
+export const COLLAPSE_OFFSET = 144;
+const HEADER_HEIGHT = 200;
+
+interface CollapsingSongPageProps {
+  title: string;
+  /** Fills the header. */
+  background: ReactNode;
+  /** The title inside the expanded header, if the page shows it there. */
+  headerTitle?: ReactNode;
+  children: ReactNode;
+}
+
+/** A song list under a tall header that folds into the bar as the list scrolls. */
+export function CollapsingSongPage({ title, background, headerTitle, children }: CollapsingSongPageProps) {
+  const [collapsed, setCollapsed] = useState(false);
+  return (
+    <div className="collapsing-page" data-collapsed={collapsed}>
+      <div
+        className={collapsed ? "collapsing-page__bar collapsing-page__bar--solid" : "collapsing-page__bar"}
+      >
+        <SelectionAppBar transparent title={collapsed && <h1 className="selection-bar__text">{title}</h1>} />
+      </div>
+      <div
+        className="collapsing-page__scroll"
+        data-testid="collapsing-scroll"
+        onScroll={(event) => setCollapsed(event.currentTarget.scrollTop > COLLAPSE_OFFSET)}
+      >
+        <div className="collapsing-page__header" style={{ height: HEADER_HEIGHT }}>
+          <div className="collapsing-page__background">{background}</div>
+          {!collapsed && headerTitle}
+          <div className="collapsing-page__strip" />
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { KavexClient } from "../../../../api/kavex-client.ts";
+import { VurorisRequest } from "../../../../api/request/vuroris-request.ts";
+import { Bloc } from "../../../../toolkit/bloc/bloc.ts";
+import { ErrorHelper } from "../../../../utils/error-helper.ts";
+import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
+import { ConnectionInterrupted, type MapDataEvent, UpdateData } from "./map-data-event.ts";
+import * as S from "./map-data-state.ts";
+
+export type MapDataClient = Pick<KavexClient, "getVuroris">;
+export type MapDataPreferences = Pick<
+  PreferenceHelper,
+  "getAuthToken" | "getCurrentCity" | "getShowOnlyOnlineVuroris"
+>;
+
+/** Loads the venues the map shows: those of the current city, online ones only when the filter says so. */
+export class MapDataBloc extends Bloc<MapDataEvent, S.MapDataState> {
+  constructor(
+    private readonly client: MapDataClient,
+    private readonly preferences: MapDataPreferences,
+  ) {
+    super(new S.InitialMapDataState());
+    this.on(UpdateData, async (_, emit) => {
+      emit(new S.Updating());
+      try {
+        const onlineOnly = this.preferences.getShowOnlyOnlineVuroris();
+        const answer = await this.client.getVuroris(
+          new VurorisRequest({
+            cityId: this.preferences.getCurrentCity()?.id ?? null,
+            search: null,
+            ids: null,
+            showOffline: false,
+            authToken: this.preferences.getAuthToken(),
+          }),
+        );
+        const vuroris = answer.vuroris ?? [];
+        emit(new S.DataUpdated(onlineOnly ? vuroris.filter((v) => v.isOnline) : vuroris));
+      } catch (error) {
+        emit(new S.UpdateFailure(ErrorHelper.getErrorMessage(error)));
+      }
+    });
+    this.on(ConnectionInterrupted, (_, emit) => emit(new S.UpdateInterruption()));
+  }
+}

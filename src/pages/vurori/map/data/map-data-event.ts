@@ -1,0 +1,13 @@
+import { Equatable } from "../../../../toolkit/equatable.ts";
+
+export abstract class MapDataEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Reload the venues of the current city. */
+export class UpdateData extends MapDataEvent {}
+
+/** The device reported that it has no connection. */
+export class ConnectionInterrupted extends MapDataEvent {}

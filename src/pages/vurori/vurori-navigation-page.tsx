@@ -1,0 +1,19 @@
+import { useMemo } from "react";
+import { useBloc } from "../../toolkit/bloc/use-bloc.ts";
+import { Navigator } from "../../toolkit/navigator/navigator.tsx";
+import { VuroriNavigationBloc } from "./vurori-navigation-bloc.ts";
+import { vuroriRouteFactory } from "./vurori-routes.tsx";
+
+/** The venues tab: a navigator of its own, starting on the map. */
+export function VuroriNavigationPage() {
+  const bloc = useBloc(VuroriNavigationBloc);
+  const onGenerateRoute = useMemo(() => vuroriRouteFactory(), []);
+  return (
+    <Navigator
+      navigatorKey={bloc.navigatorKey}
+      initialRoute="/"
+      onGenerateRoute={onGenerateRoute}
+      className="vurori-navigator"
+    />
+  );
+}

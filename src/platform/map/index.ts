@@ -1,0 +1,5 @@
+export { FakeMapController } from "./fake-map-controller.ts";
+export { MapView, MapViewImplementation } from "./map-view.tsx";
+export type { MapViewProps } from "./map-view-props.ts";
+export type { CameraPosition, LatLng, LatLngBounds, MapController, MapMarker, MarkerIcon } from "./map-types.ts";
+export { markersInside, normalizeRegion } from "./marker-culling.ts";
