@@ -97,11 +97,13 @@ export class FakeState {
     return [...this.accounts.values()].find((a) => a.phone === phone);
   }
 
-  createAccount(who: Partial<Pick<Account, "phone" | "email" | "name" | "googleAccessToken">>): Account {
+  createAccount(
+    who: Partial<Pick<Account, "phone" | "email" | "name" | "googleAccessToken" | "token">>,
+  ): Account {
     const id = this.nextId("account");
     const account: Account = {
       id,
-      token: `demo-new-${id}-${this.nextId("login")}`,
+      token: who.token ?? `demo-new-${id}-${this.nextId("login")}`,
       name: who.name ?? null,
       phone: who.phone ?? null,
       email: who.email ?? null,

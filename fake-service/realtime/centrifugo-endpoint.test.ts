@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { type FakeService, startFakeService } from "../index.ts";
 import { type Command, decodeReplies, encodeCommands, type Reply } from "./protocol.ts";
+import { ANNA, BORIS, VERA } from "../testing/harness.ts";
 
 let svc: FakeService;
 let wsUrl: string;
@@ -59,7 +60,7 @@ describe("real-time endpoint", () => {
   it("answers several commands of one frame in one frame, in order", async () => {
     const peer = await Peer.open();
     peer.send(
-      { id: 1, connect: { token: "t1", name: "test" } },
+      { id: 1, connect: { token: ANNA, name: "test" } },
       { id: 2, subscribe: { channel: "vurori1" } },
       { id: 3, subscribe: { channel: "vurori1" } },
       { id: 4, subscribe: { channel: "" } },
@@ -91,7 +92,7 @@ describe("real-time endpoint", () => {
     ["bytes that are no command", (p) => p.socket.send(Buffer.from([0x05, 0xff]))],
     [
       "a second connect",
-      (p) => p.send({ id: 1, connect: { token: "a" } }, { id: 2, connect: { token: "a" } }),
+      (p) => p.send({ id: 1, connect: { token: ANNA } }, { id: 2, connect: { token: ANNA } }),
     ],
   ])("ends the connection for good on %s", async (_what, act) => {
     const peer = await Peer.open();
@@ -101,7 +102,7 @@ describe("real-time endpoint", () => {
 
   it("publishes queue changes on the venue's channel as an action object", async () => {
     const peer = await Peer.open();
-    peer.send({ id: 1, connect: { token: "t2" } }, { id: 2, subscribe: { channel: "vurori42" } });
+    peer.send({ id: 1, connect: { token: BORIS } }, { id: 2, subscribe: { channel: "vurori42" } });
     await peer.frame();
     svc.realtime?.publishQueueChange(41, "other venue");
     svc.realtime?.publishQueueChange(42, "queue");
@@ -115,7 +116,7 @@ describe("real-time endpoint", () => {
     await fetch(`${svc.url}/fake/rt/config`, { method: "POST", body: '{"pingIntervalMs":100}' });
     try {
       const peer = await Peer.open();
-      peer.send({ id: 1, connect: { token: "t3" } });
+      peer.send({ id: 1, connect: { token: VERA } });
       const [connect] = await peer.frame();
       expect(connect?.connect).toMatchObject({ ping: 1, pong: true });
       expect(await peer.frame()).toEqual([{}]);

@@ -63,8 +63,14 @@ export function viewport(lat: number, lon: number, zoom: number): LatLngBounds {
   const toLon = (px: number) => (px / world) * 360 - 180;
   const clampY = (py: number) => Math.min(world, Math.max(0, py));
   return {
-    southwest: { latitude: toLat(clampY(y + VIEW.height / 2)), longitude: Math.max(-180, toLon(x - VIEW.width / 2)) },
-    northeast: { latitude: toLat(clampY(y - VIEW.height / 2)), longitude: Math.min(180, toLon(x + VIEW.width / 2)) },
+    southwest: {
+      latitude: toLat(clampY(y + VIEW.height / 2)),
+      longitude: Math.max(-180, toLon(x - VIEW.width / 2)),
+    },
+    northeast: {
+      latitude: toLat(clampY(y - VIEW.height / 2)),
+      longitude: Math.min(180, toLon(x + VIEW.width / 2)),
+    },
   };
 }
 
@@ -149,7 +155,10 @@ export async function run(): Promise<BenchResult> {
       const sw = view.region.southwest;
       const ne = view.region.northeast;
       const [theirs] = await timeIt(1, () => {
-        handed += index.getClusters([sw.longitude, sw.latitude, ne.longitude, ne.latitude], Math.floor(view.zoom)).length;
+        handed += index.getClusters(
+          [sw.longitude, sw.latitude, ne.longitude, ne.latitude],
+          Math.floor(view.zoom),
+        ).length;
       });
       const [redraw] = await timeIt(1, () => helper.onMapIdle());
       // The first round warms up.

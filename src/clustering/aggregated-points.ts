@@ -24,7 +24,9 @@ export class AggregatedPoints extends ClusterItem {
 
   /** The same picture as `getBitmapDescriptor`, without the wait. */
   badgeIcon(setup: AggregationSetup): MarkerIcon {
-    return setup.badge(this.count, () => this.getBytesFromCanvas(String(this.count), setup.colorOf(this.count), setup));
+    return setup.badge(this.count, () =>
+      this.getBytesFromCanvas(String(this.count), setup.colorOf(this.count), setup),
+    );
   }
 
   getBytesFromCanvas(text: string, family: ClusterColor, setup: AggregationSetup): MarkerIcon {

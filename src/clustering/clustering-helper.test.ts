@@ -10,7 +10,12 @@ import { ClusteringHelper, regionTest } from "./clustering-helper.ts";
 import { geohashCode } from "./point-index.ts";
 
 const icon = (url: string): MarkerIcon => ({ kind: "image", url, width: 60, height: 74 });
-const badge = (text: string): MarkerIcon => ({ kind: "image", url: `badge:${text}`, width: 100, height: 100 });
+const badge = (text: string): MarkerIcon => ({
+  kind: "image",
+  url: `badge:${text}`,
+  width: 100,
+  height: 100,
+});
 
 function makeSetup() {
   return new AggregationSetup({
@@ -126,7 +131,10 @@ describe("ClusteringHelper", () => {
       const level = helper.aggregationSetup.levelOf(zoom);
       const groups = helper.getAggregatedPoints(zoom).map(summary);
       const expected = referenceGroups(venues, level);
-      expect(groups.map((g) => g.count), `zoom ${zoom}`).toEqual(expected.map((g) => g.count));
+      expect(
+        groups.map((g) => g.count),
+        `zoom ${zoom}`,
+      ).toEqual(expected.map((g) => g.count));
       groups.forEach((g, i) => {
         expect(g.latitude).toBeCloseTo(expected[i].latitude, 9);
         expect(g.longitude).toBeCloseTo(expected[i].longitude, 9);
@@ -135,7 +143,9 @@ describe("ClusteringHelper", () => {
   });
 
   it("groups only the visible members of a cell that the region cuts", async () => {
-    const venues = Array.from({ length: 60 }, (_, i) => venue(51 + (i % 10) * 0.01, 71 + Math.floor(i / 10) * 0.01));
+    const venues = Array.from({ length: 60 }, (_, i) =>
+      venue(51 + (i % 10) * 0.01, 71 + Math.floor(i / 10) * 0.01),
+    );
     const region = box(51.025, 71.015, 51.2, 71.2);
     const { helper } = rig(0, region);
     await helper.updateData(venues);
@@ -143,8 +153,13 @@ describe("ClusteringHelper", () => {
     for (const zoom of [2, 9, 12, 13.2]) {
       const groups = helper.getAggregatedPoints(zoom).map(summary);
       const expected = referenceGroups(visible, helper.aggregationSetup.levelOf(zoom));
-      expect(groups.map((g) => g.count), `zoom ${zoom}`).toEqual(expected.map((g) => g.count));
-      groups.forEach((g, i) => expect(g.latitude).toBeCloseTo(expected[i].latitude, 9));
+      expect(
+        groups.map((g) => g.count),
+        `zoom ${zoom}`,
+      ).toEqual(expected.map((g) => g.count));
+      groups.forEach((g, i) => {
+        expect(g.latitude).toBeCloseTo(expected[i].latitude, 9);
+      });
     }
   });
 
@@ -153,7 +168,8 @@ describe("ClusteringHelper", () => {
     const hash = a.getGeoHash();
     // Step east until the sixth character changes and the fifth does not.
     let b = venue(a.lat, a.lon);
-    for (let lon = a.lon; b.getGeoHash().slice(0, 6) === hash.slice(0, 6); lon += 0.0005) b = venue(a.lat, lon);
+    for (let lon = a.lon; b.getGeoHash().slice(0, 6) === hash.slice(0, 6); lon += 0.0005)
+      b = venue(a.lat, lon);
     expect(b.getGeoHash().slice(0, 5)).toBe(hash.slice(0, 5));
 
     const { helper } = rig(0);
@@ -176,18 +192,21 @@ describe("ClusteringHelper", () => {
     ["online", true, false, "online"],
     ["offline", false, false, "offline"],
     ["selected offline", false, true, "selected"],
-  ])("draws a lone %s venue with its own picture and taps through to it", async (_, online, selected, url) => {
-    const { helper, last, taps } = rig(9);
-    const v = venue(51, 71, online);
-    v.isSelected = selected;
-    await helper.updateData([v, venue(-30, -60)]);
-    const marker = last().find((m) => m.id === String(v.id)) as MapMarker;
-    expect(marker.icon).toEqual(icon(url));
-    expect(marker.anchor).toEqual({ x: 0.5, y: 1 });
-    expect(marker.position).toEqual({ latitude: 51, longitude: 71 });
-    marker.onTap();
-    expect(taps).toEqual([v]);
-  });
+  ])(
+    "draws a lone %s venue with its own picture and taps through to it",
+    async (_, online, selected, url) => {
+      const { helper, last, taps } = rig(9);
+      const v = venue(51, 71, online);
+      v.isSelected = selected;
+      await helper.updateData([v, venue(-30, -60)]);
+      const marker = last().find((m) => m.id === String(v.id)) as MapMarker;
+      expect(marker.icon).toEqual(icon(url));
+      expect(marker.anchor).toEqual({ x: 0.5, y: 1 });
+      expect(marker.position).toEqual({ latitude: 51, longitude: 71 });
+      marker.onTap();
+      expect(taps).toEqual([v]);
+    },
+  );
 
   it("hands a cluster tap the cluster itself", async () => {
     const { helper, last, taps } = rig(5);

@@ -42,7 +42,8 @@ export class ClusteringHelper {
   async updateData(items: readonly ClusterItem[]): Promise<void> {
     this.index = new PointIndex(items);
     this.made = new WeakMap();
-    if (this.index.skipped > 0) Log.d(`clustering: ${this.index.skipped} item(s) without a location left out`);
+    if (this.index.skipped > 0)
+      Log.d(`clustering: ${this.index.skipped} item(s) without a location left out`);
     await this.updateMap();
   }
 

@@ -93,7 +93,8 @@ export class PointIndex {
       if (cell.children.length === 0) {
         for (let k = cell.from; k < cell.to; k++) {
           const i = this.order[k];
-          if (within(this.lat[i], latSpan) && within(this.lon[i], lonSpan)) addItem(into, i, this.lat, this.lon);
+          if (within(this.lat[i], latSpan) && within(this.lon[i], lonSpan))
+            addItem(into, i, this.lat, this.lon);
         }
         return;
       }

@@ -19,6 +19,23 @@ const logs: string[] = [];
 
 beforeAll(async () => {
   svc = await startFakeService({ port: 0 });
+  // Each test connects under a token of its own, so the server's connection list tells them apart.
+  for (const token of [
+    "tok-good",
+    "tok-drop",
+    "tok-stay",
+    "tok-ping",
+    "tok-dispose",
+    "secret-token-123",
+    "tok-action",
+    "tok-bad",
+    "tok-early",
+    "tok-two",
+    "tok-same",
+    "tok-soon",
+  ]) {
+    svc.state.createAccount({ token });
+  }
   wsUrl = `${svc.url.replace("http", "ws")}/connection/websocket`;
 });
 afterEach(async () => {
@@ -222,7 +239,7 @@ describe("WebSocketClient channels", () => {
     const client = await connected("tok-same");
     const first: ChannelSubscription = await client.subscribe("vurori5");
     const second = await client.subscribe("vurori5");
-    await serverSees("tok-same", ["vurori5"]);
+    await serverSees("tok-same", "tok-soon", ["vurori5"]);
     const a = collect(first.messages);
     const b = collect(second.messages);
 
@@ -236,14 +253,14 @@ describe("WebSocketClient channels", () => {
     await publish("vurori5", '{"action":"two"}');
     await flush("vurori5", b);
     expect([a.got, a.completed(), b.got]).toEqual([["one"], true, ["one", "two"]]);
-    await serverSees("tok-same", ["vurori5"]);
+    await serverSees("tok-same", "tok-soon", ["vurori5"]);
 
     await second.unsubscribe();
-    await serverSees("tok-same", []);
+    await serverSees("tok-same", "tok-soon", []);
 
     // A later hold on the same channel subscribes it again.
     const third = await client.subscribe("vurori5");
-    await serverSees("tok-same", ["vurori5"]);
+    await serverSees("tok-same", "tok-soon", ["vurori5"]);
     const c = collect(third.messages);
     await publish("vurori5", '{"action":"three"}');
     await vi.waitFor(() => expect(c.got).toEqual(["three"]));

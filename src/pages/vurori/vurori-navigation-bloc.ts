@@ -20,7 +20,8 @@ export class VuroriNavigationBloc extends Bloc<E.VuroriNavigationEvent, number> 
     }
     if (event instanceof E.NavigateToVurori) void navigator.pushNamed("/vurori", event.id);
     else if (event instanceof E.NavigateToFilters) void navigator.pushNamed("/filters", event.mapBloc);
-    else if (event instanceof E.NavigateToCitySelect) void navigator.pushNamed("/select_city", event.listener);
+    else if (event instanceof E.NavigateToCitySelect)
+      void navigator.pushNamed("/select_city", event.listener);
     else if (event instanceof E.NavigateToVuroriSearch) void navigator.pushNamed("/vurori_search");
     else if (event instanceof E.NavigatePop) navigator.pop();
   }

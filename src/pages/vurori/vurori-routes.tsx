@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { PageRoute } from "../../toolkit/navigator/page-route.tsx";
 import type { RouteFactory } from "../../toolkit/navigator/navigator-state.ts";
+import { PageRoute } from "../../toolkit/navigator/page-route.tsx";
 import { MapRoute } from "./map/map-route.tsx";
 
 /** Builds a page of the tab (with its state holders) from the route's argument. */
@@ -22,7 +22,9 @@ export const vuroriRoutes: Readonly<Record<string, VuroriRouteEntry>> = {
 };
 
 /** Full-screen pages that stay alive while covered; no route for a name the table lacks. */
-export function vuroriRouteFactory(table: Readonly<Record<string, VuroriRouteEntry>> = vuroriRoutes): RouteFactory {
+export function vuroriRouteFactory(
+  table: Readonly<Record<string, VuroriRouteEntry>> = vuroriRoutes,
+): RouteFactory {
   return (settings) => {
     const name = settings.name;
     const entry = name !== null && Object.hasOwn(table, name) ? table[name] : undefined;

@@ -3,9 +3,9 @@ import "./map-view.css";
 import L from "leaflet";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { MarkerIcon } from "../../model/cluster-item.ts";
-import { markersInside, normalizeRegion } from "./marker-culling.ts";
-import type { MapViewProps } from "./map-view-props.ts";
 import type { LatLng, LatLngBounds, MapController, MapMarker } from "./map-types.ts";
+import type { MapViewProps } from "./map-view-props.ts";
+import { markersInside, normalizeRegion } from "./marker-culling.ts";
 
 const FLY_SECONDS = 0.5;
 // Markers just outside the screen are placed too, so a short pan shows no gaps.
@@ -86,7 +86,13 @@ export default function LeafletMapView(props: MapViewProps) {
     return () => void dot.remove();
   }, [userLocation]);
 
-  return <div ref={host} className={props.className ? `map-view ${props.className}` : "map-view"} data-testid="map-view" />;
+  return (
+    <div
+      ref={host}
+      className={props.className ? `map-view ${props.className}` : "map-view"}
+      data-testid="map-view"
+    />
+  );
 }
 
 class LeafletController implements MapController {
@@ -148,7 +154,10 @@ class MarkerLayer {
 
   refresh(): void {
     const b = this.map.getBounds().pad(CULL_PAD);
-    const wanted = markersInside(this.markers, normalizeRegion(b.getSouth(), b.getWest(), b.getNorth(), b.getEast()));
+    const wanted = markersInside(
+      this.markers,
+      normalizeRegion(b.getSouth(), b.getWest(), b.getNorth(), b.getEast()),
+    );
     for (const [id, placed] of this.placed) {
       if (!wanted.has(id)) {
         placed.leaflet.remove();

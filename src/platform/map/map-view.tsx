@@ -1,4 +1,4 @@
-import { createContext, type ComponentType, lazy, Suspense, use } from "react";
+import { type ComponentType, createContext, lazy, Suspense, use } from "react";
 import { CenteredSpinner } from "../../toolkit/widgets/spinner.tsx";
 import type { MapViewProps } from "./map-view-props.ts";
 

@@ -83,7 +83,20 @@ function rig(o: { ratio?: number; cities?: City[] | Error; height?: number } = {
     await settle();
   };
   const names = () => states.map((s) => s.constructor.name);
-  return { platform, prefs, client, requests, bloc, states, names, controller, navigated, widths, badgeSizes, load };
+  return {
+    platform,
+    prefs,
+    client,
+    requests,
+    bloc,
+    states,
+    names,
+    controller,
+    navigated,
+    widths,
+    badgeSizes,
+    load,
+  };
 }
 
 afterEach(() => setPlatform(null));
@@ -130,21 +143,26 @@ describe("MapBloc start", () => {
     ["no city", null, "SpecifyCurrentCity"],
     ["another city", city(9, 43, 76), "SpecifyCurrentCity"],
     ["the nearest city", city(2, 51.2, 71.5), null],
-  ])("with a known position and %s stored goes to the user and suggests as needed", async (_, stored, dialog) => {
-    const r = rig({ cities: [city(1, 43.2, 76.9), city(2, 51.2, 71.5), noArea(5)] });
-    r.prefs.city = stored;
-    r.prefs.token = "t0k";
-    r.platform.location.permission = "granted";
-    r.platform.location.lastKnown = { lat: 51.1, lng: 71.4 };
-    await r.load();
-    const center = r.states.find((s) => s instanceof S.CenterMap) as S.CenterMap;
-    expect(center).toEqual(new S.CenterMap({ latitude: 51.1, longitude: 71.4 }, 16));
-    expect(r.bloc.locationFound).toBe(true);
-    const suggestion = r.states.find((s) => s instanceof S.SpecifyCurrentCity) as S.SpecifyCurrentCity | undefined;
-    expect(suggestion?.constructor.name ?? null).toBe(dialog);
-    if (suggestion) expect(suggestion.city.id).toBe(2);
-    expect(r.requests).toEqual([{ search: "", authToken: "t0k", localisation: null }]);
-  });
+  ])(
+    "with a known position and %s stored goes to the user and suggests as needed",
+    async (_, stored, dialog) => {
+      const r = rig({ cities: [city(1, 43.2, 76.9), city(2, 51.2, 71.5), noArea(5)] });
+      r.prefs.city = stored;
+      r.prefs.token = "t0k";
+      r.platform.location.permission = "granted";
+      r.platform.location.lastKnown = { lat: 51.1, lng: 71.4 };
+      await r.load();
+      const center = r.states.find((s) => s instanceof S.CenterMap) as S.CenterMap;
+      expect(center).toEqual(new S.CenterMap({ latitude: 51.1, longitude: 71.4 }, 16));
+      expect(r.bloc.locationFound).toBe(true);
+      const suggestion = r.states.find((s) => s instanceof S.SpecifyCurrentCity) as
+        | S.SpecifyCurrentCity
+        | undefined;
+      expect(suggestion?.constructor.name ?? null).toBe(dialog);
+      if (suggestion) expect(suggestion.city.id).toBe(2);
+      expect(r.requests).toEqual([{ search: "", authToken: "t0k", localisation: null }]);
+    },
+  );
 
   it("takes the current position when there is no last known one", async () => {
     const r = rig();
@@ -206,7 +224,9 @@ describe("MapBloc start", () => {
     await settle();
     r.bloc.add(new E.MapLoaded(r.controller));
     r.bloc.add(new E.CenterMapStarted({ latitude: 5, longitude: 6 }, 12));
-    expect(r.controller.moves).toEqual([{ target: { latitude: 5, longitude: 6 }, zoom: 12, animated: false }]);
+    expect(r.controller.moves).toEqual([
+      { target: { latitude: 5, longitude: 6 }, zoom: 12, animated: false },
+    ]);
     await settle();
     expect(r.bloc.clusteringHelper?.currentZoom).toBe(12);
   });

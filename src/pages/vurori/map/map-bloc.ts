@@ -23,8 +23,8 @@ import {
   NavigateToVuroriSearch,
 } from "../vurori-navigation-event.ts";
 import * as E from "./map-event.ts";
-import { clusterMarkerSize, getBytesFromAsset, type IconLoader, loadVenueIcons } from "./marker-pictures.ts";
 import * as S from "./map-state.ts";
+import { clusterMarkerSize, getBytesFromAsset, type IconLoader, loadVenueIcons } from "./marker-pictures.ts";
 
 export type MapClient = Pick<KavexClient, "getCities">;
 export type MapPreferences = Pick<

@@ -9,7 +9,10 @@ import * as S from "./map-data-state.ts";
 const venue = (id: number, isOnline: boolean) =>
   new Vurori({ id, name: `v${id}`, address: "", artwork: "", lat: 1, lon: 1, isOnline });
 
-function rig(answer: () => Promise<VurorisResponse>, prefs: Partial<{ city: City; token: string; online: boolean }> = {}) {
+function rig(
+  answer: () => Promise<VurorisResponse>,
+  prefs: Partial<{ city: City; token: string; online: boolean }> = {},
+) {
   const requests: unknown[] = [];
   const client: MapDataClient = {
     getVuroris: (request) => {
@@ -33,7 +36,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe("MapDataBloc", () => {
   it.each([
     ["a guest without a city", {}, { cityId: null, authToken: null }],
-    ["a signed-in user in a city", { city: new City({ id: 12, name: "A" }), token: "tk" }, { cityId: 12, authToken: "tk" }],
+    [
+      "a signed-in user in a city",
+      { city: new City({ id: 12, name: "A" }), token: "tk" },
+      { cityId: 12, authToken: "tk" },
+    ],
   ])("asks for the venues of %s", async (_, prefs, expected) => {
     const r = rig(async () => new VurorisResponse({ vuroris: [] }), prefs);
     r.bloc.add(new UpdateData());
@@ -69,7 +76,11 @@ describe("MapDataBloc", () => {
     r.bloc.add(new ConnectionInterrupted());
     r.bloc.add(new UpdateData());
     await settle();
-    expect(r.states.map((s) => s.constructor.name)).toEqual(["UpdateInterruption", "Updating", "UpdateFailure"]);
+    expect(r.states.map((s) => s.constructor.name)).toEqual([
+      "UpdateInterruption",
+      "Updating",
+      "UpdateFailure",
+    ]);
     expect((r.states[2] as S.UpdateFailure).message).toBe("Network connection error");
     fail = false;
     r.bloc.add(new UpdateData());

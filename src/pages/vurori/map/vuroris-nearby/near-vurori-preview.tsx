@@ -17,7 +17,9 @@ export function NearVuroriPreview({ entry, onTap, distanceLimit = DISTANCE_LIMIT
   return (
     <button type="button" className="near-card" onClick={onTap}>
       <span className="near-card__square">
-        {vurori.artwork !== "" && <img className="near-card__artwork" src={vurori.artwork} alt="" loading="lazy" />}
+        {vurori.artwork !== "" && (
+          <img className="near-card__artwork" src={vurori.artwork} alt="" loading="lazy" />
+        )}
         <span className="near-card__shade" />
         <span className="near-card__column">
           {metres < distanceLimit ? (

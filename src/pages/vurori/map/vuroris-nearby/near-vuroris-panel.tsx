@@ -2,8 +2,8 @@ import "./near-vuroris-panel.css";
 import { type PointerEvent, useRef } from "react";
 import { assetUrl } from "../../../../components/asset-url.ts";
 import { S } from "../../../../l10n/index.ts";
-import { OpenVuroriById } from "../map-event.ts";
 import type { MapBloc } from "../map-bloc.ts";
+import { OpenVuroriById } from "../map-event.ts";
 import { DISTANCE_LIMIT, NearVuroriPreview } from "./near-vurori-preview.tsx";
 import type { VurorisNearLoadSuccess } from "./vuroris-nearby-state.ts";
 
@@ -60,7 +60,11 @@ export function NearVurorisPanel(props: NearVurorisPanelProps) {
     const velocity = dy / Math.max(1, event.timeStamp - d.t);
     const height = d.base - dy;
     const open =
-      velocity < -SNAP_VELOCITY ? true : velocity > SNAP_VELOCITY ? false : height > (PANEL_OPEN + PANEL_COLLAPSED) / 2;
+      velocity < -SNAP_VELOCITY
+        ? true
+        : velocity > SNAP_VELOCITY
+          ? false
+          : height > (PANEL_OPEN + PANEL_COLLAPSED) / 2;
     onPositionChange(open ? "open" : "collapsed");
   };
 
@@ -76,21 +80,26 @@ export function NearVurorisPanel(props: NearVurorisPanelProps) {
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        <button type="button" className="near-panel__header" onClick={toggle} aria-expanded={position === "open"}>
+        <button
+          type="button"
+          className="near-panel__header"
+          onClick={toggle}
+          aria-expanded={position === "open"}
+        >
           <img src={assetUrl("location_near.svg")} alt="" />
           <span>{s.mapsPageZindleVuroris}</span>
         </button>
-        <div className="near-panel__list" role="list">
+        <ul className="near-panel__list">
           {state.entries.map((entry) => (
-            <div className="near-panel__item" role="listitem" key={entry[1].id ?? entry[1].getId()}>
+            <li className="near-panel__item" key={entry[1].id ?? entry[1].getId()}>
               <NearVuroriPreview
                 entry={entry}
                 distanceLimit={props.distanceLimit ?? DISTANCE_LIMIT}
                 onTap={() => mapBloc.add(new OpenVuroriById(entry[1].id ?? -1))}
               />
-            </div>
+            </li>
           ))}
-        </div>
+        </ul>
       </div>
     </div>
   );

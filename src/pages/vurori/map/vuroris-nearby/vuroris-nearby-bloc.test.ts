@@ -1,13 +1,21 @@
 import { Vurori } from "../../../../model/vurori.ts";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../../platform/index.ts";
-import { VuroriNearDataUpdated, VuroriNearRetrieved } from "./vuroris-nearby-event.ts";
 import { VurorisNearbyBloc } from "./vuroris-nearby-bloc.ts";
+import { VuroriNearDataUpdated, VuroriNearRetrieved } from "./vuroris-nearby-event.ts";
 import * as S from "./vuroris-nearby-state.ts";
 
 let nextId = 1;
 /** A venue `metres` north of the equator at longitude 0 (one degree is about 111,319 m here). */
 const north = (metres: number, isOnline = true) =>
-  new Vurori({ id: nextId++, name: "v", address: "", artwork: "", lon: 0, lat: metres / 111319.49, isOnline });
+  new Vurori({
+    id: nextId++,
+    name: "v",
+    address: "",
+    artwork: "",
+    lon: 0,
+    lat: metres / 111319.49,
+    isOnline,
+  });
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
@@ -58,8 +66,20 @@ describe("VurorisNearbyBloc", () => {
   });
 
   it.each([
-    ["no location permission", [north(5)], (p: FakePlatform) => void (p.location.permission = "denied")],
-    ["no known position", [north(5)], (p: FakePlatform) => void (p.location.lastKnown = null)],
+    [
+      "no location permission",
+      [north(5)],
+      (p: FakePlatform) => {
+        p.location.permission = "denied";
+      },
+    ],
+    [
+      "no known position",
+      [north(5)],
+      (p: FakePlatform) => {
+        p.location.lastKnown = null;
+      },
+    ],
     ["no venues", [], () => {}],
     ["only offline venues", [north(5, false)], () => {}],
     [

@@ -3,7 +3,11 @@ import { getPlatform } from "../../../../platform/index.ts";
 import { Bloc } from "../../../../toolkit/bloc/bloc.ts";
 import { Log } from "../../../../utils/log.ts";
 import { PermissionChecker } from "../../../../utils/permission-checker.ts";
-import { VuroriNearDataUpdated, VuroriNearRetrieved, type VurorisNearbyEvent } from "./vuroris-nearby-event.ts";
+import {
+  VuroriNearDataUpdated,
+  VuroriNearRetrieved,
+  type VurorisNearbyEvent,
+} from "./vuroris-nearby-event.ts";
 import * as S from "./vuroris-nearby-state.ts";
 
 export const NEARBY_LIMIT = 30;

@@ -1,0 +1,39 @@
+import type { Vurori } from "../../../model/vurori.ts";
+import { Equatable } from "../../../toolkit/equatable.ts";
+import { nextLoadMoment } from "./load-moment.ts";
+
+export abstract class FavoritesEvent extends Equatable {}
+
+export class AddingVuroriToFavorites extends FavoritesEvent {
+  constructor(readonly vuroriId: number) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.vuroriId];
+  }
+}
+
+export class RemovingVuroriFromFavorites extends FavoritesEvent {
+  constructor(readonly vuroriId: number) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.vuroriId];
+  }
+}
+
+/** A venue as a load found it; `requestedAt` is when that load was sent. */
+export class VuroriLoaded extends FavoritesEvent {
+  constructor(
+    readonly vurori: Vurori,
+    readonly requestedAt: number = nextLoadMoment(),
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.vurori, this.requestedAt];
+  }
+}

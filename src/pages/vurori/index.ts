@@ -1,0 +1,13 @@
+export type { CitySelectListener } from "./city-select-listener.ts";
+export { MapBloc } from "./map/map-bloc.ts";
+export { VuroriNavigationBloc } from "./vurori-navigation-bloc.ts";
+export {
+  NavigatePop,
+  NavigateToCitySelect,
+  NavigateToFilters,
+  NavigateToVurori,
+  NavigateToVuroriSearch,
+  VuroriNavigationEvent,
+} from "./vurori-navigation-event.ts";
+export { VuroriNavigationPage } from "./vurori-navigation-page.tsx";
+export { type VuroriRouteEntry, vuroriRouteFactory, vuroriRoutes } from "./vurori-routes.tsx";
