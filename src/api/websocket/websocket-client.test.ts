@@ -239,7 +239,7 @@ describe("WebSocketClient channels", () => {
     const client = await connected("tok-same");
     const first: ChannelSubscription = await client.subscribe("vurori5");
     const second = await client.subscribe("vurori5");
-    await serverSees("tok-same", "tok-soon", ["vurori5"]);
+    await serverSees("tok-same", ["vurori5"]);
     const a = collect(first.messages);
     const b = collect(second.messages);
 
@@ -253,14 +253,14 @@ describe("WebSocketClient channels", () => {
     await publish("vurori5", '{"action":"two"}');
     await flush("vurori5", b);
     expect([a.got, a.completed(), b.got]).toEqual([["one"], true, ["one", "two"]]);
-    await serverSees("tok-same", "tok-soon", ["vurori5"]);
+    await serverSees("tok-same", ["vurori5"]);
 
     await second.unsubscribe();
-    await serverSees("tok-same", "tok-soon", []);
+    await serverSees("tok-same", []);
 
     // A later hold on the same channel subscribes it again.
     const third = await client.subscribe("vurori5");
-    await serverSees("tok-same", "tok-soon", ["vurori5"]);
+    await serverSees("tok-same", ["vurori5"]);
     const c = collect(third.messages);
     await publish("vurori5", '{"action":"three"}');
     await vi.waitFor(() => expect(c.got).toEqual(["three"]));

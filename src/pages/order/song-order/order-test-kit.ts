@@ -1,0 +1,95 @@
+import { vi } from "vitest";
+import { HttpError } from "../../../api/http/http-error.ts";
+import { parseJsonTree } from "../../../api/json/parse-json-tree.ts";
+import type { KavexClient } from "../../../api/kavex-client.ts";
+import { CardListResponse } from "../../../api/response/card-list-response.ts";
+import { ProfileResponse } from "../../../api/response/profile-response.ts";
+import { VuroriResponse } from "../../../api/response/vurori-response.ts";
+import { aSong, aVurori } from "../../../components/test-helpers.tsx";
+import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
+import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
+import type { UpdateBloc } from "../../../app/states/update-bloc.ts";
+import { Profile } from "../../../model/profile.ts";
+import type { Song } from "../../../model/song.ts";
+import type { Vurori } from "../../../model/vurori.ts";
+import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../../platform/index.ts";
+import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
+import { PreferenceHelper } from "../../../utils/preference-helper.ts";
+
+export const TOKEN = "token-1";
+
+export { aSong, aVurori as aVenue };
+
+export function aProfile(f: Partial<ConstructorParameters<typeof Profile>[0]> = {}): Profile {
+  return new Profile({ id: 101, balance: 40, freeOrders: 0, ...f });
+}
+
+export function queueOf(length: number): Song[] {
+  return Array.from({ length }, (_, i) => aSong({ id: 100 + i }));
+}
+
+/** A failed call as the HTTP layer reports it, with the service's error body. */
+export function httpError(status: number, message = "Nope"): HttpError {
+  const data = parseJsonTree(JSON.stringify({ error: { message } }));
+  return new HttpError("badResponse", "http://127.0.0.1/api-app/v6/x", {
+    status,
+    headers: new Headers(),
+    data,
+  });
+}
+
+/** The calls the order and review holders make; each answers from what the test put in. */
+export function fakeClient(venue: Vurori = aVurori(), profile: Profile = aProfile()) {
+  return {
+    getVurori: vi.fn(async () => new VuroriResponse({ vurori: venue })),
+    profile: vi.fn(async () => new ProfileResponse({ profile })),
+    cardList: vi.fn(async () => new CardListResponse({ cc: [] })),
+    orderSong: vi.fn(async (): Promise<void> => {}),
+    sendHate: vi.fn(async (): Promise<void> => {}),
+  };
+}
+
+export type FakeClient = ReturnType<typeof fakeClient>;
+
+export const asClient = (client: FakeClient): KavexClient => client as unknown as KavexClient;
+
+/** A holder that only records what it is sent. */
+export function recorder<T>() {
+  const events: object[] = [];
+  const bloc = { add: (event: object) => events.push(event) } as unknown as T;
+  return { bloc, events, names: () => events.map((e) => e.constructor.name) };
+}
+
+export type Recorder<T> = ReturnType<typeof recorder<T>>;
+
+export interface OrderServices {
+  readonly auth: Recorder<AuthBloc>;
+  readonly navigation: Recorder<NavigationBloc>;
+  readonly pulse: Recorder<UpdateBloc>;
+  /** Everything sent to the three, in order. */
+  readonly all: () => string[];
+}
+
+export function orderServices(): OrderServices {
+  const log: string[] = [];
+  const tracked = <T>() => {
+    const r = recorder<T>();
+    const add = (r.bloc as { add: (e: object) => void }).add;
+    (r.bloc as { add: (e: object) => void }).add = (event) => {
+      log.push(event.constructor.name);
+      add(event);
+    };
+    return r;
+  };
+  return { auth: tracked(), navigation: tracked(), pulse: tracked(), all: () => [...log] };
+}
+
+/** The helper over an in-memory store, signed in with `TOKEN`. */
+export async function preferences(seed: Record<string, PreferenceValue> = {}): Promise<PreferenceHelper> {
+  const tokens = new AuthTokenStore(new FakeSecureStorage({ _authToken: TOKEN }));
+  await tokens.load();
+  return new PreferenceHelper(new FakePreferences(seed), tokens);
+}
+
+/** Lets pending promise callbacks run. */
+export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
