@@ -1,24 +1,20 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from "react";
+import { KavexClient } from "../api/kavex-client.ts";
 import { FullScreenError } from "../components/full-screen-error.tsx";
 import { LocalizationScope, S } from "../l10n/index.ts";
+import { HomeBloc, HomePage } from "../pages/home/index.ts";
 import type { DeviceInfo } from "../platform/index.ts";
-import { MultiBlocProvider } from "../toolkit/bloc/bloc-provider.tsx";
-import { useBlocState } from "../toolkit/bloc/use-bloc-state.ts";
+import { BlocProvider, MultiBlocProvider } from "../toolkit/bloc/bloc-provider.tsx";
 import { Navigator } from "../toolkit/navigator/navigator.tsx";
 import type { RouteFactory } from "../toolkit/navigator/navigator-state.ts";
 import { locator, type Registry } from "../toolkit/registry.ts";
 import { NoticeHost } from "../toolkit/widgets/notice.tsx";
-import { CenteredSpinner } from "../toolkit/widgets/spinner.tsx";
+import { PreferenceHelper } from "../utils/preference-helper.ts";
 import { AuthBloc } from "./auth/auth-bloc.ts";
 import { AppStarted } from "./auth/auth-event.ts";
-import {
-  AuthAuthenticated,
-  type AuthState,
-  AuthUnauthenticated,
-  AuthUninitialized,
-} from "./auth/auth-state.ts";
 import { SocialLoginBloc } from "./auth/social-login-bloc.ts";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
+import { RouteNavigator } from "./navigation/route-navigator.tsx";
 import { UpdateBloc } from "./states/update-bloc.ts";
 
 export interface MyAppProps {
@@ -44,10 +40,24 @@ function startedAuthBloc(registry: Registry): AuthBloc {
   return bloc;
 }
 
-const noRoutes: RouteFactory = () => null;
+const routeTable: RouteFactory = (settings) => RouteNavigator.getInstance().onGenerateRoute(settings);
+
+function Home({ registry }: { readonly registry: Registry }) {
+  return (
+    <BlocProvider type={HomeBloc} create={() => new HomeBloc()}>
+      <HomePage client={registry.get(KavexClient)} preferences={registry.get(PreferenceHelper)} />
+    </BlocProvider>
+  );
+}
 
 /** The root: app-wide holders (made when first looked up), texts, the root navigator and notices. */
-export function MyApp({ device, registry = locator, onGenerateRoute = noRoutes, home, onError }: MyAppProps) {
+export function MyApp({
+  device,
+  registry = locator,
+  onGenerateRoute = routeTable,
+  home,
+  onError,
+}: MyAppProps) {
   const languages = usePreferredLanguages(device);
   const navigationBloc = registry.get(NavigationBloc);
   return (
@@ -65,7 +75,7 @@ export function MyApp({ device, registry = locator, onGenerateRoute = noRoutes, 
             <Navigator
               navigatorKey={navigationBloc.navigatorKey}
               onGenerateRoute={onGenerateRoute}
-              home={home ?? <HomePlaceholder />}
+              home={home ?? <Home registry={registry} />}
             />
           </ScreenErrorBoundary>
           <NoticeHost />
@@ -79,23 +89,6 @@ function usePreferredLanguages(device: DeviceInfo): readonly string[] {
   const [languages, setLanguages] = useState(() => device.preferredLanguages());
   useEffect(() => device.onLanguagesChange(setLanguages), [device]);
   return languages;
-}
-
-/** Stands in for the home shell: it looks the sign-in state up on its first build, as the shell does. */
-function HomePlaceholder() {
-  const auth = useBlocState(AuthBloc);
-  return (
-    <main className="home-placeholder" data-auth-state={authStateName(auth)}>
-      {auth instanceof AuthUninitialized && <CenteredSpinner />}
-    </main>
-  );
-}
-
-// Class names do not survive minification.
-function authStateName(state: AuthState): string {
-  if (state instanceof AuthAuthenticated) return "signedIn";
-  if (state instanceof AuthUnauthenticated) return "signedOut";
-  return "unknown";
 }
 
 interface BoundaryProps {

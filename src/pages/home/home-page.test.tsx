@@ -1,5 +1,5 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import type { KavexClient } from "../../api/kavex-client.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AccessDenied, AppStarted, AuthComplete, UnAuth } from "../../app/auth/auth-event.ts";
@@ -14,17 +14,30 @@ import {
   PageRoute,
 } from "../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../utils/preference-helper.ts";
-import { VuroriNavigationBloc } from "../vurori/vurori-navigation-bloc.ts";
+import { VuroriNavigationBloc } from "../vurori/index.ts";
 import { HomeBloc } from "./home-bloc.ts";
 import { UpdateTab } from "./home-event.ts";
 import { HomePage } from "./home-page.tsx";
 import { HomeTab } from "./home-tab.ts";
 
+// The map and its holders are the venues tab's own; here the tab is its navigator with a plain first page.
+vi.mock("../vurori/index.ts", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../vurori/index.ts")>();
+  const toolkit = await import("../../toolkit/index.ts");
+  return {
+    ...actual,
+    VuroriNavigationPage: () => {
+      const bloc = toolkit.useBloc(actual.VuroriNavigationBloc);
+      return <toolkit.Navigator navigatorKey={bloc.navigatorKey} home={<p>map</p>} />;
+    },
+  };
+});
+
 let token: string | null;
 let auth: AuthBloc;
 let venues: VuroriNavigationBloc;
 let home: HomeBloc;
-let exit: ReturnType<typeof vi.fn>;
+let exit: Mock<() => void>;
 let navigation: NavigationBloc;
 let pushed: string[];
 

@@ -2,19 +2,18 @@ import "./home-page.css";
 import { type ReactNode, useState } from "react";
 import type { KavexClient } from "../../api/kavex-client.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
-import { AuthAuthenticated, AuthUnauthenticated } from "../../app/auth/auth-state.ts";
+import { AuthAuthenticated, type AuthState, AuthUnauthenticated } from "../../app/auth/auth-state.ts";
 import { S } from "../../l10n/index.ts";
 import {
   BlocProvider,
   CenteredSpinner,
   locator,
-  Navigator,
   useBackHandler,
   useBloc,
   useBlocState,
 } from "../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../utils/preference-helper.ts";
-import { VuroriNavigationBloc } from "../vurori/vurori-navigation-bloc.ts";
+import { VuroriNavigationBloc, VuroriNavigationPage } from "../vurori/index.ts";
 import { HomeBloc } from "./home-bloc.ts";
 import { HomeBottomBar } from "./home-bottom-bar.tsx";
 import { UpdateTab } from "./home-event.ts";
@@ -31,6 +30,7 @@ export function HomePage(props: HomePageProps): ReactNode {
   const home = useBloc(HomeBloc);
   const tab = useBlocState(home);
   const [venues] = useState(() => locator.get(VuroriNavigationBloc));
+  const auth = useBlocState(AuthBloc);
 
   // The venues tab's own stack goes first, whichever tab shows; an unseen venue page is popped too.
   useBackHandler(async () => {
@@ -39,11 +39,11 @@ export function HomePage(props: HomePageProps): ReactNode {
   });
 
   return (
-    <div className="home">
+    <div className="home" data-auth-state={authStateName(auth)}>
       <div className="home__tabs">
         <TabSlot shown={tab === HomeTab.vurori}>
           <BlocProvider value={venues}>
-            <VenuesTabPlaceholder />
+            <VuroriNavigationPage />
           </BlocProvider>
         </TabSlot>
         <TabSlot shown={tab === HomeTab.account}>
@@ -71,6 +71,13 @@ function TabSlot({ shown, children }: { readonly shown: boolean; readonly childr
   );
 }
 
+// For end-to-end checks; class names do not survive minification.
+function authStateName(state: AuthState): string {
+  if (state instanceof AuthAuthenticated) return "signedIn";
+  if (state instanceof AuthUnauthenticated) return "signedOut";
+  return "unknown";
+}
+
 function AccountTab(_props: HomePageProps): ReactNode {
   const s = S.of();
   const state = useBlocState(AuthBloc);
@@ -95,16 +102,5 @@ function SignedInPlaceholder({ title }: { readonly title: string }): ReactNode {
     <section className="home-locked">
       <h1 className="home-locked__title">{title}</h1>
     </section>
-  );
-}
-
-// Temporary until the venues tab's pages exist: its navigator with an empty first page.
-function VenuesTabPlaceholder(): ReactNode {
-  const venues = useBloc(VuroriNavigationBloc);
-  return (
-    <Navigator
-      navigatorKey={venues.navigatorKey}
-      home={<SignedInPlaceholder title={S.of().homePageBars} />}
-    />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { RouteFactory } from "../../toolkit/navigator/navigator-state.ts";
 import { PageRoute } from "../../toolkit/navigator/page-route.tsx";
+import { VuroriRoute } from "./active/vurori-route.tsx";
 import { MapRoute } from "./map/map-route.tsx";
 
 /** Builds a page of the tab (with its state holders) from the route's argument. */
@@ -19,6 +20,7 @@ export interface VuroriRouteEntry {
  */
 export const vuroriRoutes: Readonly<Record<string, VuroriRouteEntry>> = {
   "/": { build: () => <MapRoute /> },
+  "/vurori": { build: (argument) => <VuroriRoute vuroriId={argument} /> },
 };
 
 /** Full-screen pages that stay alive while covered; no route for a name the table lacks. */

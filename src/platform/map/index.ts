@@ -1,5 +1,5 @@
 export { FakeMapController } from "./fake-map-controller.ts";
-export { createFakeMapView, type FakeMapViewRig } from "./fake-map-view.tsx";
+export { createFakeMapView, FakeMapViewProvider, type FakeMapViewRig } from "./fake-map-view.tsx";
 export type {
   CameraPosition,
   LatLng,

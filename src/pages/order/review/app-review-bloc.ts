@@ -32,7 +32,8 @@ export class AppReviewBloc extends Bloc<AppReviewEvent, BaseState> {
           );
         } catch (error) {
           // The route shows the sign-in flow in place of the page; the typed text waits there.
-          if (error instanceof HttpError && error.response?.status === 401) this.authBloc.add(new AccessDenied());
+          if (error instanceof HttpError && error.response?.status === 401)
+            this.authBloc.add(new AccessDenied());
           else emit(new FailureState(ErrorHelper.getErrorMessage(error)));
           return;
         }

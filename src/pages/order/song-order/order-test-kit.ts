@@ -5,10 +5,10 @@ import type { KavexClient } from "../../../api/kavex-client.ts";
 import { CardListResponse } from "../../../api/response/card-list-response.ts";
 import { ProfileResponse } from "../../../api/response/profile-response.ts";
 import { VuroriResponse } from "../../../api/response/vurori-response.ts";
-import { aSong, aVurori } from "../../../components/test-helpers.tsx";
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import type { UpdateBloc } from "../../../app/states/update-bloc.ts";
+import { aSong, aVurori } from "../../../components/test-helpers.tsx";
 import { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
@@ -68,6 +68,8 @@ export interface OrderServices {
   readonly pulse: Recorder<UpdateBloc>;
   /** Everything sent to the three, in order. */
   readonly all: () => string[];
+  /** Puts what a real holder beside them was sent into the same log. */
+  readonly track: <B extends { add(event: object): void }>(bloc: B) => B;
 }
 
 export function orderServices(): OrderServices {
@@ -81,7 +83,15 @@ export function orderServices(): OrderServices {
     };
     return r;
   };
-  return { auth: tracked(), navigation: tracked(), pulse: tracked(), all: () => [...log] };
+  const track = <B extends { add(event: object): void }>(bloc: B): B => {
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      log.push(event.constructor.name);
+      add(event);
+    };
+    return bloc;
+  };
+  return { auth: tracked(), navigation: tracked(), pulse: tracked(), all: () => [...log], track };
 }
 
 /** The helper over an in-memory store, signed in with `TOKEN`. */

@@ -24,7 +24,7 @@ import {
   OrderMore,
   RateApp,
   RateCancelled,
-  SongOrderEvent,
+  type SongOrderEvent,
   StartOrder,
   UpdateSongOrderData,
 } from "./song-order-event.ts";

@@ -1,0 +1,108 @@
+import { assetUrl } from "../../../components/asset-url.ts";
+import { SongItem } from "../../../components/song-item.tsx";
+import { SongSliderThumbShape } from "../../../components/song-slider-thumb-shape.tsx";
+import { S } from "../../../l10n/index.ts";
+import type { Song } from "../../../model/song.ts";
+import { showModalBottomSheet, useRootNavigator } from "../../../toolkit/index.ts";
+import { Utils } from "../../../utils/utils.ts";
+import { PlaylistSongItem } from "./playlist-song-item.tsx";
+import { SongOrderMoveUp } from "./song-order-move-up.tsx";
+import type { VuroriBloc } from "./vurori-bloc.ts";
+import { VuroriUpgradeOrderEvent } from "./vurori-event.ts";
+
+interface VuroriPlaylistProps {
+  readonly currentSong: Song;
+  readonly queue: readonly (Song | null)[] | null;
+  /** Seconds the current song has played. */
+  readonly playbackTime: number;
+  readonly userId: number | null;
+  readonly bloc: VuroriBloc;
+  readonly upgradePrice: number;
+  readonly upgradesAllowed: boolean;
+}
+
+/** The song now playing and the queue after it. */
+export function VuroriPlaylist(props: VuroriPlaylistProps) {
+  const { queue, bloc } = props;
+  const navigator = useRootNavigator();
+  const moveUp = (song: Song) => {
+    void showModalBottomSheet(navigator, () => (
+      <SongOrderMoveUp
+        price={props.upgradePrice}
+        onConfirm={() => {
+          if (song.orderId !== null) bloc.add(new VuroriUpgradeOrderEvent(song.orderId));
+        }}
+      />
+    ));
+  };
+  // The server may send null entries; there is nothing to show for them.
+  const songs = (queue ?? []).flatMap((song, index) => (song ? [{ song, index }] : []));
+  return (
+    <div className="vurori-playlist">
+      <PlayNow song={props.currentSong} playbackTime={props.playbackTime} hasQueue={queue !== null} />
+      {songs.length > 0 ? (
+        <ol className="vurori-playlist__queue">
+          {songs.map(({ song, index }) => (
+            <li key={song.orderId ?? `${song.id}-${index}`} className="vurori-playlist__row">
+              <PlaylistSongItem
+                song={song}
+                userId={props.userId}
+                upgradesAllowed={props.upgradesAllowed}
+                index={index}
+                onMoveUp={() => moveUp(song)}
+              />
+            </li>
+          ))}
+        </ol>
+      ) : (
+        <EmptyList />
+      )}
+    </div>
+  );
+}
+
+/** 0 to 1; empty when the song has played past its length. */
+export function songProgress(playbackTime: number, duration: number): number {
+  if (duration <= 0 || playbackTime > duration || playbackTime < 0) return 0;
+  return playbackTime / duration;
+}
+
+function PlayNow({ song, playbackTime, hasQueue }: { song: Song; playbackTime: number; hasQueue: boolean }) {
+  const s = S.of();
+  const progress = songProgress(playbackTime, song.duration);
+  return (
+    <section className="play-now" aria-label={s.playNow}>
+      <h2 className="vurori-playlist__label">{s.playNow}</h2>
+      <SongItem
+        song={song}
+        nowPlaying
+        isBlockedOrdersAllowed={false}
+        timeText={Utils.printDuration(song.duration - playbackTime)}
+      />
+      <div
+        className="play-now__bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={progress}
+        aria-label={song.name}
+      >
+        <div className="play-now__bar-fill" style={{ width: `${progress * 100}%` }} />
+        <div className="play-now__thumb" style={{ left: `${progress * 100}%` }}>
+          <SongSliderThumbShape radius={6} activeColor="var(--color-secondary)" />
+        </div>
+      </div>
+      {hasQueue && <h2 className="vurori-playlist__label">{s.playQueue}</h2>}
+    </section>
+  );
+}
+
+function EmptyList() {
+  const s = S.of();
+  return (
+    <div className="vurori-playlist__empty">
+      <img src={assetUrl("group.svg")} alt="" />
+      <p>{s.emptyList}</p>
+    </div>
+  );
+}
