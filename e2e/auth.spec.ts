@@ -4,8 +4,15 @@ import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
 const ANNA = { name: "Анна Смирнова", email: "anna.smirnova@example.com" };
 const SMS_CODE = "1234";
 
-async function openSignIn(page: Page): Promise<void> {
+async function openHome(page: Page): Promise<void> {
   await page.goto("/");
+  // Without a location the map asks for a city first; these tests decline.
+  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await openHome(page);
   await page.getByRole("tab", { name: "Account" }).tap();
   await page.getByRole("button", { name: "Sign In" }).tap();
   await expect(page.getByTestId("auth-method-page")).toBeVisible();

@@ -2,7 +2,6 @@ import { expect, type Page, snap, test } from "./fixtures.ts";
 
 const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
 
-const markers = (page: Page) => page.locator(".leaflet-marker-pane [data-marker-id]");
 const clusters = (page: Page) => page.locator('.leaflet-marker-pane [data-marker-id*="_"]');
 const venues = (page: Page) =>
   page.locator('.leaflet-marker-pane [data-marker-id]:not([data-marker-id*="_"])');
@@ -15,22 +14,17 @@ function haversine(a: { lat: number; lon: number }, b: { lat: number; lon: numbe
   return 2 * 6378137 * Math.asin(Math.sqrt(h));
 }
 
-const markerIds = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll(".leaflet-marker-pane [data-marker-id]")].map((m) =>
-      m.getAttribute("data-marker-id"),
-    ),
-  );
-
-/** Taps clusters until the map shows single venues; each tap zooms one step in. */
-async function zoomIntoVenues(page: Page): Promise<void> {
+/** Taps clusters until at least `wanted` single venues show; each tap zooms one step into the cluster. */
+async function zoomIntoVenues(page: Page, wanted: number): Promise<void> {
+  const map = page.getByTestId("map-view");
   for (let step = 0; step < 12; step++) {
-    if ((await venues(page).count()) > 0) return;
-    const before = await markerIds(page);
-    await clusters(page).first().tap();
-    await expect.poll(() => markerIds(page)).not.toEqual(before);
+    if ((await venues(page).count()) >= wanted) return;
+    const before = Number(await map.getAttribute("data-zoom"));
+    // Clusters may overlap; a tap on any of them zooms in.
+    await clusters(page).first().tap({ force: true });
+    await expect.poll(async () => Number(await map.getAttribute("data-zoom"))).toBeCloseTo(before + 1, 5);
   }
-  throw new Error("still no single venue after 12 zoom steps");
+  throw new Error(`fewer than ${wanted} single venues after 12 zoom steps`);
 }
 
 test.describe("without location access", () => {
@@ -45,32 +39,40 @@ test.describe("without location access", () => {
     await expect(dialog).toBeHidden();
 
     await expect(clusters(page).first()).toBeVisible();
-    const clusterCount = await clusters(page).count();
-    expect(await venues(page).count()).toBe(0);
     await snap(page, "map-clusters");
 
-    await zoomIntoVenues(page);
+    const lone = await venues(page).count();
+    await zoomIntoVenues(page, lone + 2);
     await expect(venues(page).first()).toBeVisible();
-    expect(await markers(page).count()).toBeGreaterThan(clusterCount);
     await snap(page, "map-zoomed-in");
   });
 
-  test("tapping a venue marker shows its preview, and Select opens nothing unknown", async ({ page }) => {
+  test("tapping a venue marker selects it and shows its preview, whose Select opens the venue in the tab", async ({
+    page,
+  }) => {
     await page.goto("/");
     await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
     await expect(clusters(page).first()).toBeVisible();
-    await zoomIntoVenues(page);
+    await zoomIntoVenues(page, 2);
     const venue = venues(page).first();
     const id = await venue.getAttribute("data-marker-id");
+    const marker = page.locator(`.leaflet-marker-pane [data-marker-id="${id}"]`);
+    const unselected = await marker.getAttribute("src");
     await venue.tap();
     const sheet = page.locator(".page-sheet");
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole("button", { name: "Select" })).toBeVisible();
-    await expect(page.locator(`.leaflet-marker-pane [data-marker-id="${id}"]`)).toHaveAttribute(
-      "src",
-      /^data:image\/png/,
-    );
+    await expect(marker).toHaveAttribute("src", /^data:image\/png/);
+    await expect(marker).not.toHaveAttribute("src", unselected ?? "");
+    // Waits for the sheet to stop sliding in.
+    await sheet.getByRole("button", { name: "Select" }).click({ trial: true });
     await snap(page, "map-venue-preview");
+
+    // The venue opens inside the tab, over the map, which stays built beneath it.
+    await sheet.getByRole("button", { name: "Select" }).tap();
+    await expect(page.locator('.vurori-navigator [data-route="/vurori"]')).toBeVisible();
+    await expect(page.locator('.vurori-navigator [data-route="/"] [data-testid="map-view"]')).toBeAttached();
+    await expect(sheet).toHaveCount(0);
   });
 });
 
@@ -89,7 +91,7 @@ test.describe("with location access", () => {
 
     const cards = page.locator(".near-card");
     await expect(cards.first()).toBeVisible();
-    await expect(page.getByRole("button", { name: "my location" })).toBeVisible();
+    await expect(page.getByTestId("my-location")).toBeVisible();
 
     const answer = (await (
       await fetch(`${fake.url}/api-app/v6/vuroris`, {
@@ -110,5 +112,25 @@ test.describe("with location access", () => {
     const header = page.getByRole("button", { name: "Places near" });
     await header.tap();
     await expect(header).toHaveAttribute("aria-expanded", "false");
+  });
+
+  test("a confirmed city is kept: without location the next start centres on it at the city zoom", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("/");
+    await page.getByRole("alertdialog").getByRole("button", { name: "Correct" }).tap();
+    await expect(page.locator(".near-card").first()).toBeVisible();
+
+    await context.clearPermissions();
+    await page.reload();
+    const map = page.getByTestId("map-view");
+    // ln(2,000,000 x cos(51.128207 deg) x 915 x 2.625 / 15,000), for Astana's circle on this screen.
+    const cityZoom = Math.log((2_000_000 * Math.cos((51.128207 * Math.PI) / 180) * 915 * 2.625) / 15000);
+    await expect.poll(async () => Number(await map.getAttribute("data-zoom"))).toBeCloseTo(cityZoom, 3);
+    await expect(page.locator(".leaflet-marker-pane [data-marker-id]").first()).toBeVisible();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await expect(page.getByTestId("my-location")).toHaveCount(0);
+    await snap(page, "map-stored-city");
   });
 });

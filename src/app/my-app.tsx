@@ -118,7 +118,7 @@ class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean; at
       );
     }
     return (
-      <div key={this.state.attempt} className="app-root__screens">
+      <div key={this.state.attempt} className="app-root__screens" style={{ height: "100%" }}>
         {this.props.children}
       </div>
     );

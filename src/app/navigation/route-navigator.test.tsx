@@ -2,8 +2,10 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KavexClient } from "../../api/kavex-client.ts";
+import { Artist } from "../../model/artist.ts";
 import { Offer } from "../../model/offer.ts";
 import { Profile } from "../../model/profile.ts";
+import { Song } from "../../model/song.ts";
 import { Vurori } from "../../model/vurori.ts";
 import {
   type AuthFlowProps,
@@ -11,6 +13,9 @@ import {
   BackToAuthStartPage,
   CancelAuthByBack,
 } from "../../pages/auth/index.ts";
+import { SongCategoryData } from "../../pages/order/selection/song-category-data.ts";
+import { SongOrderData } from "../../pages/order/selection/song-order-data.ts";
+import { SongOrderRefillData } from "../../pages/order/song-order/song-order-refill-data.ts";
 import {
   Bloc,
   BlocProvider,
@@ -167,6 +172,9 @@ function FlowMethodPage(): ReactNode {
 const vurori = new Vurori({ id: 3, name: "Bar", address: "Street 1", artwork: "", lon: 71.4, lat: 51.1 });
 const profile = new Profile({ id: 1, balance: 10 });
 const offer = new Offer({ id: 5, name: "Two for one" });
+const order = new SongOrderData(new Song({ id: 9, name: "Night Drive", duration: 185 }), 3);
+const category = SongCategoryData.ofArtist(vurori, new Artist({ id: 4, name: "The Lanterns" }));
+const refill = new SongOrderRefillData(order, vurori, false);
 
 let token: string | null;
 let navigation: NavigationBloc;
@@ -262,12 +270,12 @@ const ARGUMENTS: Record<RouteName, { good: unknown; bad?: unknown; optional?: tr
   "/songSelect": { good: vurori, bad: 3 },
   "/topCharts": { good: vurori, bad: "Bar" },
   "/selectHistory": { good: vurori, bad: 3 },
-  "/songCategory": { good: { vurori }, bad: 3 },
+  "/songCategory": { good: category, bad: vurori },
   "/songSearch": { good: vurori, bad: null },
-  "/songOrder": { good: { song: 1 }, bad: "song" },
+  "/songOrder": { good: order, bad: { song: 1 } },
   "/UserRecommendations": { good: vurori, bad: 3 },
   "/registerNavigation": { good: "17.2", bad: 17, optional: true },
-  "/balanceNavigation": { good: { order: 1 }, bad: 100, optional: true },
+  "/balanceNavigation": { good: refill, bad: order, optional: true },
   "/bankCards": { good: undefined },
   "/orderHistory": { good: undefined },
   "/about": { good: undefined },
@@ -390,12 +398,12 @@ describe("holders and first events", () => {
     token = "stored";
     mount();
     await send(new AppStarted());
-    await push("/songOrder", { song: 1 });
-    const [order] = probes("/songOrder");
-    expect(order.services.pulse).toBe(pulse);
-    expect(order.services.auth).toBe(auth);
-    expect(order.services.navigation).toBe(navigation);
-    expect(order.services.client).toBe(locator.get(KavexClient));
+    await push("/songOrder", order);
+    const [holder] = probes("/songOrder");
+    expect(holder.services.pulse).toBe(pulse);
+    expect(holder.services.auth).toBe(auth);
+    expect(holder.services.navigation).toBe(navigation);
+    expect(holder.services.client).toBe(locator.get(KavexClient));
   });
 
   it("closes a route's holders when the route is popped", async () => {
@@ -547,7 +555,7 @@ describe("nested flows' keys", () => {
     token = "stored";
     const table = mount();
     await send(new AppStarted());
-    await push("/songOrder", { song: 1 });
+    await push("/songOrder", order);
     await push("/review");
     await send(new AccessDenied());
 
@@ -565,7 +573,7 @@ describe("nested flows' keys", () => {
     expect(root().routes).toHaveLength(2);
     expect(top()).toBe("flow");
     await tap("sign in");
-    expect(top()).toBe("/songOrder Object");
+    expect(top()).toBe("/songOrder SongOrderData");
   });
 
   it("lends the table's key again once the route that held it is gone", async () => {
@@ -582,7 +590,7 @@ describe("nested flows' keys", () => {
     const table = mount();
     await send(new AppStarted());
     await push("/balanceNavigation");
-    await push("/balanceNavigation", { order: 1 });
+    await push("/balanceNavigation", refill);
     const [first, second] = probes("/balanceNavigation").map((p) => p.services.topUpKey);
     expect(first).toBe(table.topUpNavigatorKey);
     expect(second).not.toBe(first);

@@ -4,7 +4,11 @@ import { Offer } from "../../model/offer.ts";
 import { Profile } from "../../model/profile.ts";
 import { Vurori } from "../../model/vurori.ts";
 import { AuthFlow, type AuthFlowProps } from "../../pages/auth/index.ts";
+import { SongCategoryData } from "../../pages/order/selection/song-category-data.ts";
+import { SongOrderData } from "../../pages/order/selection/song-order-data.ts";
 import { songSelectRoutes } from "../../pages/order/selection/song-select-routes.tsx";
+import { SongOrderRefillData } from "../../pages/order/song-order/song-order-refill-data.ts";
+import { songOrderRoutes } from "../../pages/order/song-order/song-order-routes.tsx";
 import {
   type AnyBloc,
   type BlocClass,
@@ -34,12 +38,12 @@ export interface RouteArguments {
   "/songSelect": Vurori;
   "/topCharts": Vurori;
   "/selectHistory": Vurori;
-  "/songCategory": object;
+  "/songCategory": SongCategoryData;
   "/songSearch": Vurori;
-  "/songOrder": object;
+  "/songOrder": SongOrderData;
   "/UserRecommendations": Vurori;
   "/registerNavigation": string | null;
-  "/balanceNavigation": object | null;
+  "/balanceNavigation": SongOrderRefillData | null;
   "/bankCards": undefined;
   "/orderHistory": undefined;
   "/about": undefined;
@@ -131,6 +135,9 @@ const isOffer = (value: unknown): value is Offer => value instanceof Offer;
 const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 const isText = (value: unknown): value is string => typeof value === "string";
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
+const isSongCategory = (value: unknown): value is SongCategoryData => value instanceof SongCategoryData;
+const isSongOrder = (value: unknown): value is SongOrderData => value instanceof SongOrderData;
+const isRefill = (value: unknown): value is SongOrderRefillData => value instanceof SongOrderRefillData;
 
 function required<T>(check: (value: unknown) => value is T, what: string): (s: RouteSettings) => T {
   return (settings) => {
@@ -152,40 +159,44 @@ function describe(value: unknown): string {
   return typeof value === "object" ? (value.constructor?.name ?? "an object") : typeof value;
 }
 
-const plain = (read: () => undefined = none): RouteRow<undefined> => ({ guard: "none", named: true, read });
+const plain: RouteRow<undefined> = { guard: "none", named: true, read: none };
 
 const ROWS: RouteRows = {
   "/songSelect": { guard: "choice", named: false, read: required(isVurori, "a venue") },
   "/topCharts": { guard: "none", named: false, read: required(isVurori, "a venue") },
   "/selectHistory": { guard: "none", named: false, read: required(isVurori, "a venue") },
-  "/songCategory": { guard: "none", named: false, read: required(isObject, "a song category") },
+  "/songCategory": { guard: "none", named: false, read: required(isSongCategory, "a song category") },
   "/songSearch": { guard: "none", named: false, read: required(isVurori, "a venue") },
-  "/songOrder": { guard: "signedIn", named: true, read: required(isObject, "a song order") },
+  "/songOrder": { guard: "signedIn", named: true, read: required(isSongOrder, "a song order") },
   "/UserRecommendations": { guard: "none", named: false, read: required(isVurori, "a venue") },
   "/registerNavigation": { guard: "none", named: false, read: optional(isText, "a text") },
-  "/balanceNavigation": { guard: "none", named: false, read: optional(isObject, "a song order to refill") },
+  "/balanceNavigation": {
+    guard: "none",
+    named: false,
+    read: optional(isRefill, "a song order to refill"),
+  },
   "/bankCards": { guard: "signedIn", named: true, read: none },
   "/orderHistory": { guard: "signedIn", named: true, read: none },
-  "/about": plain(),
+  "/about": plain,
   "/support": { guard: "none", named: true, read: optional(isProfile, "a profile") },
   "/vuroriContacts": { guard: "none", named: true, read: required(isVurori, "a venue") },
   "/review": { guard: "signedIn", named: true, read: none },
   "/vuroriOffers": { guard: "none", named: true, read: required(isInteger, "the venue's integer id") },
   "/offerPage": { guard: "none", named: false, read: required(isOffer, "an offer") },
   "/freeOrders": { guard: "choice", named: false, read: optional(isInteger, "an integer count") },
-  "/levels": plain(),
+  "/levels": plain,
   "/levels_locked": { guard: "choice", named: true, read: none },
   "/rating_locked": { guard: "choice", named: true, read: optional(isProfile, "a profile") },
-  "/discount_locked": plain(),
-  "/payment_page": plain(),
+  "/discount_locked": plain,
+  "/payment_page": plain,
   "/users_rating": { guard: "none", named: true, read: required(isProfile, "a profile") },
-  "/feedbackVurori": plain(),
-  "/newVuroriPage": plain(),
-  "/topUpCardPage": plain(),
-  "/payments_history_page": plain(),
-  "/setNamePage": plain(),
-  "/socialBinds": plain(),
-  "/promoCodePage": plain(),
+  "/feedbackVurori": plain,
+  "/newVuroriPage": plain,
+  "/topUpCardPage": plain,
+  "/payments_history_page": plain,
+  "/setNamePage": plain,
+  "/socialBinds": plain,
+  "/promoCodePage": plain,
   "/message_page": { guard: "none", named: true, read: required(isObject, "a message") },
   "/account_remove": { guard: "signedIn", named: true, read: none },
 };
@@ -198,6 +209,8 @@ const SCREENS: RouteScreenTable = {
   "/songCategory": songSelectRoutes["/songCategory"],
   "/songSearch": songSelectRoutes["/songSearch"],
   "/UserRecommendations": songSelectRoutes["/UserRecommendations"],
+  "/songOrder": songOrderRoutes["/songOrder"],
+  "/review": songOrderRoutes["/review"],
   "/registerNavigation": { screen: { page: (s) => s.routeNavigator._authPage(false, s.argument) } },
 };
 
@@ -220,7 +233,8 @@ export class RouteNavigator {
   private readonly topUpKeys = new FlowKeys(this.topUpNavigatorKey);
   private readonly signInKeys = new FlowKeys(this.registerScreenNavKey);
   private readonly screens: RouteScreenTable;
-  private readonly signInFlow: ComponentType<AuthFlowProps>;
+  /** Builds the sign-in flow from its keys, flag and text. */
+  readonly signInFlow: ComponentType<AuthFlowProps>;
 
   constructor(options: RouteNavigatorOptions = {}) {
     this.screens = options.screens ?? SCREENS;
@@ -268,11 +282,6 @@ export class RouteNavigator {
   /** The inner key of the top-up flow standing in `route`. */
   topUpKeyFor(route: Route): NavigatorKey {
     return this.topUpKeys.keyFor(route);
-  }
-
-  /** The component that builds the sign-in flow. */
-  get SignInFlow(): ComponentType<AuthFlowProps> {
-    return this.signInFlow;
   }
 }
 
@@ -346,7 +355,7 @@ function AuthPage(props: {
   readonly text: string | null;
 }): ReactNode {
   const route = useRoute();
-  const Flow = props.navigator.SignInFlow;
+  const Flow = props.navigator.signInFlow;
   return (
     <Flow
       innerNavigatorKey={props.navigator.signInKeyFor(route)}

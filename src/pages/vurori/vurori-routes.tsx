@@ -2,7 +2,10 @@ import type { ReactNode } from "react";
 import type { RouteFactory } from "../../toolkit/navigator/navigator-state.ts";
 import { PageRoute } from "../../toolkit/navigator/page-route.tsx";
 import { VuroriRoute } from "./active/vurori-route.tsx";
+import { CitySelectRoute } from "./city/city-select-route.tsx";
+import { SearchFiltersRoute } from "./filters/search-filters-route.tsx";
 import { MapRoute } from "./map/map-route.tsx";
+import { VuroriSearchRoute } from "./search/vurori-search-route.tsx";
 
 /** Builds a page of the tab (with its state holders) from the route's argument. */
 export type VuroriRouteBuilder = (argument: unknown) => ReactNode;
@@ -21,6 +24,9 @@ export interface VuroriRouteEntry {
 export const vuroriRoutes: Readonly<Record<string, VuroriRouteEntry>> = {
   "/": { build: () => <MapRoute /> },
   "/vurori": { build: (argument) => <VuroriRoute vuroriId={argument} /> },
+  "/filters": { build: (argument) => <SearchFiltersRoute mapBloc={argument} /> },
+  "/vurori_search": { build: () => <VuroriSearchRoute /> },
+  "/select_city": { build: (argument) => <CitySelectRoute listener={argument} /> },
 };
 
 /** Full-screen pages that stay alive while covered; no route for a name the table lacks. */

@@ -50,7 +50,12 @@ export default function LeafletMapView(props: MapViewProps) {
         zoom: created.getZoom(),
       });
     created.on("move zoom", moved);
+    const showZoom = () => {
+      element.dataset.zoom = String(created.getZoom());
+    };
+    showZoom();
     created.on("moveend", () => {
+      showZoom();
       markers.refresh();
       latest.current.onCameraIdle?.();
     });

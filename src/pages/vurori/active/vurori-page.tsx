@@ -192,7 +192,7 @@ export function VuroriPage() {
   const vurori = bloc.vurori;
   const song = vurori?.currentSong ?? null;
   return (
-    <div className="vurori-page" data-testid="vurori-page">
+    <div className="vurori-page" data-testid="vurori-page" data-vurori-id={bloc.vuroriId}>
       <PullToRefresh
         className="vurori-page__refresh"
         scrollRef={scroll}

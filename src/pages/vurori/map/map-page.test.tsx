@@ -250,7 +250,7 @@ describe("MapPage", () => {
     fireEvent.click(within(dialog).getByText("Correct"));
     await settle();
     expect(saved).toEqual([astana]);
-    expect(screen.getByRole("button", { name: "my location" })).toBeInTheDocument();
+    expect(screen.getByTestId("my-location")).toBeInTheDocument();
   });
 
   it("lists the nearby venues in a panel that opens and collapses", async () => {

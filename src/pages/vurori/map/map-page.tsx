@@ -26,7 +26,7 @@ import { ConnectionInterrupted, UpdateData } from "./data/map-data-event.ts";
 import { DataUpdated, UpdateFailure, Updating } from "./data/map-data-state.ts";
 import { MapBloc } from "./map-bloc.ts";
 import * as E from "./map-event.ts";
-import * as S_ from "./map-state.ts";
+import * as MS from "./map-state.ts";
 import { PageSheet } from "./page-sheet.tsx";
 import { NearVurorisPanel, type PanelPosition } from "./vuroris-nearby/near-vuroris-panel.tsx";
 import { VurorisNearbyBloc } from "./vuroris-nearby/vuroris-nearby-bloc.ts";
@@ -93,8 +93,8 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
   }, [mapBloc]);
 
   useBlocListener(mapBloc, (state) => {
-    if (state instanceof S_.NeedDataUpdate) mapData.add(new UpdateData());
-    if (state instanceof S_.VuroriChoose) {
+    if (state instanceof MS.NeedDataUpdate) mapData.add(new UpdateData());
+    if (state instanceof MS.VuroriChoose) {
       if (attached.current && nearbyLoaded.current) setPanel("hidden");
       if (!mapBloc.favoritesButtonVisible) closeFavoritesSheet();
       // Another venue's preview is replaced, not closed: closing would clear the new selection.
@@ -106,18 +106,18 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
         if (map) void map.animateCamera(at, map.getZoom()).catch(() => {});
       });
     }
-    if (state instanceof S_.FavoriteVurorisShow) {
+    if (state instanceof MS.FavoriteVurorisShow) {
       closeVenueSheet();
       if (attached.current && nearbyLoaded.current) setPanel((p) => (p === "open" ? "collapsed" : p));
       favoritesShown.current = true;
       setFavoritesOpen(true);
     }
-    if (state instanceof S_.CenterMap) {
+    if (state instanceof MS.CenterMap) {
       closeVenueSheet();
       mapBloc.add(new E.CenterMapStarted(state.coordinate, state.zoom));
     }
-    if (state instanceof S_.UpdateMarkersDataSuccess) nearby.add(new VuroriNearRetrieved());
-    if (state instanceof S_.SpecifyCurrentCity) {
+    if (state instanceof MS.UpdateMarkersDataSuccess) nearby.add(new VuroriNearRetrieved());
+    if (state instanceof MS.SpecifyCurrentCity) {
       const city = state.city;
       void showDialog(
         rootNavigator,
@@ -131,7 +131,7 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
         { barrierDismissible: false },
       );
     }
-    if (state instanceof S_.UndefinedCity) {
+    if (state instanceof MS.UndefinedCity) {
       void showDialog(
         rootNavigator,
         () => <UndefinedCityDialog onPickCity={() => mapBloc.add(new E.CitySearchFromDialog())} />,
@@ -196,7 +196,7 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
   return (
     <div className="map-page" data-testid="map-page">
       <div className="map-page__map">
-        {mapState instanceof S_.Uninitialized ? (
+        {mapState instanceof MS.Uninitialized ? (
           <CenteredSpinner />
         ) : (
           <MapView
@@ -234,7 +234,7 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
           <button
             type="button"
             className="map-page__round"
-            aria-label="my location"
+            data-testid="my-location"
             onClick={() => mapBloc.add(new E.CenterLocation())}
           >
             <img src={assetUrl("location.svg")} alt="" />

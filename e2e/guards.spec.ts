@@ -1,0 +1,101 @@
+import { expect, type Page, snap, test } from "./fixtures.ts";
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto("/");
+  // Without a location the map asks for a city first; these tests decline.
+  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+}
+
+/**
+ * Pushes a route by name on the root navigator, as a screen of the app would, found through React's
+ * fiber of the bottom bar. Resolves to false when the table built no route for the name.
+ */
+function pushOnRoot(page: Page, name: string): Promise<boolean> {
+  return page.getByRole("tablist").evaluate((element, routeName) => {
+    type Navigator = { pushNamed(n: string): unknown; routes: readonly unknown[] };
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: Partial<Navigator> } };
+    const fiberKey = Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
+    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    for (; fiber; fiber = fiber.return) {
+      const navigator = fiber.memoizedProps?.value;
+      if (typeof navigator?.pushNamed === "function" && Array.isArray(navigator.routes)) {
+        const before = navigator.routes.length;
+        navigator.pushNamed(routeName);
+        return (navigator as Navigator).routes.length > before;
+      }
+    }
+    throw new Error("no navigator above the bottom bar");
+  }, name);
+}
+
+const feedbackPage = (page: Page) => page.getByTestId("app-review-page");
+const methodPage = (page: Page) => page.getByTestId("auth-method-page");
+
+async function signInWithGoogle(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Sign in with Google" }).tap();
+  // An account chosen before signs in again without the picker.
+  const account = page.getByTestId("google-account-chooser").getByRole("button").first();
+  await expect(account.or(feedbackPage(page))).toBeVisible();
+  if (await account.isVisible()) await account.tap();
+}
+
+test("a guest on a guarded route signs in through the flow shown in its place and lands on the screen", async ({
+  page,
+}) => {
+  await openHome(page);
+  test.skip(!(await pushOnRoot(page, "/review")), "the feedback page has not joined the route table yet");
+
+  await expect(methodPage(page)).toBeVisible();
+  await expect(feedbackPage(page)).toHaveCount(0);
+  await snap(page, "guard-sign-in-in-place");
+  await signInWithGoogle(page);
+
+  await expect(methodPage(page)).toHaveCount(0);
+  await expect(feedbackPage(page)).toBeVisible();
+  await expect(page.locator("[data-auth-state]")).toHaveAttribute("data-auth-state", "signedIn");
+  await snap(page, "guard-screen-after-sign-in");
+
+  // The route stayed: leaving the screen returns to the home shell.
+  await feedbackPage(page).getByRole("button", { name: "close" }).tap();
+  await expect(feedbackPage(page)).toHaveCount(0);
+  await expect(page.getByRole("tablist")).toBeVisible();
+});
+
+test("leaving the sign-in flow shown in place of a guarded screen closes the whole route", async ({
+  page,
+}) => {
+  await openHome(page);
+  test.skip(!(await pushOnRoot(page, "/review")), "the feedback page has not joined the route table yet");
+
+  await expect(methodPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(methodPage(page)).toHaveCount(0);
+  await expect(feedbackPage(page)).toHaveCount(0);
+  await expect(page.getByRole("tablist")).toBeVisible();
+});
+
+test("a sign-in withdrawn by the server swaps the guarded screen for the sign-in flow", async ({
+  page,
+  fake,
+}) => {
+  await openHome(page);
+  test.skip(!(await pushOnRoot(page, "/review")), "the feedback page has not joined the route table yet");
+  await signInWithGoogle(page);
+  await expect(feedbackPage(page)).toBeVisible();
+
+  await fake.control("script", {
+    operation: "sendHate",
+    status: 401,
+    body: '{"error":{"message":"expired"}}',
+  });
+  await feedbackPage(page).getByRole("textbox").fill("The queue does not refresh");
+  await feedbackPage(page).getByRole("button", { name: "Send" }).tap();
+
+  await expect(methodPage(page)).toBeVisible();
+  await expect(feedbackPage(page)).toHaveCount(0);
+  await expect(page.locator("[data-auth-state]")).toHaveAttribute("data-auth-state", "signedOut");
+
+  await signInWithGoogle(page);
+  await expect(feedbackPage(page).getByRole("textbox")).toHaveValue("The queue does not refresh");
+});

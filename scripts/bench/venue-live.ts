@@ -1,0 +1,189 @@
+// A publication on a venue's channel to the new queue on screen, against a reload by pull-to-refresh to
+// the new queue on screen, both on the same venue in the same run.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "@playwright/test";
+import { type FakeService, startFakeService } from "../../fake-service/index.ts";
+
+export interface BenchResult {
+  readonly name: string;
+  /** Ours divided by the reference; below 1 is faster. */
+  readonly ratio: number;
+  readonly lines: readonly string[];
+}
+
+/** The venue the figures are taken on: online, with upgrades, in the city the phone is in. */
+export const BENCH_VENUE = { id: 1, name: "Brew Yard" };
+export const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: "en-US",
+  geolocation: ASTANA,
+  permissions: ["geolocation"],
+};
+
+/** Accepts the suggested city: the map then lists the venues near the phone. */
+export async function acceptCity(page: Page): Promise<void> {
+  await page.getByRole("alertdialog").getByRole("button", { name: "Correct" }).tap();
+}
+
+/** Signs in with the first test account of the Google chooser (user 101). */
+export async function signIn(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Messages" }).tap();
+  await page.locator(".home__tab").nth(2).getByRole("button", { name: "Sign In" }).tap();
+  await page.getByRole("button", { name: "Sign in with Google" }).tap();
+  await page.getByTestId("google-account-chooser").getByRole("button").first().tap();
+  await page.locator('[data-auth-state="signedIn"]').waitFor();
+  await page.getByRole("tab", { name: "Home" }).tap();
+}
+
+/** Opens a venue from the nearby panel and waits until its song and queue show. */
+export async function openVenue(page: Page, name = BENCH_VENUE.name): Promise<void> {
+  await page.locator(".near-card", { hasText: name }).first().tap();
+  await page.getByTestId("vurori-page").getByText("NOW PLAYING").waitFor();
+}
+
+// Kept as text: runners that rename functions (tsx) would break a function handed to the page.
+const WATCH_ORDERS = `(() => {
+  if (window.__orderSeen) return;
+  const seen = {};
+  window.__orderSeen = seen;
+  const note = () => {
+    const now = Date.now();
+    for (const row of document.querySelectorAll("[data-order-id]")) {
+      const id = row.getAttribute("data-order-id");
+      if (!(id in seen)) seen[id] = now;
+    }
+  };
+  note();
+  new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+})()`;
+
+/** From now on the page notes, with its own clock, when each order row first shows. */
+export async function watchOrders(page: Page): Promise<void> {
+  await page.evaluate(WATCH_ORDERS);
+}
+
+/** When the order first showed on the page, by the page's clock (the same machine's as ours). */
+export async function orderShownAt(page: Page, orderId: number): Promise<number> {
+  const handle = await page.waitForFunction(`window.__orderSeen[${JSON.stringify(String(orderId))}]`);
+  return (await handle.jsonValue()) as number;
+}
+
+async function control<T>(svc: FakeService, name: string, body: unknown): Promise<T> {
+  const res = await fetch(`${svc.url}/fake/${name}`, { method: "POST", body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${name}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** Places an order as another guest of the venue and returns its id. */
+export async function placeOrder(svc: FakeService, vuroriId: number, songId: number): Promise<number> {
+  return (await control<{ orderId: number }>(svc, "order", { vuroriId, songId, userId: 201 })).orderId;
+}
+
+/** Milliseconds from a publication (an order placed on the server) to that order in the queue on screen. */
+export async function publicationToScreen(page: Page, svc: FakeService, songId: number): Promise<number> {
+  await watchOrders(page);
+  const start = Date.now();
+  const orderId = await placeOrder(svc, BENCH_VENUE.id, songId);
+  return (await orderShownAt(page, orderId)) - start;
+}
+
+/** Pulls the venue screen down from its top and lets go; resolves at the moment of letting go. */
+export async function pullToRefresh(page: Page): Promise<number> {
+  const box = await page.getByTestId("vurori-page").boundingBox();
+  if (!box) throw new Error("no venue screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + 320;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + step * 40);
+  const start = Date.now();
+  await page.mouse.up();
+  return start;
+}
+
+/** Milliseconds from letting go of a pull to an order placed before it in the queue on screen. */
+export async function pullToScreen(page: Page, svc: FakeService, songId: number): Promise<number> {
+  await watchOrders(page);
+  const orderId = await placeOrder(svc, BENCH_VENUE.id, songId);
+  const start = await pullToRefresh(page);
+  return (await orderShownAt(page, orderId)) - start;
+}
+
+function findChromium(): string | undefined {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path && existsSync(path)) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+};
+
+const ROUNDS = 9;
+
+export async function run(): Promise<BenchResult> {
+  const dist = mkdtempSync(join(tmpdir(), "venue-live-"));
+  let svc: FakeService | null = null;
+  let browser: Browser | null = null;
+  try {
+    const built = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--outDir", dist], {
+      encoding: "utf8",
+    });
+    if (built.status !== 0) throw new Error(`vite build failed: ${built.stderr}`);
+    svc = await startFakeService({ port: 0, distDir: dist });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+    });
+    // Long songs, so that no near-end reload falls into a measurement.
+    await control(svc, "seek", { vuroriId: BENCH_VENUE.id, remaining: 170 });
+
+    const member = await browser.newPage({ ...PHONE, baseURL: `${svc.url}/` });
+    await member.goto("/");
+    await acceptCity(member);
+    await signIn(member);
+    await openVenue(member);
+
+    const guest = await browser.newPage({ ...PHONE, baseURL: `${svc.url}/` });
+    await guest.goto("/");
+    await acceptCity(guest);
+    await openVenue(guest);
+
+    const published: number[] = [];
+    const pulled: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      published.push(await publicationToScreen(member, svc, 1001 + round));
+      pulled.push(await pullToScreen(guest, svc, 1101 + round));
+    }
+    const live = median(published);
+    const pull = median(pulled);
+    return {
+      name: "publication to queue on screen / pull-to-refresh reload",
+      ratio: live / pull,
+      lines: [
+        `publication -> new queue on screen: median ${live} ms (${published.join(", ")})`,
+        `pull-to-refresh -> new queue on screen: median ${pull} ms (${pulled.join(", ")})`,
+      ],
+    };
+  } finally {
+    await browser?.close();
+    await svc?.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,54 @@
+import type { KavexClient } from "../../../../api/kavex-client.ts";
+import type { NavigationBloc } from "../../../../app/navigation/navigation-bloc.ts";
+import type { NavigationEvent } from "../../../../app/navigation/navigation-event.ts";
+import { Offer } from "../../../../model/offer.ts";
+import { Vurori } from "../../../../model/vurori.ts";
+import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
+import { OffersListBloc } from "./offers-list-bloc.ts";
+
+export const blueNote = new Vurori({ id: 7, name: "Blue Note", address: "", artwork: "", lon: 0, lat: 0 });
+export const twoForOne = new Offer({ id: 301, name: "Two for one", description: "Tuesdays", image: "x.svg" });
+export const happyHour = new Offer({ id: 302, name: "Happy hour", description: "From 5 pm" });
+
+type Answer<T> = T | Error | "wait";
+
+/** A server for the two calls of the list; each call takes the next queued answer. */
+export function offersServer(o: { venues?: Answer<Vurori>[]; offers?: Answer<readonly Offer[]>[] } = {}) {
+  const sent: { path: string; body: unknown }[] = [];
+  const release: (() => void)[] = [];
+  const answer = async <T>(queue: Answer<T>[] | undefined, fallback: T): Promise<T> => {
+    const next = queue?.shift() ?? fallback;
+    if (next instanceof Error) throw next;
+    if (next === "wait") {
+      await new Promise<void>((r) => release.push(r));
+      return fallback;
+    }
+    return next;
+  };
+  const client = {
+    getVurori: async (r: { toJson(): unknown }) => {
+      sent.push({ path: "vurori", body: r.toJson() });
+      return { vurori: await answer(o.venues, blueNote) };
+    },
+    listOffers: async (r: { toJson(): unknown }) => {
+      sent.push({ path: "listOffers", body: r.toJson() });
+      return { offers: await answer(o.offers, [twoForOne, happyHour]) };
+    },
+  } as unknown as KavexClient;
+  return { client, sent, release };
+}
+
+export function navigationSpy() {
+  const events: NavigationEvent[] = [];
+  const navigation = { add: (e: NavigationEvent) => events.push(e) } as unknown as NavigationBloc;
+  return { navigation, events };
+}
+
+export const tokenPreferences = (token: string | null) =>
+  ({ getAuthToken: () => token }) as unknown as PreferenceHelper;
+
+export function offersHolder(client: KavexClient, token: string | null = "tok") {
+  const { navigation, events } = navigationSpy();
+  const bloc = new OffersListBloc(7, client, navigation, tokenPreferences(token));
+  return { bloc, navigated: events };
+}

@@ -1,0 +1,26 @@
+import type { City } from "../../../model/city.ts";
+import { Equatable } from "../../../toolkit/equatable.ts";
+
+export abstract class CitySelectEvent extends Equatable {}
+
+/** The name typed so far ("" lists every city). */
+export class SearchCities extends CitySelectEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.text];
+  }
+}
+
+/** A city row was tapped. */
+export class CitySelect extends CitySelectEvent {
+  constructor(readonly city: City) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.city.id, this.city.name];
+  }
+}

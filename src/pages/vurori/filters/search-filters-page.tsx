@@ -1,0 +1,116 @@
+import "./search-filters-page.css";
+import { useRef } from "react";
+import { assetUrl } from "../../../components/asset-url.ts";
+import { IconDialog } from "../../../components/icon-dialog.tsx";
+import { ZindleIcon } from "../../../components/zindle-icon.tsx";
+import { S } from "../../../l10n/index.ts";
+import { SearchOrderBy } from "../../../model/search-order-by.ts";
+import { getPlatform } from "../../../platform/index.ts";
+import { useBlocListener } from "../../../toolkit/bloc/bloc-listener.tsx";
+import { useBloc } from "../../../toolkit/bloc/use-bloc.ts";
+import { useBlocState } from "../../../toolkit/bloc/use-bloc-state.ts";
+import { useRootNavigator, useRoute } from "../../../toolkit/navigator/hooks.ts";
+import { showDialog } from "../../../toolkit/navigator/show.ts";
+import { Log } from "../../../utils/log.ts";
+import { cityLabel } from "../city/city-label.ts";
+import { SearchFiltersBloc } from "./search-filters-bloc.ts";
+import { CitySelect, OnlyOnlineChecked, OrderBySelect, SaveFilters } from "./search-filters-event.ts";
+import { NeedPermissionState } from "./search-filters-state.ts";
+
+/** The venue settings of the venues tab: search region, ordering, online only. Stored on save. */
+export function SearchFiltersPage() {
+  const s = S.of();
+  const bloc = useBloc(SearchFiltersBloc);
+  const state = useBlocState(bloc);
+  const route = useRoute();
+  const rootNavigator = useRootNavigator();
+  const dialogOpen = useRef(false);
+
+  // Taps that land between a push and the page going inert must not act twice.
+  const send = (event: Parameters<SearchFiltersBloc["add"]>[0]) => {
+    if (route.isCurrent) bloc.add(event);
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof NeedPermissionState) || dialogOpen.current) return;
+    dialogOpen.current = true;
+    void showDialog(rootNavigator, () => <PermissionDialog />, { barrierDismissible: false }).finally(() => {
+      dialogOpen.current = false;
+    });
+  });
+
+  const orders = [
+    [SearchOrderBy.name, s.searchFilterPageByVurori],
+    [SearchOrderBy.street, s.searchFilterPageByStreet],
+    [SearchOrderBy.range, s.searchFilterPageByDistance],
+  ] as const;
+
+  return (
+    <div className="filters-page" data-testid="search-filters-page">
+      <header className="filters-page__bar">
+        <button
+          type="button"
+          className="filters-page__save"
+          aria-label="save"
+          onClick={() => send(new SaveFilters())}
+        >
+          <img src={assetUrl("std-check.svg")} alt="" width={24} height={24} />
+        </button>
+        <h1 className="filters-page__title">{s.searchFilterPageTitle}</h1>
+      </header>
+      <div className="filters-page__body">
+        <button type="button" className="filters-card" onClick={() => send(new CitySelect())}>
+          <span className="filters-card__caption">{s.searchFiltersPageSearchArea}</span>
+          <span className="filters-card__value" data-testid="filters-city">
+            {state.city === null ? s.searchFilterPageNotSelected : cityLabel(state.city)}
+          </span>
+          <span className="filters-card__divider" />
+        </button>
+        <fieldset className="filters-card">
+          <legend className="filters-card__caption">{s.searchFiltersPageSort}</legend>
+          {orders.map(([order, label]) => (
+            <label key={order} className="filters-row">
+              <input
+                type="radio"
+                name="filters-order"
+                value={order}
+                checked={state.orderBy === order}
+                onChange={() => send(new OrderBySelect(order))}
+              />
+              <span>{label}</span>
+            </label>
+          ))}
+        </fieldset>
+        <label className="filters-card filters-row filters-row--switch">
+          <span>{s.searchFilterPageOnline}</span>
+          <input
+            type="checkbox"
+            role="switch"
+            aria-checked={state.onlyOnline}
+            checked={state.onlyOnline}
+            onChange={() => send(new OnlyOnlineChecked())}
+          />
+        </label>
+      </div>
+    </div>
+  );
+}
+
+function PermissionDialog() {
+  const s = S.of();
+  return (
+    <IconDialog
+      icon={<ZindleIcon glyph={0xe800} />}
+      text={s.searchFilterPageDialogPermission}
+      content={<p className="filters-dialog__content">{s.searchFilterPageDialogAskPermission}</p>}
+      positiveButton={s.searchFilterPageDialogAllow}
+      positiveClick={() => {
+        getPlatform()
+          .location.openLocationSettings()
+          .catch((error: unknown) => Log.e(`location settings did not open: ${String(error)}`));
+      }}
+      negativeButton={s.searchFilterPageDialogCancel}
+      negativeClick={() => {}}
+    />
+  );
+}
