@@ -1,3 +1,4 @@
+import type { Locator } from "@playwright/test";
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
 
 // What the fake service's test accounts and SMS gateway answer with.
@@ -33,14 +34,14 @@ async function apiCalls(fake: Fake, operation: string): Promise<Record<string, u
 }
 
 /**
- * Nothing in the app opens the phone pages, so a test pushes them on the flow's own navigator,
- * found through React's fiber of the method page: the nearest navigator above it.
+ * Pushes a route on the navigator nearest above `element`, found through React's fiber: the test's
+ * way in where the app itself has none (nothing opens the phone pages).
  */
-async function pushInFlow(page: Page, name: string): Promise<void> {
-  await page.getByTestId("auth-method-page").evaluate((element, routeName) => {
-    const fiberKey = Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
+async function pushAbove(element: Locator, name: string): Promise<void> {
+  await element.evaluate((node, routeName) => {
+    const fiberKey = Object.keys(node).find((key) => key.startsWith("__reactFiber$"));
     type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: (n: string) => unknown } } };
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
     for (; fiber; fiber = fiber.return) {
       const navigator = fiber.memoizedProps?.value;
       if (typeof navigator?.pushNamed === "function") {
@@ -48,9 +49,32 @@ async function pushInFlow(page: Page, name: string): Promise<void> {
         return;
       }
     }
-    throw new Error("no navigator above the method page");
+    throw new Error("no navigator above the element");
   }, name);
 }
+
+const pushInFlow = (page: Page, name: string) => pushAbove(page.getByTestId("auth-method-page"), name);
+const pushOnRoot = (page: Page, name: string) => pushAbove(page.getByRole("tablist"), name);
+
+test("a guest on a guarded screen signs in, sees it, and after a reload opens it without signing in", async ({
+  page,
+  fake,
+}) => {
+  const screen = page.getByTestId("app-review-page");
+  await openHome(page);
+  await pushOnRoot(page, "/review");
+  await expect(page.getByTestId("auth-method-page")).toBeVisible();
+  await signInWithGoogle(page, ANNA.name);
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId("auth-method-page")).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole("tablist")).toBeVisible();
+  await pushOnRoot(page, "/review");
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId("auth-method-page")).toHaveCount(0);
+  expect(await apiCalls(fake, "auth")).toHaveLength(1);
+});
 
 test("a guest signs in with a test Google account and is still signed in after a reload", async ({
   page,
@@ -134,6 +158,7 @@ test("the phone road signs in with the code the fake service sends", async ({ pa
   await page.getByRole("alertdialog").getByRole("button", { name: "OK" }).tap();
   expect(await apiCalls(fake, "auth")).toEqual([]);
 
+  await number.press("End");
   await number.pressSequentially("7");
   await page.getByRole("button", { name: "Continue" }).tap();
   await expect(page.getByText("We sent the code by message to +7 (916)123-45-67")).toBeVisible();

@@ -44,7 +44,7 @@ test("a guest on a guarded route signs in through the flow shown in its place an
   page,
 }) => {
   await openHome(page);
-  test.skip(!(await pushOnRoot(page, "/review")), "the feedback page has not joined the route table yet");
+  expect(await pushOnRoot(page, "/review")).toBe(true);
 
   await expect(methodPage(page)).toBeVisible();
   await expect(feedbackPage(page)).toHaveCount(0);
@@ -66,7 +66,7 @@ test("leaving the sign-in flow shown in place of a guarded screen closes the who
   page,
 }) => {
   await openHome(page);
-  test.skip(!(await pushOnRoot(page, "/review")), "the feedback page has not joined the route table yet");
+  expect(await pushOnRoot(page, "/review")).toBe(true);
 
   await expect(methodPage(page)).toBeVisible();
   await page.goBack();
@@ -80,7 +80,7 @@ test("a sign-in withdrawn by the server swaps the guarded screen for the sign-in
   fake,
 }) => {
   await openHome(page);
-  test.skip(!(await pushOnRoot(page, "/review")), "the feedback page has not joined the route table yet");
+  expect(await pushOnRoot(page, "/review")).toBe(true);
   await signInWithGoogle(page);
   await expect(feedbackPage(page)).toBeVisible();
 

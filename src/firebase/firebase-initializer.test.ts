@@ -63,11 +63,11 @@ beforeEach(() => {
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const notFound = new HttpError(
-  "badResponse",
-  "http://x/getOffer",
-  { status: 404, data: null, headers: {} } as never,
-);
+const notFound = new HttpError("badResponse", "http://x/getOffer", {
+  status: 404,
+  data: null,
+  headers: {},
+} as never);
 
 describe("FirebaseInitializer: an opened offer message", () => {
   it("fetches the offer, then the venue, and opens its offers list with the offer on top", async () => {

@@ -32,7 +32,7 @@ import { AccessDenied, AppStarted, AuthComplete } from "../auth/auth-event.ts";
 import { UpdateBloc } from "../states/update-bloc.ts";
 import { NavigationBloc } from "./navigation-bloc.ts";
 import {
-  type HolderSpec,
+  type RouteHolder,
   type RouteName,
   RouteNavigator,
   type RouteScreenTable,
@@ -72,7 +72,7 @@ class LockedProbe extends Probe {}
 
 type ProbeClass = new (label: string, services: RouteServices<unknown>) => Probe;
 
-function probeHolder(type: ProbeClass, label: string, withFirst = true, pulse = false): HolderSpec<unknown> {
+function probeHolder(type: ProbeClass, label: string, withFirst = true, pulse = false): RouteHolder<unknown> {
   return {
     type,
     make: (s) => new type(label, s),
@@ -103,7 +103,7 @@ function show(value: unknown): string {
   return typeof value === "object" ? value.constructor.name : String(value);
 }
 
-function probeSide(label: string, holders: readonly HolderSpec<unknown>[]): RouteSide<unknown> {
+function probeSide(label: string, holders: readonly RouteHolder<unknown>[]): RouteSide<unknown> {
   const types = holders.map((h) => h.type as unknown as ProbeClass);
   return { holders, page: (s) => <ProbePage label={label} types={types} argument={s.argument} /> };
 }

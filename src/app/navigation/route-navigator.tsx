@@ -92,7 +92,7 @@ export interface RouteServices<A> {
 }
 
 /** One state holder provided above a page: made at its first lookup, then handed its first event. */
-export interface HolderSpec<A> {
+export interface RouteHolder<A> {
   readonly type: BlocClass<AnyBloc>;
   readonly make: (services: RouteServices<A>) => AnyBloc;
   readonly first?: (services: RouteServices<A>) => object | null;
@@ -102,7 +102,7 @@ export interface HolderSpec<A> {
 
 /** A page with the holders above it, outermost first. */
 export interface RouteSide<A> {
-  readonly holders?: readonly HolderSpec<A>[];
+  readonly holders?: readonly RouteHolder<A>[];
   readonly page: (services: RouteServices<A>) => ReactNode;
 }
 
@@ -374,7 +374,7 @@ interface SideViewProps {
 }
 
 function SideView(props: SideViewProps): ReactNode {
-  return props.side.holders?.some((spec) => spec.pulse) ? (
+  return props.side.holders?.some((holder) => holder.pulse) ? (
     <WithPulse {...props} />
   ) : (
     <Scope {...props} pulse={null} />
@@ -391,9 +391,9 @@ function Scope(props: SideViewProps & { readonly pulse: UpdateBloc | null }): Re
   const holders = side.holders ?? [];
   let node = side.page(services);
   for (let i = holders.length - 1; i >= 0; i--) {
-    const spec = holders[i];
+    const holder = holders[i];
     node = (
-      <BlocProvider type={spec.type} create={() => makeHolder(spec, services)}>
+      <BlocProvider type={holder.type} create={() => makeHolder(holder, services)}>
         {node}
       </BlocProvider>
     );
@@ -401,9 +401,9 @@ function Scope(props: SideViewProps & { readonly pulse: UpdateBloc | null }): Re
   return node;
 }
 
-function makeHolder(spec: HolderSpec<unknown>, services: RouteServices<unknown>): AnyBloc {
-  const bloc = spec.make(services);
-  const first = spec.first?.(services);
+function makeHolder(holder: RouteHolder<unknown>, services: RouteServices<unknown>): AnyBloc {
+  const bloc = holder.make(services);
+  const first = holder.first?.(services);
   if (first) (bloc as unknown as { add(event: object): void }).add(first);
   return bloc;
 }

@@ -108,10 +108,15 @@ export class FakeSongsApi {
       getSongs: call("songs"),
       searchSongs: call("searchSongs"),
       getUserRecommendations: call("getUserRecommendations"),
+      // The order page a tapped song opens asks for these; it gets no answer here.
+      getVurori: offline,
+      cardList: offline,
     };
     return client as unknown as KavexClient;
   }
 }
+
+const offline = () => Promise.reject(new HttpError("connectionError", "http://h/api-app/v6/x", null));
 
 /** A navigation holder that only records what it is sent. */
 export function recordingNavigation(): { navigation: NavigationBloc; sent: NavigationEvent[] } {

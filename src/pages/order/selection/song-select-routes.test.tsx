@@ -5,15 +5,15 @@ import { OrderHistoryResponse } from "../../../api/response/order-history-respon
 import { SearchSongResponse } from "../../../api/response/search-song-response.ts";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { AppStarted, AuthComplete } from "../../../app/auth/auth-event.ts";
+import { MyApp } from "../../../app/my-app.tsx";
 import { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import {
   type NavigationEvent,
   OpenSelectSong,
   OpenSongOrder,
 } from "../../../app/navigation/navigation-event.ts";
-import { RouteNavigator } from "../../../app/navigation/route-navigator.tsx";
-import { LocalizationScope } from "../../../l10n/index.ts";
-import { BlocProvider, locator, Navigator, type NavigatorState } from "../../../toolkit/index.ts";
+import { FakeDeviceInfo } from "../../../platform/index.ts";
+import { locator, type NavigatorState } from "../../../toolkit/index.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import {
   anArtist,
@@ -61,17 +61,9 @@ async function start(signedIn: boolean) {
   const auth = locator.get(AuthBloc);
   if (signedIn) await preferences.setAuthToken("tok");
   auth.add(new AppStarted());
-  render(
-    <LocalizationScope languages={["en"]}>
-      <BlocProvider value={auth}>
-        <Navigator
-          navigatorKey={navigation.navigatorKey}
-          onGenerateRoute={new RouteNavigator().onGenerateRoute}
-          home={<p>home</p>}
-        />
-      </BlocProvider>
-    </LocalizationScope>,
-  );
+  // The app's own root, so the order page that a tapped song opens finds what it needs above it.
+  const device = Object.assign(new FakeDeviceInfo(), { languages: ["en-US"] });
+  render(<MyApp device={device} home={<p>home</p>} />);
   await act(settle);
 }
 

@@ -10,13 +10,17 @@ import {
   VuroriContactsReviewFailed,
   VuroriContactsReviewInProgress,
   VuroriContactsReviewSendFailed,
-  type VuroriContactsState,
   VuroriContactsReviewSuccess,
+  type VuroriContactsState,
 } from "./vurori-contacts-state.ts";
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const marks = new Appraisals({ overall: 4, food_drinks: 3, service: 5, atmosphere: 4 });
-const unauthorized = new HttpError("badResponse", "http://x", { status: 401, data: null, headers: {} } as never);
+const unauthorized = new HttpError("badResponse", "http://x", {
+  status: 401,
+  data: null,
+  headers: {},
+} as never);
 
 function watch(bloc: ReturnType<typeof contactsHolder>) {
   const states: VuroriContactsState[] = [];
@@ -57,7 +61,10 @@ describe("VuroriContactsBloc: sending", () => {
     const fresh = aReview({ comment: "new" });
     const server = reviewServer({
       sends: ["wait"],
-      reviews: [{ review: null, isReviewAllowed: true }, { review: fresh, isReviewAllowed: true }],
+      reviews: [
+        { review: null, isReviewAllowed: true },
+        { review: fresh, isReviewAllowed: true },
+      ],
     });
     const bloc = contactsHolder(server.client);
     bloc.add(new VuroriContactsLoaded(venue()));
