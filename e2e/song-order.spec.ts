@@ -50,6 +50,12 @@ async function pickSong(page: Page): Promise<string> {
   return title;
 }
 
+/** Lets the entry animations finish, so the picture shows the screen at rest. */
+async function settledSnap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await snap(page, name);
+}
+
 async function calls(fake: Fake, operation: string): Promise<Record<string, unknown>[]> {
   const recorded = (await fake.requests()).filter((r) => r.path === `/api-app/v6/${operation}`);
   return recorded.map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -97,12 +103,12 @@ test("a guest with credits orders a song: it is queued, shown at the venue, and 
   const title = await openOrder(page);
   await expect(orderPage(page).getByTestId("order-price")).toHaveText(`Credit price: ${PRICE} credits`);
   await expect(orderPage(page)).toContainText(`You have ${ANNA.balance} credits`);
-  await snap(page, "song-order-page");
+  await settledSnap(page, "song-order-page");
 
   expect(await calls(fake, "cardList")).toHaveLength(1);
 
   await orderAndSucceed(page);
-  await snap(page, "song-order-success");
+  await settledSnap(page, "song-order-success");
   const [order] = await calls(fake, "orderSong");
   expect(order).toMatchObject({ vuroriId, isVip: false, isNeedAutoRefill: null });
   const token = order.authToken;
@@ -115,7 +121,7 @@ test("a guest with credits orders a song: it is queued, shown at the venue, and 
   await expect(orderPage(page)).toHaveCount(0);
   await expect(venuePage(page)).toBeVisible();
   await expect(venuePage(page).locator(".playlist-song-item__title").last()).toHaveText(title);
-  await snap(page, "song-order-back-at-venue");
+  await settledSnap(page, "song-order-back-at-venue");
 });
 
 test("a guest with free orders only orders for free", async ({ page, fake }) => {
@@ -189,14 +195,14 @@ test("the third order brings the rating prompt; a low rating leads to the feedba
   await page.getByRole("button", { name: "Done" }).tap();
   const prompt = page.getByText(/Вам нравится приложение/);
   await expect(prompt).toBeVisible();
-  await snap(page, "song-order-rating-prompt");
+  await settledSnap(page, "song-order-rating-prompt");
 
   await page.getByRole("button", { name: "2", exact: true }).tap();
   await page.getByRole("button", { name: "Оценить" }).tap();
   const feedback = page.getByTestId("app-review-page");
   await expect(feedback).toBeVisible();
   await feedback.getByRole("textbox").fill("The queue could refresh faster");
-  await snap(page, "app-review-page");
+  await settledSnap(page, "app-review-page");
   await feedback.getByRole("button", { name: "Send" }).tap();
   await expect(page.getByRole("alertdialog")).toContainText("Excellent!");
   expect((await calls(fake, "sendHate")).map((c) => c.message)).toEqual(["The queue could refresh faster"]);

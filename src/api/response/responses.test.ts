@@ -134,9 +134,9 @@ describe("response readers", () => {
     );
     expect(Object.keys(auth)).toEqual(["authToken", "profile"]);
     expect(auth.profile?.balance).toBe(100);
-    expect(
-      Object.keys(readJson(`{"success": false, "authToken": "t", "profile": ${profile}}`, ConfirmResponse)),
-    ).toEqual(["authToken", "profile"]);
+    // "success" is kept: a refused code must not pass for a sign-in.
+    const confirm = readJson(`{"success": false, "authToken": "t", "profile": ${profile}}`, ConfirmResponse);
+    expect([Object.keys(confirm), confirm.success]).toEqual([["success", "authToken", "profile"], false]);
     expect(Object.keys(readJson(`{"review": ${review}}`, SetReviewResponse))).toEqual([]);
   });
 

@@ -26,7 +26,7 @@ export function anAuthAnswer(token: string | null = "server-token", id: number |
 
 /** A confirm answer as the server sends it, "success" included. */
 export function aConfirmAnswer(success: boolean, token = "signed-in-token", id = 42): ConfirmResponse {
-  return Object.assign(new ConfirmResponse({ authToken: token, profile: aProfile(id) }), { success });
+  return new ConfirmResponse({ success, authToken: token, profile: aProfile(id) });
 }
 
 /** The three sign-in operations, answering from queues and keeping every request. */

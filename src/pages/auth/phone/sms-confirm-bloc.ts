@@ -61,8 +61,7 @@ export class SmsConfirmBloc extends Bloc<SmsConfirmEvent, BaseState> {
         }),
       );
       // A refused code comes back as "success": false, which is no sign-in.
-      if ((answer as { readonly success?: unknown }).success === false)
-        throw new Error("The code was not accepted");
+      if (!answer.success) throw new Error("The code was not accepted");
       const userId = answer.profile.id;
       this.authBloc.add(new AuthComplete(answer.authToken, userId));
       this.navigation.add(new BackToAuthStartPage());
