@@ -27,8 +27,8 @@ async function signInAs(page: Page, account: string): Promise<void> {
   await page.getByRole("tab", { name: "Home" }).tap();
 }
 
-async function openVenue(page: Page): Promise<number> {
-  await page.locator(".near-card", { hasText: VENUE }).tap();
+async function openVenue(page: Page, name = VENUE): Promise<number> {
+  await page.locator(".near-card", { hasText: name }).tap();
   await expect(venuePage(page)).toBeVisible();
   return Number(await venuePage(page).getAttribute("data-vurori-id"));
 }
@@ -122,6 +122,41 @@ test("a guest with credits orders a song: it is queued, shown at the venue, and 
   await expect(venuePage(page)).toBeVisible();
   await expect(venuePage(page).locator(".playlist-song-item__title").last()).toHaveText(title);
   await settledSnap(page, "song-order-back-at-venue");
+});
+
+test("a long queue brings the VIP offer, and moving up orders VIP at the VIP price", async ({
+  page,
+  fake,
+}) => {
+  // Brew Yard offers VIP from three queued songs, for 6 credits.
+  const brewYard = { id: 1, name: "Brew Yard", priceVip: 6, threshold: 3 };
+  const { songs } = await api<{ songs: { id: number }[] }>(fake, "songs", {
+    vuroriId: brewYard.id,
+    topChartId: null,
+    artistId: null,
+    authToken: null,
+  });
+  const queued = (await queueOf(fake, brewYard.id, null)).length;
+  for (const song of songs.slice(0, Math.max(0, brewYard.threshold - queued))) {
+    await fake.control("order", { vuroriId: brewYard.id, songId: song.id });
+  }
+  await signInAs(page, ANNA.name);
+  await openVenue(page, brewYard.name);
+  await page.getByRole("button", { name: "Song order" }).tap();
+  await page
+    .getByTestId("popular-songs-page")
+    .locator('.song-item--tappable:not(:has([data-lock])):not(:has([data-dimmed="true"]))')
+    .first()
+    .tap();
+  const sheet = page.getByTestId("vip-offer");
+  await expect(sheet).toContainText(`Will be deducted: ${brewYard.priceVip} credits`);
+  await settledSnap(page, "song-order-vip-offer");
+  await sheet.getByRole("button", { name: "Move up song" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("order-success")).toBeVisible();
+  const [order] = await calls(fake, "orderSong");
+  expect(order).toMatchObject({ vuroriId: brewYard.id, isVip: true });
+  expect((await profileOf(fake, order.authToken)).balance).toBe(ANNA.balance - brewYard.priceVip);
 });
 
 test("a guest with free orders only orders for free", async ({ page, fake }) => {

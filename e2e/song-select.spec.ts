@@ -1,87 +1,82 @@
-import { createServer, type ViteDevServer } from "vite";
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
 
-// The venue screen's order button is stood in for by a dev-only page that the dev server serves
-// and the build never contains: it opens the real song pages through the real route table, and
-// lists every route the root navigator is asked for ("/songOrder" among them).
-const HARNESS = "/src/pages/order/selection/harness/index.html";
-const ANNA = "demo-anna-5d1c0f";
+const ANNA = "Анна Смирнова";
+const ANNA_TOKEN = "demo-anna-5d1c0f";
+// Takes blocked songs at a surcharge of 4 credits.
+const BREW_YARD = "Brew Yard";
+// Blocks some songs outright.
+const NORTHERN_LIGHTS = "Northern Lights Bar";
 
-let vite: ViteDevServer | undefined;
-let origin = "";
+test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: ["geolocation"] });
 
-test.describe.configure({ mode: "serial" });
+const top = (page: Page) => page.locator(".tk-route:not(.tk-route--hidden)").last();
+const orderPage = (page: Page) => page.getByTestId("song-order-page");
+const RECOMMENDATIONS = "We have compiled a selection of music especially for you";
 
-test.beforeAll(async ({ fakeService }) => {
-  test.setTimeout(60_000);
-  const target = fakeService.url;
-  vite = await createServer({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    server: {
-      host: "127.0.0.1",
-      port: 0,
-      proxy: {
-        "/api-app": target,
-        "/fake": target,
-        "/connection": { target: target.replace(/^http/, "ws"), ws: true },
-      },
-    },
-  });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  if (address === null || typeof address !== "object") throw new Error("the dev server has no port");
-  origin = `http://127.0.0.1:${address.port}`;
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
-
-async function openSelection(page: Page, venues: number[], token: string | null = null): Promise<void> {
-  const query = new URLSearchParams({ venues: venues.join(",") });
-  if (token) query.set("token", token);
-  await page.goto(`${origin}${HARNESS}?${query}`);
+async function startApp(page: Page, account: string | null): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("alertdialog").getByRole("button", { name: "Correct" }).tap();
+  if (account === null) return;
+  await page.getByRole("tab", { name: "Account" }).tap();
+  await page.getByRole("button", { name: "Sign In" }).tap();
+  await page.getByRole("button", { name: "Sign in with Google" }).tap();
   await page
-    .getByRole("button", { name: /^Order at / })
-    .first()
+    .getByTestId("google-account-chooser")
+    .getByRole("button", { name: new RegExp(account) })
     .tap();
-  await expect(page.getByTestId("popular-songs-page")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign In" })).toHaveCount(0);
+  await page.getByRole("tab", { name: "Home" }).tap();
 }
 
-const asked = (page: Page) => page.getByTestId("asked-routes").locator("li");
-const top = (page: Page) => page.locator(".tk-route:not(.tk-route--hidden)").last();
+/** From the map to the venue's screen, and its order button to the selection home; gives the venue's id. */
+async function openSelection(page: Page, venue: string, account: string | null = null): Promise<number> {
+  await startApp(page, account);
+  await page.locator(".near-card", { hasText: venue }).tap();
+  const venuePage = page.getByTestId("vurori-page");
+  await expect(venuePage).toBeVisible();
+  const id = Number(await venuePage.getAttribute("data-vurori-id"));
+  await page.getByRole("button", { name: "Song order" }).tap();
+  await expect(page.getByTestId("popular-songs-page")).toBeVisible();
+  return id;
+}
 
-/** Taps a song that may be bought on the page on top; gives the name it is ordered by. */
+const title = async (row: ReturnType<Page["locator"]>) =>
+  (await row.locator(".song-item__title").textContent()) ?? "";
+
+/** Taps the first song of the page on top that may be bought; gives its title. */
 async function tapBuyableSong(page: Page): Promise<string> {
   const row = top(page).locator(".song-item:not(:has([data-lock])):not(:has([data-dimmed=true]))").first();
-  const title = (await row.locator(".song-item__title").textContent()) ?? "";
+  const text = await title(row);
   await row.tap();
-  return title.replace(/ \([^)]*\)$/, "");
+  return text;
 }
 
-async function expectOrdered(page: Page, song: string, venue: number): Promise<void> {
-  await expect(asked(page).last()).toHaveText(`/songOrder ${song} @${venue}`);
+async function calls(fake: Fake, operation: string): Promise<Record<string, unknown>[]> {
+  const recorded = (await fake.requests()).filter((r) => r.path === `/api-app/v6/${operation}`);
+  return recorded.map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
-async function operations(fake: Fake): Promise<{ path: string; body: Record<string, unknown> }[]> {
-  return (await fake.requests()).map((r) => ({
-    path: r.path.replace("/api-app/v6/", ""),
-    body: JSON.parse(r.body),
-  }));
+/** The order screen shows the song, and loads the venue it was chosen at. */
+async function expectOrderOf(page: Page, fake: Fake, song: string, venueId: number): Promise<void> {
+  await expect(orderPage(page).getByTestId("order-form")).toBeVisible();
+  await expect(orderPage(page)).toContainText(song);
+  expect((await calls(fake, "vurori")).at(-1)?.vuroriId).toBe(venueId);
 }
 
-test("a guest orders a song from the selection home of a venue", async ({ page, fake }) => {
-  await openSelection(page, [1]);
+test("a guest is asked to sign in for a song chosen on the selection home", async ({ page, fake }) => {
+  await openSelection(page, NORTHERN_LIGHTS);
   const home = page.getByTestId("popular-songs-page");
   await expect(home.getByText("Вся музыка")).toBeVisible();
-  await expect(home.getByText("We have compiled a selection of music especially for you")).toHaveCount(0);
+  await expect(home.getByText(RECOMMENDATIONS)).toHaveCount(0);
   await expect(home.getByText("Your order history")).toHaveCount(0);
   await snap(page, "song-select-guest-home");
-  const lists = (await operations(fake)).filter((r) => r.path === "topCharts" || r.path === "songs");
-  expect(lists.map((r) => r.body.authToken)).toEqual([null, null]);
-  const song = await tapBuyableSong(page);
-  await expectOrdered(page, song, 1);
+  expect(
+    [...(await calls(fake, "topCharts")), ...(await calls(fake, "songs"))].map((b) => b.authToken),
+  ).toEqual([null, null]);
+  expect(await calls(fake, "profile")).toEqual([]);
+  await tapBuyableSong(page);
+  // The order route stands behind the sign-in guard.
+  await expect(page.getByRole("button", { name: "Sign in with Google" })).toBeVisible();
 });
 
 // Each way from a signed-in user's selection home to a song, and the pages it passes.
@@ -96,15 +91,13 @@ const WAYS: [name: string, go: (page: Page) => Promise<void>, pages: string[]][]
   ],
   [
     "a chart cover",
-    async (page) => {
-      await page.getByTestId("top-chart-block").locator(".top-chart-item").first().tap();
-    },
+    (page) => page.getByTestId("top-chart-block").locator(".top-chart-item").first().tap(),
     ["song-category-page"],
   ],
   ["the order history", (page) => page.getByText("Your order history").tap(), ["select-history-page"]],
   [
     "the recommendations",
-    (page) => page.getByRole("button", { name: "View" }).tap(),
+    (page) => page.getByRole("button", { name: "View", exact: true }).tap(),
     ["user-recommendations-page"],
   ],
   [
@@ -128,26 +121,27 @@ const WAYS: [name: string, go: (page: Page) => Promise<void>, pages: string[]][]
 ];
 
 for (const [name, go, pages] of WAYS) {
-  test(`a signed-in user reaches a song through ${name}`, async ({ page, fake }) => {
-    await openSelection(page, [1], ANNA);
-    await expect(page.getByText("We have compiled a selection of music especially for you")).toBeVisible();
+  test(`a signed-in user orders a song found through ${name}`, async ({ page, fake }) => {
+    const venueId = await openSelection(page, NORTHERN_LIGHTS, ANNA);
+    await expect(page.getByText(RECOMMENDATIONS)).toBeVisible();
     await go(page);
     for (const id of pages) await expect(page.getByTestId(id)).toHaveCount(1);
     await expect(top(page).locator(".song-item").first()).toBeVisible();
     await snap(page, `song-select-${name.replace(/[^a-z]+/g, "-")}`);
-    // The signed-in home's load, and every later list, carry the user's token.
-    const calls = (await operations(fake)).filter((r) => r.path !== "vurori");
-    expect(calls.filter((r) => r.path === "profile")).toHaveLength(1);
-    expect(new Set(calls.map((r) => r.body.authToken))).toEqual(new Set([ANNA]));
+    // The home's four calls, and every list after them, carry the user's token.
+    expect(await calls(fake, "profile")).toEqual([{ authToken: ANNA_TOKEN }]);
+    for (const op of ["history", "topCharts", "songs", "searchSongs", "getUserRecommendations"]) {
+      for (const body of await calls(fake, op)) expect(body.authToken).toBe(ANNA_TOKEN);
+    }
     const song = await tapBuyableSong(page);
-    await expectOrdered(page, song, 1);
+    await expectOrderOf(page, fake, song.replace(/ \([^)]*\)$/, ""), venueId);
   });
 }
 
-test("a blocked song is confirmed on its sheet with the venue's surcharge", async ({ page }) => {
-  await openSelection(page, [1], ANNA);
+test("a blocked song is confirmed on its sheet with the venue's surcharge", async ({ page, fake }) => {
+  const venueId = await openSelection(page, BREW_YARD, ANNA);
   const locked = page.locator(".song-item:has([data-lock])").first();
-  const name = ((await locked.locator(".song-item__title").textContent()) ?? "").replace(/ \([^)]*\)$/, "");
+  const song = (await title(locked)).replace(/ \([^)]*\)$/, "");
   await locked.tap();
   const sheet = page.getByTestId("blocked-song-sheet");
   await expect(sheet).toContainText("За выбор этой композиции будет списано 4 кредита.");
@@ -155,15 +149,15 @@ test("a blocked song is confirmed on its sheet with the venue's surcharge", asyn
   // Closed by the back key: nothing is ordered, and the same tap asks again.
   await page.goBack();
   await expect(sheet).toHaveCount(0);
-  await expect(asked(page).filter({ hasText: "/songOrder" })).toHaveCount(0);
+  await expect(orderPage(page)).toHaveCount(0);
   await locked.tap();
   await sheet.getByRole("button", { name: "Заказать песню" }).tap();
   await expect(sheet).toHaveCount(0);
-  await expectOrdered(page, name, 1);
+  await expectOrderOf(page, fake, song, venueId);
 });
 
 test("a song the venue blocks outright is refused, as often as it is tapped", async ({ page }) => {
-  await openSelection(page, [3]);
+  await openSelection(page, NORTHERN_LIGHTS);
   const blocked = page.locator(".song-item:has([data-dimmed=true])").first();
   for (let i = 0; i < 2; i++) {
     await blocked.tap();
@@ -173,15 +167,17 @@ test("a song the venue blocks outright is refused, as often as it is tapped", as
     await dialog.getByRole("button", { name: "OK" }).tap();
     await expect(dialog).toHaveCount(0);
   }
-  await expect(asked(page).filter({ hasText: "/songOrder" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Sign in with Google" })).toHaveCount(0);
 });
 
 test("a signed-in user's retry of a failed home loads the signed-in home", async ({ page, fake }) => {
+  await startApp(page, ANNA);
+  await page.locator(".near-card", { hasText: NORTHERN_LIGHTS }).tap();
   await fake.control("script", { operation: "songs", status: 500, body: '{"error":{"message":"Oops"}}' });
-  await openSelection(page, [1], ANNA);
+  await page.getByRole("button", { name: "Song order" }).tap();
   await expect(page.getByRole("alert")).toContainText("Internal server error: Oops");
   await page.getByRole("button", { name: "Try again" }).tap();
-  await expect(page.getByText("We have compiled a selection of music especially for you")).toBeVisible();
+  await expect(page.getByText(RECOMMENDATIONS)).toBeVisible();
   await expect(page.getByText("Your order history")).toBeVisible();
-  expect((await operations(fake)).filter((r) => r.path === "profile")).toHaveLength(2);
+  expect(await calls(fake, "profile")).toHaveLength(2);
 });

@@ -2,7 +2,7 @@
 // reference, so that machines of different speed give comparable numbers.
 import { tsImport } from "tsx/esm/api";
 
-const benches = ["./bench/clustering.ts"];
+const benches = ["./bench/clustering.ts", "./bench/venue-live.ts"];
 
 let failed = false;
 for (const file of benches) {

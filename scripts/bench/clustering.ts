@@ -18,6 +18,7 @@ export interface BenchResult {
 const POINTS = 10_000;
 const VIEW = { width: 412, height: 915 };
 const FRAME_MS = 16.7;
+const ROUNDS = 200;
 
 function random(seed: number): () => number {
   let s = seed;
@@ -91,16 +92,14 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeIt(rounds: number, body: () => void | Promise<void>): Promise<number[]> {
-  return (async () => {
-    const samples: number[] = [];
-    for (let i = 0; i < rounds; i++) {
-      const start = performance.now();
-      await body();
-      samples.push(performance.now() - start);
-    }
-    return samples;
-  })();
+async function timeIt(rounds: number, body: () => void | Promise<void>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    await body();
+    samples.push(performance.now() - start);
+  }
+  return samples;
 }
 
 export async function run(): Promise<BenchResult> {
@@ -142,46 +141,53 @@ export async function run(): Promise<BenchResult> {
   const oursLoad = median(await timeIt(15, () => helper.updateData(points)));
   const theirsLoad = median(await timeIt(15, () => void index.load(features)));
 
-  const oursView: number[] = [];
-  const theirsView: number[] = [];
-  const redraws: number[] = [];
-  for (let round = 0; round < 20; round++) {
+  // Each sample is a whole sweep of the views, so timer noise on single short calls does not decide it.
+  const sweepOurs = () => {
     for (const view of views) {
       controller.region = view.region;
-      helper.onCameraMove({ target: { latitude: 0, longitude: 0 }, zoom: view.zoom });
-      const [ours] = await timeIt(1, () => {
-        handed += helper.getAggregatedPoints(view.zoom).length;
-      });
+      handed += helper.getAggregatedPoints(view.zoom).length;
+    }
+  };
+  const sweepTheirs = () => {
+    for (const view of views) {
       const sw = view.region.southwest;
       const ne = view.region.northeast;
-      const [theirs] = await timeIt(1, () => {
-        handed += index.getClusters(
-          [sw.longitude, sw.latitude, ne.longitude, ne.latitude],
-          Math.floor(view.zoom),
-        ).length;
-      });
-      const [redraw] = await timeIt(1, () => helper.onMapIdle());
-      // The first round warms up.
-      if (round > 0) {
-        oursView.push(ours);
-        theirsView.push(theirs);
-        redraws.push(redraw);
-      }
+      handed += index.getClusters(
+        [sw.longitude, sw.latitude, ne.longitude, ne.latitude],
+        Math.floor(view.zoom),
+      ).length;
     }
+  };
+  const oursSweeps: number[] = [];
+  const theirsSweeps: number[] = [];
+  for (let round = 0; round < ROUNDS + 1; round++) {
+    const [a] = await timeIt(1, sweepOurs);
+    const [b] = await timeIt(1, sweepTheirs);
+    // The first round warms up.
+    if (round > 0) {
+      oursSweeps.push(a);
+      theirsSweeps.push(b);
+    }
+  }
+  const redraws: number[] = [];
+  for (const view of views) {
+    controller.region = view.region;
+    helper.onCameraMove({ target: { latitude: 0, longitude: 0 }, zoom: view.zoom });
+    redraws.push(...(await timeIt(5, () => helper.onMapIdle())));
   }
   helper.onCameraMove({ target: { latitude: 0, longitude: 0 }, zoom: 14 });
   const single = median(await timeIt(15, () => helper.onMapIdle()));
 
-  const ours = oursView.reduce((a, b) => a + b, 0);
-  const theirs = theirsView.reduce((a, b) => a + b, 0);
+  const ours = median(oursSweeps) / views.length;
+  const theirs = median(theirsSweeps) / views.length;
   const ratio = ours / theirs;
-  const ms = (n: number) => `${n.toFixed(2)} ms`;
+  const ms = (n: number) => `${n.toFixed(3)} ms`;
   return {
     name: "clustering",
     ratio,
     lines: [
-      `${POINTS} venues around five cities; ${views.length} phone views from zoom 3 to 13.4; 19 rounds`,
-      `grouping per camera stop, mean: ours ${ms(ours / oursView.length)}, supercluster ${ms(theirs / theirsView.length)}`,
+      `${POINTS} venues around five cities; ${views.length} phone views from zoom 3 to 13.4; median of ${ROUNDS} sweeps`,
+      `grouping per camera stop: ours ${ms(ours)}, supercluster ${ms(theirs)}`,
       `whole redraw with markers: mean ${ms(redraws.reduce((a, b) => a + b, 0) / redraws.length)}, worst ${ms(Math.max(...redraws))} (a frame is ${FRAME_MS} ms)`,
       `one marker per venue from zoom 13.5: ${ms(single)} for ${POINTS} markers`,
       `loading the venues: ours ${ms(oursLoad)}, supercluster ${ms(theirsLoad)} (ratio ${(oursLoad / theirsLoad).toFixed(2)})`,

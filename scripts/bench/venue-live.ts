@@ -43,10 +43,10 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Home" }).tap();
 }
 
-/** Opens a venue from the nearby panel and waits until its song and queue show. */
+/** Opens a venue from the nearby panel and waits until it has loaded. */
 export async function openVenue(page: Page, name = BENCH_VENUE.name): Promise<void> {
   await page.locator(".near-card", { hasText: name }).first().tap();
-  await page.getByTestId("vurori-page").getByText("NOW PLAYING").waitFor();
+  await page.getByTestId("vurori-page").waitFor();
 }
 
 // Kept as text: runners that rename functions (tsx) would break a function handed to the page.
@@ -95,18 +95,28 @@ export async function publicationToScreen(page: Page, svc: FakeService, songId: 
   return (await orderShownAt(page, orderId)) - start;
 }
 
-/** Pulls the venue screen down from its top and lets go; resolves at the moment of letting go. */
+/** Pulls the venue screen down with a finger and lets go; resolves at the moment of letting go. */
 export async function pullToRefresh(page: Page): Promise<number> {
   const box = await page.getByTestId("vurori-page").boundingBox();
   if (!box) throw new Error("no venue screen");
   const x = box.x + box.width / 2;
   const y = box.y + 320;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + step * 40);
-  const start = Date.now();
-  await page.mouse.up();
-  return start;
+  // Playwright's touchscreen only taps; a drag needs the browser's own touch input.
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: y + step * 40 }],
+      });
+    }
+    const start = Date.now();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    return start;
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Milliseconds from letting go of a pull to an order placed before it in the queue on screen. */

@@ -7,7 +7,7 @@ import { PREFERENCES_STORE, setupLocator } from "../di/setup-locator.ts";
 import { S } from "../l10n/index.ts";
 import { createFakePlatform } from "../platform/index.ts";
 import { useBloc } from "../toolkit/bloc/use-bloc.ts";
-import { Registry } from "../toolkit/registry.ts";
+import { locator } from "../toolkit/registry.ts";
 import { AuthBloc } from "./auth/auth-bloc.ts";
 import { AppStarted } from "./auth/auth-event.ts";
 import { SocialLoginBloc } from "./auth/social-login-bloc.ts";
@@ -15,8 +15,10 @@ import { MyApp } from "./my-app.tsx";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
 import { UpdateBloc } from "./states/update-bloc.ts";
 
+// Screens take their services from the app-wide registry, so the app runs on `locator`.
 async function started() {
-  const registry = new Registry();
+  const registry = locator;
+  registry.reset();
   const platform = createFakePlatform();
   platform.device.languages = ["en-US"];
   setupLocator({
@@ -29,7 +31,10 @@ async function started() {
   return { registry, platform };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
 
 function HolderProbe({ seen }: { seen: unknown[] }) {
   seen.push(useBloc(NavigationBloc), useBloc(AuthBloc), useBloc(UpdateBloc), useBloc(SocialLoginBloc));

@@ -45,7 +45,11 @@ const routeTable: RouteFactory = (settings) => RouteNavigator.getInstance().onGe
 function Home({ registry }: { readonly registry: Registry }) {
   return (
     <BlocProvider type={HomeBloc} create={() => new HomeBloc()}>
-      <HomePage client={registry.get(KavexClient)} preferences={registry.get(PreferenceHelper)} />
+      <HomePage
+        client={registry.get(KavexClient)}
+        preferences={registry.get(PreferenceHelper)}
+        registry={registry}
+      />
     </BlocProvider>
   );
 }

@@ -5,7 +5,7 @@ import { AppConfig } from "../config.ts";
 import { createFakePlatform, type FakePlatform } from "../platform/index.ts";
 import { setToolkitLogger, toolkitLog } from "../toolkit/logger.ts";
 import { PageRoute } from "../toolkit/navigator/page-route.tsx";
-import { Registry } from "../toolkit/registry.ts";
+import { locator, Registry } from "../toolkit/registry.ts";
 import { debugPrint, setDebugPrint } from "../utils/debug-print.ts";
 import { PreferenceHelper } from "../utils/preference-helper.ts";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
@@ -54,6 +54,7 @@ function watchedRegistry(steps: string[]): Registry {
 
 const roots: { unmount(): void }[] = [];
 afterEach(() => {
+  locator.reset();
   act(() => {
     for (const root of roots.splice(0)) root.unmount();
   });
@@ -62,7 +63,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function start(platform: FakePlatform, registry = new Registry(), production = false) {
+// Screens take their services from the app-wide registry, so the full app runs on `locator`.
+async function start(platform: FakePlatform, registry: Registry = locator, production = false) {
   const container = document.createElement("div");
   document.body.append(container);
   const root = await act(() =>
@@ -111,7 +113,7 @@ describe("main", () => {
 
   it("silences debug printing in production builds and sends the toolkit's errors to the crash reporter", async () => {
     const platform = createFakePlatform();
-    await start(platform, new Registry(), true);
+    await start(platform, locator, true);
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     debugPrint("set order by 2");
     toolkitLog("warn", "noise");
@@ -130,17 +132,17 @@ describe("main", () => {
       navigation.add(new OpenAbout());
       await later();
     });
-    expect(navigation.navigatorKey.currentState?.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(navigation.navigatorKey.currentState?.routes).toHaveLength(2));
     await act(async () => {
       platform.backButton.pressBack();
       await later();
     });
-    expect(navigation.navigatorKey.currentState?.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(navigation.navigatorKey.currentState?.routes).toHaveLength(1));
     expect(platform.backButton.exited).toBe(false);
     await act(async () => {
       platform.backButton.pressBack();
       await later();
     });
-    expect(platform.backButton.exited).toBe(true);
+    await vi.waitFor(() => expect(platform.backButton.exited).toBe(true));
   });
 });

@@ -9,6 +9,8 @@ import { SongOrderData } from "../../pages/order/selection/song-order-data.ts";
 import { songSelectRoutes } from "../../pages/order/selection/song-select-routes.tsx";
 import { SongOrderRefillData } from "../../pages/order/song-order/song-order-refill-data.ts";
 import { songOrderRoutes } from "../../pages/order/song-order/song-order-routes.tsx";
+import { contactsRoute } from "../../pages/vurori/active/contacts/contacts-route.tsx";
+import { offersRoutes } from "../../pages/vurori/active/offers/offers-routes.tsx";
 import {
   type AnyBloc,
   type BlocClass,
@@ -212,6 +214,9 @@ const SCREENS: RouteScreenTable = {
   "/songOrder": songOrderRoutes["/songOrder"],
   "/review": songOrderRoutes["/review"],
   "/registerNavigation": { screen: { page: (s) => s.routeNavigator._authPage(false, s.argument) } },
+  "/vuroriContacts": contactsRoute,
+  "/vuroriOffers": offersRoutes["/vuroriOffers"],
+  "/offerPage": offersRoutes["/offerPage"],
 };
 
 /** The root navigator's route table: each name's screen, its state holders, argument and guard. */

@@ -8,6 +8,7 @@ import {
   BlocProvider,
   CenteredSpinner,
   locator,
+  type Registry,
   useBackHandler,
   useBloc,
   useBlocState,
@@ -23,13 +24,15 @@ import { LockedTabPlaceholder } from "./locked-tab-placeholder.tsx";
 export interface HomePageProps {
   readonly client: KavexClient;
   readonly preferences: PreferenceHelper;
+  /** The registry the app runs on. */
+  readonly registry?: Registry;
 }
 
 /** The first route of the root navigator: three tabs under a bottom bar, all kept built. */
 export function HomePage(props: HomePageProps): ReactNode {
   const home = useBloc(HomeBloc);
   const tab = useBlocState(home);
-  const [venues] = useState(() => locator.get(VuroriNavigationBloc));
+  const [venues] = useState(() => (props.registry ?? locator).get(VuroriNavigationBloc));
   const auth = useBlocState(AuthBloc);
 
   // The venues tab's own stack goes first, whichever tab shows; an unseen venue page is popped too.

@@ -8,7 +8,6 @@ import { SearchSongPage } from "./search-song-page.tsx";
 import { SelectHistoryBloc } from "./select-history-bloc.ts";
 import { SelectHistoryPage } from "./select-history-page.tsx";
 import { SongCategoryBloc } from "./song-category-bloc.ts";
-import { SongCategoryData } from "./song-category-data.ts";
 import { SongCategoryPage } from "./song-category-page.tsx";
 import {
   UpdateSelectHistoryData,
@@ -63,7 +62,7 @@ export const songSelectRoutes: { readonly [N in SelectionRoute]: RouteScreens<Ro
       holders: [
         {
           type: SongCategoryBloc,
-          make: (s) => new SongCategoryBloc(s.client, s.navigation, s.preferences, songCategory(s.argument)),
+          make: (s) => new SongCategoryBloc(s.client, s.navigation, s.preferences, s.argument),
           first: () => new UpdateSongCategoryData(),
         },
       ],
@@ -96,11 +95,4 @@ function venueScreen(
       page,
     },
   };
-}
-
-function songCategory(argument: object): SongCategoryData {
-  if (argument instanceof SongCategoryData) return argument;
-  throw new TypeError(
-    `"/songCategory" takes a SongCategoryData, not ${argument.constructor?.name ?? "an object"}`,
-  );
 }

@@ -47,6 +47,8 @@ const EXPANDED_HEIGHT = 284;
 const TOOLBAR_HEIGHT = 56;
 /** Past this offset the header has collapsed to its toolbar, which then shows the name. */
 const TITLE_OFFSET = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
+/** Past this offset the name and address would pass under the toolbar's buttons. */
+const INFO_OFFSET = 120;
 const BUBBLE_FADE_MS = 1500;
 /** A second tap this soon after the first one is taken for a slip of the finger. */
 const REPEAT_TAP_MS = 800;
@@ -87,6 +89,7 @@ export function VuroriPage() {
   const mark = useBlocState(favorites);
   const [bubble, setBubble] = useState(true);
   const [titleShown, setTitleShown] = useState(false);
+  const [collapsing, setCollapsing] = useState(false);
   const [openedAt] = useState(() => performance.now());
   const pull = useRef(completer());
   const favoriteBusy = useRef(false);
@@ -120,7 +123,9 @@ export function VuroriPage() {
     if (!showsList || !element) return;
     const onScroll = () => {
       bloc.add(new PlaylistScrolled());
+      // Both only change at their thresholds, so scrolling re-renders nothing in between.
       setTitleShown(element.scrollTop > TITLE_OFFSET);
+      setCollapsing(element.scrollTop > INFO_OFFSET);
     };
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => element.removeEventListener("scroll", onScroll);
@@ -205,6 +210,7 @@ export function VuroriPage() {
         <VuroriHeader
           vurori={vurori}
           titleShown={titleShown}
+          collapsing={collapsing}
           favorite={mark.isFavorite}
           onBack={confirmLeave}
           onFavorite={toggleFavorite}
@@ -244,6 +250,7 @@ export function VuroriPage() {
 interface VuroriHeaderProps {
   readonly vurori: Vurori | null;
   readonly titleShown: boolean;
+  readonly collapsing: boolean;
   readonly favorite: boolean;
   readonly onBack: () => void;
   readonly onFavorite: () => void;
@@ -255,6 +262,7 @@ interface VuroriHeaderProps {
 function VuroriHeader({
   vurori,
   titleShown,
+  collapsing,
   favorite,
   onBack,
   onFavorite,
@@ -264,7 +272,11 @@ function VuroriHeader({
   const s = S.of();
   return (
     <header
-      className={`vurori-header${titleShown ? " vurori-header--collapsed" : ""}`}
+      className={[
+        "vurori-header",
+        collapsing ? "vurori-header--collapsing" : "",
+        titleShown ? "vurori-header--collapsed" : "",
+      ].join(" ")}
       style={{ height: EXPANDED_HEIGHT, top: -TITLE_OFFSET }}
     >
       <div className={`vurori-header__art${vurori?.artwork ? "" : " vurori-header__art--default"}`}>

@@ -1,5 +1,5 @@
 import "./search-filters-page.css";
-import { useRef } from "react";
+import { useId, useRef } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { IconDialog } from "../../../components/icon-dialog.tsx";
 import { ZindleIcon } from "../../../components/zindle-icon.tsx";
@@ -25,6 +25,7 @@ export function SearchFiltersPage() {
   const route = useRoute();
   const rootNavigator = useRootNavigator();
   const dialogOpen = useRef(false);
+  const sortCaption = useId();
 
   // Taps that land between a push and the page going inert must not act twice.
   const send = (event: Parameters<SearchFiltersBloc["add"]>[0]) => {
@@ -66,8 +67,10 @@ export function SearchFiltersPage() {
           </span>
           <span className="filters-card__divider" />
         </button>
-        <fieldset className="filters-card">
-          <legend className="filters-card__caption">{s.searchFiltersPageSort}</legend>
+        <div className="filters-card" role="radiogroup" aria-labelledby={sortCaption}>
+          <span className="filters-card__caption" id={sortCaption}>
+            {s.searchFiltersPageSort}
+          </span>
           {orders.map(([order, label]) => (
             <label key={order} className="filters-row">
               <input
@@ -80,7 +83,7 @@ export function SearchFiltersPage() {
               <span>{label}</span>
             </label>
           ))}
-        </fieldset>
+        </div>
         <label className="filters-card filters-row filters-row--switch">
           <span>{s.searchFilterPageOnline}</span>
           <input

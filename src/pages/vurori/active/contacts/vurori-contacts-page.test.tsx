@@ -46,11 +46,14 @@ async function open(
 }
 
 const rate = (stars: number) =>
-  fireEvent.click(within(screen.getByRole("group", { name: "Rate" })).getByRole("button", { name: String(stars) }));
+  fireEvent.click(
+    within(screen.getByRole("group", { name: "Rate" })).getByRole("button", { name: String(stars) }),
+  );
 const comment = () => screen.getByRole("textbox", { name: "Comment..." });
 const send = () => fireEvent.click(screen.getByRole("button", { name: "Send" }));
 const notice = () => document.querySelector(".contacts-notice");
-const setReviews = (server: ReturnType<typeof reviewServer>) => server.sent.filter((r) => r.path === "setReview");
+const setReviews = (server: ReturnType<typeof reviewServer>) =>
+  server.sent.filter((r) => r.path === "setReview");
 
 describe("VuroriContactsPage: contacts", () => {
   it("shows the name, the address, the phone that dials, and the site as its host", async () => {
@@ -84,10 +87,16 @@ describe("VuroriContactsPage: contacts", () => {
     await open({
       vurori: venue({
         vkGroup: "https://vk.com/group",
-        links: new Links({ facebook: "https://facebook.com/bn", instagram: "bluenote", vk: "https://vk.com/bn" }),
+        links: new Links({
+          facebook: "https://facebook.com/bn",
+          instagram: "bluenote",
+          vk: "https://vk.com/bn",
+        }),
       }),
     });
-    const names = [...document.querySelectorAll(".social-links__icon")].map((b) => b.getAttribute("aria-label"));
+    const names = [...document.querySelectorAll(".social-links__icon")].map((b) =>
+      b.getAttribute("aria-label"),
+    );
     expect(names).toEqual(["VK", "Facebook", "Instagram", "VK"]);
     fireEvent.click(screen.getByRole("button", { name: "Instagram" }));
     await settle();
@@ -96,7 +105,10 @@ describe("VuroriContactsPage: contacts", () => {
 
   it("leaves out a link whose scheme another app must not be handed", async () => {
     await open({
-      vurori: venue({ vkGroup: "javascript:alert(1)", links: new Links({ facebook: "intent://x#Intent;end" }) }),
+      vurori: venue({
+        vkGroup: "javascript:alert(1)",
+        links: new Links({ facebook: "intent://x#Intent;end" }),
+      }),
     });
     expect(document.querySelectorAll(".social-links__icon")).toHaveLength(0);
     expect(screen.queryByRole("heading", { name: "Соцсети" })).not.toBeInTheDocument();
@@ -156,7 +168,10 @@ describe("VuroriContactsPage: comment-only form of five stars", () => {
   it("sends a long enough comment trimmed with all marks 5, then shows the notice and the new review", async () => {
     const fresh = aReview({ comment: long });
     const server = reviewServer({
-      reviews: [{ review: null, isReviewAllowed: true }, { review: fresh, isReviewAllowed: true }],
+      reviews: [
+        { review: null, isReviewAllowed: true },
+        { review: fresh, isReviewAllowed: true },
+      ],
     });
     await open({ server });
     rate(5);
@@ -208,7 +223,10 @@ describe("VuroriContactsPage: full form below five stars", () => {
     expect(markRow("Food, drinks")).toHaveAttribute("aria-invalid", "true");
     expect(markRow("Service")).not.toHaveAttribute("aria-invalid");
     expect(comment()).toHaveValue(long);
-    expect(within(markRow("Service")).getByRole("button", { name: "4" })).toHaveAttribute("aria-pressed", "true");
+    expect(within(markRow("Service")).getByRole("button", { name: "4" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     expect(setReviews(server)).toEqual([]);
   });
 

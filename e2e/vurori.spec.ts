@@ -1,0 +1,210 @@
+import {
+  ASTANA,
+  acceptCity,
+  BENCH_VENUE,
+  openVenue,
+  orderShownAt,
+  placeOrder,
+  publicationToScreen,
+  pullToRefresh,
+  signIn,
+  watchOrders,
+} from "../scripts/bench/venue-live.ts";
+import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+
+test.use({ geolocation: ASTANA, permissions: ["geolocation"] });
+
+const VENUE = BENCH_VENUE.id;
+const screenOf = (page: Page) => page.getByTestId("vurori-page");
+const rowOf = (page: Page, orderId: number) => page.locator(`[data-order-id="${orderId}"]`);
+const nowPlaying = (page: Page) => page.locator(".play-now .song-item__title");
+
+/** Loads of the venue the app asked for so far. */
+async function venueLoads(fake: Fake): Promise<number> {
+  return (await fake.requests()).filter((r) => r.path.endsWith("/vurori")).length;
+}
+
+/** A song with long to go, so that no near-end reload comes in the middle of a test. */
+async function longSong(fake: Fake): Promise<void> {
+  await fake.control("seek", { vuroriId: VENUE, remaining: 170 });
+}
+
+async function open(page: Page, fake: Fake, options: { signedIn: boolean }): Promise<void> {
+  await longSong(fake);
+  await page.goto("/");
+  await acceptCity(page);
+  if (options.signedIn) await signIn(page);
+  await openVenue(page);
+}
+
+test.describe("venue screen, signed in", () => {
+  test("an order placed elsewhere shows without a tap, and a song ending moves the queue", async ({
+    page,
+    fake,
+  }, info) => {
+    await open(page, fake, { signedIn: true });
+    await expect(screenOf(page)).toHaveAttribute("data-vurori-id", String(VENUE));
+    await expect(page.getByText("Order a song right now!")).toBeVisible();
+    await snap(page, "vurori-screen");
+
+    const ms = await publicationToScreen(page, fake.service, 1010);
+    info.annotations.push({ type: "publication to queue on screen", description: `${ms} ms` });
+    console.log(`publication -> new queue on screen: ${ms} ms`);
+
+    const next = await page
+      .locator(".vurori-playlist__row")
+      .first()
+      .locator(".playlist-song-item__title")
+      .innerText();
+    await fake.control("seek", { vuroriId: VENUE, remaining: 0 });
+    await expect(nowPlaying(page)).toHaveText(next);
+  });
+
+  test("moving an own order up: the sheet asks, and the queue shows it one place higher", async ({
+    page,
+    fake,
+  }) => {
+    await open(page, fake, { signedIn: true });
+    await watchOrders(page);
+    await placeOrder(fake.service, VENUE, 1020);
+    await placeOrder(fake.service, VENUE, 1021);
+    const { orderId } = await fake.control<{ orderId: number }>("order", {
+      vuroriId: VENUE,
+      songId: 1022,
+      userId: 101,
+    });
+    await orderShownAt(page, orderId);
+    const rows = page.locator(".vurori-playlist__row [data-order-id]");
+    const place = async () =>
+      (await rows.evaluateAll((r) => r.map((e) => e.getAttribute("data-order-id")))).indexOf(String(orderId));
+    const before = await place();
+    expect(before).toBeGreaterThanOrEqual(2);
+    await expect(rowOf(page, orderId).locator("[data-move-up]")).toBeVisible();
+
+    await rowOf(page, orderId).tap();
+    await expect(page.getByText("Raise the track in the queue?")).toBeVisible();
+    await expect(page.getByText("Will be deducted: 3 credits")).toBeVisible();
+    await snap(page, "vurori-move-up-sheet");
+    await page.getByRole("button", { name: "Raise the song" }).tap();
+    await expect.poll(place).toBe(before - 1);
+    const sent = (await fake.requests()).filter((r) => r.path.endsWith("/upgradeOrder"));
+    expect(sent.map((r) => JSON.parse(r.body))).toEqual([
+      { orderId, modification: "up", authToken: expect.any(String) },
+    ]);
+  });
+
+  test("the favourite mark turns on after the server's answer and holds through the reload", async ({
+    page,
+    fake,
+  }) => {
+    await open(page, fake, { signedIn: true });
+    const mark = page.getByRole("button", { name: "Favorites" });
+    // The first test account keeps this venue among its favourites.
+    await expect(mark).toHaveAttribute("aria-pressed", "true");
+    await mark.tap();
+    await expect(page.getByText("Establishment removed from Favorites")).toBeVisible();
+    await expect(mark).toHaveAttribute("aria-pressed", "false");
+    await fake.control("script", {
+      operation: "addFavoriteVurori",
+      status: 200,
+      contentType: "application/json",
+      body: '{"success":false}',
+    });
+    await page.waitForTimeout(1200);
+    await mark.tap();
+    await expect(page.getByText("An unknown error has occurred")).toBeVisible();
+    await expect(mark).toHaveAttribute("aria-pressed", "false");
+    await page.waitForTimeout(1200);
+    await mark.tap();
+    await expect(page.getByText("Establishment added to Favorites")).toBeVisible();
+    await expect(mark).toHaveAttribute("aria-pressed", "true");
+    await page.waitForTimeout(500);
+    await expect(mark).toHaveAttribute("aria-pressed", "true");
+  });
+});
+
+test.describe("venue screen, as a guest", () => {
+  test("no channel: a new order shows only after pull-to-refresh", async ({ page, fake }) => {
+    await open(page, fake, { signedIn: false });
+    await watchOrders(page);
+    const loads = await venueLoads(fake);
+    const orderId = await placeOrder(fake.service, VENUE, 1030);
+    await page.waitForTimeout(1500);
+    expect(await rowOf(page, orderId).count()).toBe(0);
+    expect(await venueLoads(fake)).toBe(loads);
+
+    await pullToRefresh(page);
+    await expect(rowOf(page, orderId)).toHaveCount(1);
+    expect(await venueLoads(fake)).toBe(loads + 1);
+  });
+
+  test("the bookmark asks a guest to sign in", async ({ page, fake }) => {
+    await open(page, fake, { signedIn: false });
+    await page.getByRole("button", { name: "Favorites" }).tap();
+    await expect(page.getByText("Log in to add favorite establishments to Favorites")).toBeVisible();
+    await snap(page, "vurori-guest-notice");
+  });
+});
+
+test.describe("venue screen frame", () => {
+  test("the header collapses to a titled toolbar; back asks before leaving", async ({ page, fake }) => {
+    await open(page, fake, { signedIn: false });
+    const scroller = screenOf(page).locator(".tk-ptr__scroll");
+    await scroller.evaluate((e) => e.scrollTo(0, 400));
+    await expect(page.locator(".vurori-toolbar__title")).toHaveText(BENCH_VENUE.name);
+    await expect(page.getByText("Order a song right now!")).toHaveCount(0);
+    await snap(page, "vurori-collapsed");
+
+    await page.goBack();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("Do you want to leave the establishment?");
+    await snap(page, "vurori-leave-dialog");
+    await dialog.getByRole("button", { name: "Cancel" }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(screenOf(page)).toBeVisible();
+
+    await page.getByRole("button", { name: "Do you want to leave the establishment?" }).tap();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Leave" }).tap();
+    await expect(screenOf(page)).toHaveCount(0);
+    await expect(page.locator(".near-card").first()).toBeVisible();
+  });
+
+  test("a paused player shows the pause view, an offline venue no order button", async ({ page, fake }) => {
+    const live = (await (
+      await fetch(`${fake.url}/api-app/v6/vurori`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ vuroriId: VENUE, showOffline: true, short: null, authToken: null }),
+      })
+    ).json()) as { vurori: Record<string, unknown> };
+    const offline = { vurori: { ...live.vurori, isOnline: false } };
+    await fake.control("script", {
+      operation: "vurori",
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify(offline),
+      times: 3,
+    });
+    await open(page, fake, { signedIn: false });
+    await expect(page.getByText(/Player is on pause/)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Song order" })).toHaveCount(0);
+    await snap(page, "vurori-paused");
+  });
+
+  test("a failed load shows the error, and its retry brings the venue", async ({ page, fake }) => {
+    await longSong(fake);
+    await page.goto("/");
+    await acceptCity(page);
+    await fake.control("script", {
+      operation: "vurori",
+      status: 500,
+      contentType: "application/json",
+      body: '{"error":{"message":"db down"}}',
+    });
+    await page.locator(".near-card", { hasText: BENCH_VENUE.name }).first().tap();
+    await expect(page.getByText("Internal server error: db down")).toBeVisible();
+    await snap(page, "vurori-error");
+    await page.getByRole("button", { name: "Try again" }).tap();
+    await expect(page.getByText("NOW PLAYING")).toBeVisible();
+  });
+});

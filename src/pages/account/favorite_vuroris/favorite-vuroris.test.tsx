@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { KavexClient } from "../../../api/kavex-client.ts";
+import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
+import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
+import { OpenAuth } from "../../../app/navigation/navigation-event.ts";
+import { FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
+import { renderWithTexts } from "../../../components/test-helpers.tsx";
+import { S } from "../../../l10n/index.ts";
+import { Vurori } from "../../../model/vurori.ts";
+import { BlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
+import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
+import { FavoriteVuroriBloc } from "./favorite-vurori-bloc.ts";
+import { LoadFavoriteVuroris } from "./favorite-vurori-event.ts";
+import { FavoriteVurorisList, MAX_FRACTION } from "./favorite-vuroris-list.tsx";
+import { FavoriteVurorisSheet } from "./favorite-vuroris-sheet.tsx";
+
+const place = (id: number, name: string) =>
+  new Vurori({ id, name, address: `${name} street`, artwork: `https://pics/${id}.svg`, lon: 0, lat: 0 });
+const blueNote = place(1, "Blue Note");
+const taiga = place(2, "Taiga Taproom");
+
+type Answer = readonly Vurori[] | Error | "wait";
+
+function server(...answers: Answer[]) {
+  const sent: unknown[] = [];
+  const waiting: ((list: readonly Vurori[]) => void)[] = [];
+  const client = {
+    favoriteVuroris: (r: { toJson(): unknown }) => {
+      sent.push(r.toJson());
+      const next = answers.shift() ?? [];
+      if (next instanceof Error) return Promise.reject(next);
+      if (next === "wait") return new Promise((res) => waiting.push((vuroris) => res({ vuroris })));
+      return Promise.resolve({ vuroris: next });
+    },
+  } as unknown as KavexClient;
+  return { client, sent, waiting };
+}
+
+const holder = (client: KavexClient, token: string | null = "tok") =>
+  new FavoriteVuroriBloc(client, { getAuthToken: () => token } as unknown as PreferenceHelper);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe("FavoriteVuroriBloc", () => {
+  it.each([["tok"], [null]])("loads with the stored token %s", async (token) => {
+    const s = server([taiga, blueNote]);
+    const bloc = holder(s.client, token);
+    const states: unknown[] = [];
+    bloc.stream.subscribe((x) => states.push(x));
+    bloc.add(new LoadFavoriteVuroris());
+    await settle();
+    expect(s.sent).toEqual([{ authToken: token }]);
+    expect(states).toEqual([new Loading(), new Ready()]);
+    expect(bloc.favoriteVuroris).toEqual([taiga, blueNote]);
+  });
+
+  it("reports a failure with its text", async () => {
+    const bloc = holder(server(new Error("down")).client);
+    bloc.add(new LoadFavoriteVuroris());
+    await settle();
+    expect(bloc.state).toEqual(new FailureState(S.current.errorHelperUnknownError));
+  });
+
+  it("lets only the newest load decide, whatever order the answers come in", async () => {
+    const s = server("wait", "wait");
+    const bloc = holder(s.client);
+    bloc.add(new LoadFavoriteVuroris());
+    bloc.add(new LoadFavoriteVuroris());
+    await settle();
+    s.waiting[1]([blueNote]);
+    await settle();
+    s.waiting[0]([]);
+    await settle();
+    expect(bloc.state).toEqual(new Ready());
+    expect(bloc.favoriteVuroris).toEqual([blueNote]);
+  });
+});
+
+function showSheet(o: { signedIn: boolean; answers?: Answer[] }) {
+  const s = server(...(o.answers ?? []));
+  const navigated: unknown[] = [];
+  const auth = new AuthBloc(
+    { add: (e: unknown) => navigated.push(e) } as unknown as NavigationBloc,
+    { getAuthToken: () => null } as unknown as PreferenceHelper,
+  );
+  const onSelect = vi.fn();
+  const onClose = vi.fn();
+  renderWithTexts(
+    <BlocProvider value={auth}>
+      <FavoriteVurorisSheet
+        signedIn={o.signedIn}
+        onSelect={onSelect}
+        onClose={onClose}
+        create={() => holder(s.client)}
+      />
+    </BlocProvider>,
+  );
+  return { ...s, navigated, onSelect, onClose };
+}
+
+describe("FavoriteVurorisSheet", () => {
+  it("invites a guest to sign in; the button opens the sign-in flow and closes the panel", async () => {
+    const s = showSheet({ signedIn: false });
+    const panel = screen.getByTestId("favorites-locked");
+    expect(panel).toHaveTextContent("Favorites");
+    expect(panel).toHaveTextContent("Log in to add your favorite places to Favorites");
+    fireEvent.click(within(panel).getByRole("button", { name: "Sign In" }));
+    await settle();
+    expect(s.navigated).toEqual([new OpenAuth()]);
+    expect(s.onClose).toHaveBeenCalledTimes(1);
+    expect(s.sent).toEqual([]);
+  });
+
+  it("shows a spinner, then the empty panel for a user without favourites", async () => {
+    showSheet({ signedIn: true, answers: [[]] });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await settle();
+    expect(screen.getByTestId("favorites-empty")).toHaveTextContent(
+      "Here will be the establishments that you add to Favorites",
+    );
+  });
+
+  it("lists the favourites in the server's order; a tap selects that venue", async () => {
+    const s = showSheet({ signedIn: true, answers: [[taiga, blueNote]] });
+    await settle();
+    const rows = within(screen.getByTestId("favorites-list")).getAllByRole("button");
+    expect(rows.map((r) => r.textContent)).toEqual([
+      "Taiga TaproomTaiga Taproom street",
+      "Blue NoteBlue Note street",
+    ]);
+    expect(rows[0].querySelector("img")?.getAttribute("src")).toBe("https://pics/2.svg");
+    fireEvent.click(rows[1]);
+    expect(s.onSelect).toHaveBeenCalledWith(blueNote);
+    expect(s.onClose).not.toHaveBeenCalled();
+  });
+
+  it("shows a failed load inside the sheet; its retry loads again", async () => {
+    const s = showSheet({ signedIn: true, answers: [new Error("down"), [blueNote]] });
+    await settle();
+    fireEvent.click(within(screen.getByRole("alert")).getByRole("button", { name: "Try again" }));
+    await settle();
+    expect(s.sent).toHaveLength(2);
+    expect(screen.getByText("Blue Note")).toBeInTheDocument();
+  });
+});
+
+describe("FavoriteVurorisList", () => {
+  function showList() {
+    const onClose = vi.fn();
+    const outer = vi.fn();
+    renderWithTexts(
+      <div ref={(el) => el?.addEventListener("mousedown", outer)}>
+        <FavoriteVurorisList vuroris={[blueNote]} onSelect={() => {}} onClose={onClose} />
+      </div>,
+    );
+    const list = screen.getByTestId("favorites-list");
+    const bar = list.querySelector(".favorites-list__bar") as HTMLElement;
+    const dragBar = (from: number, to: number) => {
+      fireEvent.pointerDown(bar, { clientY: from, pointerId: 1 });
+      fireEvent.pointerMove(bar, { clientY: to, pointerId: 1 });
+      fireEvent.pointerUp(bar, { clientY: to, pointerId: 1 });
+    };
+    return { list, bar, dragBar, onClose, outer };
+  }
+
+  it("opens at 40 % of the available height", () => {
+    const { list } = showList();
+    expect(list.style.height).toBe(`${0.4 * window.innerHeight}px`);
+  });
+
+  it("grows when its bar is dragged up, but not past 93 %", () => {
+    const { list, dragBar } = showList();
+    dragBar(500, 500 - window.innerHeight);
+    expect(Number(list.dataset.fraction)).toBeCloseTo(MAX_FRACTION);
+    expect(list.style.height).toBe(`${MAX_FRACTION * window.innerHeight}px`);
+  });
+
+  it("stops at 20 % when dragged a little below it, and closes when dragged further down", () => {
+    const { list, dragBar, onClose } = showList();
+    dragBar(100, 100 + 0.22 * window.innerHeight);
+    expect(Number(list.dataset.fraction)).toBeCloseTo(0.2);
+    expect(onClose).not.toHaveBeenCalled();
+    dragBar(100, 100 + 0.2 * window.innerHeight);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps drags on its bar from the sheet around it", () => {
+    const { bar, list, outer } = showList();
+    fireEvent.mouseDown(bar);
+    expect(outer).not.toHaveBeenCalled();
+    fireEvent.mouseDown(list.querySelector(".favorites-list__rows") as HTMLElement);
+    expect(outer).toHaveBeenCalledTimes(1);
+  });
+});
