@@ -19,6 +19,19 @@ const screenOf = (page: Page) => page.getByTestId("vurori-page");
 const rowOf = (page: Page, orderId: number) => page.locator(`[data-order-id="${orderId}"]`);
 const nowPlaying = (page: Page) => page.locator(".play-now .song-item__title");
 
+/** A screenshot once the entrance and fade animations are over (endless ones, like spinners, aside). */
+async function still(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await snap(page, name);
+}
+
 /** Loads of the venue the app asked for so far. */
 async function venueLoads(fake: Fake): Promise<number> {
   return (await fake.requests()).filter((r) => r.path.endsWith("/vurori")).length;
@@ -45,7 +58,7 @@ test.describe("venue screen, signed in", () => {
     await open(page, fake, { signedIn: true });
     await expect(screenOf(page)).toHaveAttribute("data-vurori-id", String(VENUE));
     await expect(page.getByText("Order a song right now!")).toBeVisible();
-    await snap(page, "vurori-screen");
+    await still(page, "vurori-screen");
 
     const ms = await publicationToScreen(page, fake.service, 1010);
     info.annotations.push({ type: "publication to queue on screen", description: `${ms} ms` });
@@ -84,7 +97,8 @@ test.describe("venue screen, signed in", () => {
     await rowOf(page, orderId).tap();
     await expect(page.getByText("Raise the track in the queue?")).toBeVisible();
     await expect(page.getByText("Will be deducted: 3 credits")).toBeVisible();
-    await snap(page, "vurori-move-up-sheet");
+    await expect(page.getByRole("button", { name: "Raise the song" })).toBeInViewport({ ratio: 1 });
+    await still(page, "vurori-move-up-sheet");
     await page.getByRole("button", { name: "Raise the song" }).tap();
     await expect.poll(place).toBe(before - 1);
     const sent = (await fake.requests()).filter((r) => r.path.endsWith("/upgradeOrder"));
@@ -142,7 +156,7 @@ test.describe("venue screen, as a guest", () => {
     await open(page, fake, { signedIn: false });
     await page.getByRole("button", { name: "Favorites" }).tap();
     await expect(page.getByText("Log in to add favorite establishments to Favorites")).toBeVisible();
-    await snap(page, "vurori-guest-notice");
+    await still(page, "vurori-guest-notice");
   });
 });
 
@@ -153,12 +167,12 @@ test.describe("venue screen frame", () => {
     await scroller.evaluate((e) => e.scrollTo(0, 400));
     await expect(page.locator(".vurori-toolbar__title")).toHaveText(BENCH_VENUE.name);
     await expect(page.getByText("Order a song right now!")).toHaveCount(0);
-    await snap(page, "vurori-collapsed");
+    await still(page, "vurori-collapsed");
 
     await page.goBack();
     const dialog = page.getByRole("alertdialog");
     await expect(dialog).toContainText("Do you want to leave the establishment?");
-    await snap(page, "vurori-leave-dialog");
+    await still(page, "vurori-leave-dialog");
     await dialog.getByRole("button", { name: "Cancel" }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(screenOf(page)).toBeVisible();
@@ -188,7 +202,7 @@ test.describe("venue screen frame", () => {
     await open(page, fake, { signedIn: false });
     await expect(page.getByText(/Player is on pause/)).toBeVisible();
     await expect(page.getByRole("button", { name: "Song order" })).toHaveCount(0);
-    await snap(page, "vurori-paused");
+    await still(page, "vurori-paused");
   });
 
   test("a failed load shows the error, and its retry brings the venue", async ({ page, fake }) => {
@@ -203,7 +217,7 @@ test.describe("venue screen frame", () => {
     });
     await page.locator(".near-card", { hasText: BENCH_VENUE.name }).first().tap();
     await expect(page.getByText("Internal server error: db down")).toBeVisible();
-    await snap(page, "vurori-error");
+    await still(page, "vurori-error");
     await page.getByRole("button", { name: "Try again" }).tap();
     await expect(page.getByText("NOW PLAYING")).toBeVisible();
   });

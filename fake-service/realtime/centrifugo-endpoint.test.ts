@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { type FakeService, startFakeService } from "../index.ts";
-import { type Command, decodeReplies, encodeCommands, type Reply } from "./protocol.ts";
 import { ANNA, BORIS, VERA } from "../testing/harness.ts";
+import { type Command, decodeReplies, encodeCommands, type Reply } from "./protocol.ts";
 
 let svc: FakeService;
 let wsUrl: string;

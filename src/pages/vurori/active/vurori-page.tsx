@@ -30,7 +30,7 @@ import {
   FavVurori,
   OtherVurori,
 } from "./favorites-state.ts";
-import { OffersButton } from "./offers-button.tsx";
+import { OffersButton } from "./offers/offers-button.tsx";
 import { VuroriBloc } from "./vurori-bloc.ts";
 import {
   PlaylistScrolled,
@@ -291,10 +291,7 @@ function VuroriHeader({
         <p className="vurori-header__address">{vurori?.address ?? ""}</p>
         {vurori && (
           <button type="button" className="vurori-header__offers" onClick={onOffers}>
-            <OffersButton
-              countOfActiveOffers={vurori.countOfActiveOffers ?? 0}
-              countOfNewOffers={vurori.countOfNewOffers ?? 0}
-            />
+            <OffersButton active={vurori.countOfActiveOffers} fresh={vurori.countOfNewOffers} />
           </button>
         )}
       </div>

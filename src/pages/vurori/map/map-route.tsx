@@ -4,6 +4,7 @@ import { MultiBlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
 import { useBloc } from "../../../toolkit/bloc/use-bloc.ts";
 import { locator } from "../../../toolkit/registry.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
+import { FavoriteVurorisSheet } from "../../account/favorite_vuroris/favorite-vuroris-sheet.tsx";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
 import { MapDataBloc } from "./data/map-data-bloc.ts";
 import { MapBloc } from "./map-bloc.ts";
@@ -38,7 +39,7 @@ export function MapRoute() {
         { type: VurorisNearbyBloc, create: () => new VurorisNearbyBloc() },
       ]}
     >
-      <MapPage tileUrl={tileUrl} />
+      <MapPage tileUrl={tileUrl} favoritesSheet={FavoriteVurorisSheet} />
     </MultiBlocProvider>
   );
 }
