@@ -94,7 +94,10 @@ test("a venue's offers open from its screen, and an offer opens from the list", 
   await expect(list).toHaveCount(0);
 });
 
-test("a signed-in user rates a venue on its contacts page and sees the review sent", async ({ page, fake }) => {
+test("a signed-in user rates a venue on its contacts page and sees the review sent", async ({
+  page,
+  fake,
+}) => {
   const venue = await venueWhere(fake, (v) => v.id !== 1);
   await start(page, BORIS);
   await openVenue(page, venue.name);
@@ -135,7 +138,10 @@ test("a signed-in user rates a venue on its contacts page and sees the review se
   expect(typeof sent.authToken).toBe("string");
 });
 
-test("a venue added to favourites is in the map's favourites sheet and opens from it", async ({ page, fake }) => {
+test("a venue added to favourites is in the map's favourites sheet and opens from it", async ({
+  page,
+  fake,
+}) => {
   const venue = await venueWhere(fake, () => true);
   await start(page, BORIS);
   await openVenue(page, venue.name);

@@ -85,6 +85,10 @@ export function useVerticalDrag(
       if (e.button !== 0) return;
       begin(e.clientX, e.clientY, e.target);
       if (phase === "idle") return;
+      // Without this the browser starts a text selection or a native drag and the mouseup never comes.
+      const field =
+        e.target instanceof Element && e.target.closest("input, textarea, select, [contenteditable]");
+      if (!field) e.preventDefault();
       window.addEventListener("mousemove", onMouseMove);
       window.addEventListener("mouseup", onMouseUp);
     };

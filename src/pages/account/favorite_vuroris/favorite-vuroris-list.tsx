@@ -27,8 +27,13 @@ export function FavoriteVurorisList({ vuroris, onSelect, onClose }: FavoriteVuro
   const drag = useRef<{ y: number; height: number } | null>(null);
 
   useEffect(() => {
-    const bottom = panel.current?.getBoundingClientRect().bottom ?? 0;
-    if (bottom > 0) setAvailable(bottom);
+    const measure = () => {
+      const bottom = panel.current ? layoutBottom(panel.current) : 0;
+      if (bottom > 0) setAvailable(bottom);
+    };
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
   }, []);
 
   // The bar's drags resize this list; the sheet around it must not take them as a close.
@@ -96,6 +101,18 @@ export function FavoriteVurorisList({ vuroris, onSelect, onClose }: FavoriteVuro
       </div>
     </div>
   );
+}
+
+/**
+ * How far below the top of the page the element ends, by layout: the sheet slides in with a
+ * transform, which the element's on-screen box would include.
+ */
+function layoutBottom(element: HTMLElement): number {
+  let top = element.offsetHeight;
+  for (let node: HTMLElement | null = element; node; node = node.offsetParent as HTMLElement | null) {
+    top += node.offsetTop;
+  }
+  return top;
 }
 
 /** Keeps drags that start on `ref` (while `own` says so) from reaching the sheet's own drag. */
