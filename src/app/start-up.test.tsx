@@ -132,17 +132,22 @@ describe("main", () => {
       navigation.add(new OpenAbout());
       await later();
     });
-    await vi.waitFor(() => expect(navigation.navigatorKey.currentState?.routes).toHaveLength(2));
+    const names = () =>
+      navigation.navigatorKey.currentState?.routes.map((r) => r.settings?.name ?? null) ?? [];
+    await vi.waitFor(() => expect(names()).toContain("/about"));
     await act(async () => {
       platform.backButton.pressBack();
       await later();
     });
-    await vi.waitFor(() => expect(navigation.navigatorKey.currentState?.routes).toHaveLength(1));
+    await vi.waitFor(() => expect(names()).not.toContain("/about"));
     expect(platform.backButton.exited).toBe(false);
-    await act(async () => {
-      platform.backButton.pressBack();
-      await later();
-    });
+    // The map may have put up its location dialog meanwhile: back closes that first, then leaves the app.
+    for (let i = 0; i < 3 && !platform.backButton.exited; i++) {
+      await act(async () => {
+        platform.backButton.pressBack();
+        await later();
+      });
+    }
     await vi.waitFor(() => expect(platform.backButton.exited).toBe(true));
   });
 });

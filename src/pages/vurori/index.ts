@@ -1,5 +1,6 @@
 export type { CitySelectListener } from "./city-select-listener.ts";
-export { MapBloc } from "./map/map-bloc.ts";
+// A type only: the map's code loads with the map page, after the home shell has painted.
+export type { MapBloc } from "./map/map-bloc.ts";
 export { VuroriNavigationBloc } from "./vurori-navigation-bloc.ts";
 export {
   NavigatePop,

@@ -1,11 +1,20 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import type { RouteFactory } from "../../toolkit/navigator/navigator-state.ts";
 import { PageRoute } from "../../toolkit/navigator/page-route.tsx";
-import { VuroriRoute } from "./active/vurori-route.tsx";
-import { CitySelectRoute } from "./city/city-select-route.tsx";
-import { SearchFiltersRoute } from "./filters/search-filters-route.tsx";
-import { MapRoute } from "./map/map-route.tsx";
-import { VuroriSearchRoute } from "./search/vurori-search-route.tsx";
+import { CenteredSpinner } from "../../toolkit/widgets/spinner.tsx";
+
+// Each page's code loads when it is first opened; the home shell paints before the map's arrives.
+const MapRoute = lazy(() => import("./map/map-route.tsx").then((m) => ({ default: m.MapRoute })));
+const VuroriRoute = lazy(() => import("./active/vurori-route.tsx").then((m) => ({ default: m.VuroriRoute })));
+const SearchFiltersRoute = lazy(() =>
+  import("./filters/search-filters-route.tsx").then((m) => ({ default: m.SearchFiltersRoute })),
+);
+const VuroriSearchRoute = lazy(() =>
+  import("./search/vurori-search-route.tsx").then((m) => ({ default: m.VuroriSearchRoute })),
+);
+const CitySelectRoute = lazy(() =>
+  import("./city/city-select-route.tsx").then((m) => ({ default: m.CitySelectRoute })),
+);
 
 /** Builds a page of the tab (with its state holders) from the route's argument. */
 export type VuroriRouteBuilder = (argument: unknown) => ReactNode;
@@ -38,7 +47,7 @@ export function vuroriRouteFactory(
     const entry = name !== null && Object.hasOwn(table, name) ? table[name] : undefined;
     if (!entry) return null;
     return new PageRoute({
-      builder: () => entry.build(settings.arguments),
+      builder: () => <Suspense fallback={<CenteredSpinner />}>{entry.build(settings.arguments)}</Suspense>,
       settings: { name: entry.settingsName ?? name, arguments: settings.arguments },
     });
   };

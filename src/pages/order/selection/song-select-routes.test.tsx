@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { KavexClient } from "../../../api/kavex-client.ts";
 import { OrderHistoryResponse } from "../../../api/response/order-history-response.ts";
 import { SearchSongResponse } from "../../../api/response/search-song-response.ts";
@@ -28,6 +28,9 @@ import { SongOrderData } from "./song-order-data.ts";
 
 // The real route table and navigation holder, over a fake server: each way into song selection,
 // from the venue's order button to the order route.
+
+// The screens' code loads on the first visit; loaded here once, the spinner before it is tested with the loader.
+beforeAll(() => Promise.all([import("./song-select-screens.tsx"), import("../song-order/song-order-screens.tsx")]));
 
 let api: FakeSongsApi;
 let navigation: NavigationBloc;

@@ -16,13 +16,12 @@ import {
   UpdateSongCategoryData,
   UpdateUserRecommendationsData,
 } from "./song-select-event.ts";
+import type { SelectionRoute } from "./song-select-routes.tsx";
 import { TopChartsBloc } from "./top-charts-bloc.ts";
 import { UpdateTopCharts } from "./top-charts-event.ts";
 import { TopChartsPage } from "./top-charts-page.tsx";
 import { UserRecommendationsBloc } from "./user-recommendations-bloc.ts";
 import { UserRecommendationsPage } from "./user-recommendations-page.tsx";
-
-import type { SelectionRoute } from "./song-select-routes.tsx";
 
 /** The screens of the song selection routes, each with its holder and first event. */
 export const songSelectScreens: { readonly [N in SelectionRoute]: RouteScreens<RouteArguments[N]> } = {

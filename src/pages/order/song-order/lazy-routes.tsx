@@ -39,7 +39,10 @@ export function once<T>(load: () => Promise<T>): { read(): T; preload(): Promise
  * The routes of `table`, whose screens and holders load on the first visit to any of them, a spinner
  * showing meanwhile. `names` lists the table's routes, which must be known before it has loaded.
  */
-export function lazyRoutes<T extends OneSidedTable>(load: () => Promise<T>, names: readonly (keyof T & string)[]): T {
+export function lazyRoutes<T extends OneSidedTable>(
+  load: () => Promise<T>,
+  names: readonly (keyof T & string)[],
+): T {
   const loaded = once(load);
   const table: Record<string, RouteScreens<unknown>> = {};
   for (const name of names) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { KavexClient } from "../../../api/kavex-client.ts";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { AppStarted, AuthComplete } from "../../../app/auth/auth-event.ts";
@@ -29,6 +29,9 @@ function SignInProbe() {
     </button>
   );
 }
+
+// The screens' code loads on the first visit; loaded here once, the spinner before it is tested with the loader.
+beforeAll(() => import("./song-order-screens.tsx"));
 
 let client: FakeClient;
 let navigation: NavigationBloc;

@@ -1,57 +1,10 @@
 import type { RouteArguments, RouteScreens } from "../../../app/navigation/route-navigator.tsx";
-import { useRoute } from "../../../toolkit/index.ts";
-import { AppReviewBloc } from "../review/app-review-bloc.ts";
-import { AppReviewPage } from "../review/app-review-page.tsx";
-import { reviewTextFor } from "../review/review-text.ts";
-import { SongOrderData } from "../selection/song-order-data.ts";
-import { SongOrderBloc } from "./song-order-bloc.ts";
-import { UpdateSongOrderData } from "./song-order-event.ts";
-import { SongOrderPage } from "./song-order-page.tsx";
+import { lazyRoutes } from "./lazy-routes.tsx";
 
-type OrderRoute = "/songOrder" | "/review";
+export type OrderRoute = "/songOrder" | "/review";
 
-/** The order screen and the feedback page, each with its holder. */
-export const songOrderRoutes: { readonly [N in OrderRoute]: RouteScreens<RouteArguments[N]> } = {
-  "/songOrder": {
-    screen: {
-      holders: [
-        {
-          type: SongOrderBloc,
-          make: (s) =>
-            new SongOrderBloc(
-              s.auth,
-              s.client,
-              s.navigation,
-              s.preferences,
-              songOrderData(s.argument),
-              s.pulse,
-            ),
-          first: () => new UpdateSongOrderData(),
-          pulse: true,
-        },
-      ],
-      page: () => <SongOrderPage />,
-    },
-  },
-  "/review": {
-    screen: {
-      holders: [
-        {
-          type: AppReviewBloc,
-          make: (s) => new AppReviewBloc(s.auth, s.client, s.navigation, s.preferences),
-        },
-      ],
-      page: () => <RoutedAppReviewPage />,
-    },
-  },
-};
-
-// The text lives with the route, not the page: a sign-in shown in between remakes the page.
-function RoutedAppReviewPage() {
-  return <AppReviewPage controller={reviewTextFor(useRoute())} />;
-}
-
-function songOrderData(argument: object): SongOrderData {
-  if (argument instanceof SongOrderData) return argument;
-  throw new TypeError(`"/songOrder" takes a SongOrderData, not ${argument.constructor?.name ?? "an object"}`);
-}
+/** The order screen and the feedback page; their code loads when one of them first opens. */
+export const songOrderRoutes: { readonly [N in OrderRoute]: RouteScreens<RouteArguments[N]> } = lazyRoutes(
+  () => import("./song-order-screens.tsx").then((m) => m.songOrderScreens),
+  ["/songOrder", "/review"],
+);

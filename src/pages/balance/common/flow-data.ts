@@ -1,0 +1,40 @@
+import type { ThreeDsV2 } from "../../../model/three-ds-v2.ts";
+import { Equatable } from "../../../toolkit/index.ts";
+
+/** The 3-D Secure 2 method step of a saved-card payment. */
+export class NewSecureData extends Equatable {
+  constructor(
+    readonly threeDSv2: ThreeDsV2,
+    readonly paymentId: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.threeDSv2.threeDSServerTransId,
+      this.threeDSv2.threeDSMethodURLServer,
+      this.threeDSv2.threeDSMethodURL,
+      this.threeDSv2.threeDSMethodDataPacked,
+      this.paymentId,
+    ];
+  }
+}
+
+/** A 3-D Secure 1 challenge; the app has no page for one. */
+export class SecureData extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The bank's hosted form for a new card. */
+export class BankPaymentData extends Equatable {
+  constructor(readonly formUrl: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.formUrl];
+  }
+}
