@@ -6,6 +6,7 @@ import "./ops/songs.ts";
 import "./ops/balance.ts";
 import "./pictures.ts";
 import "./world-controls.ts";
+import "./bank/pages.ts";
 
 export { ACCOUNTS, GOOGLE_ACCOUNTS, PHONE_CODE, PROMO_CODES, REMOVAL_CODE } from "./data/people.ts";
 export * from "./server.ts";

@@ -1,32 +1,44 @@
 import { BrowserBackButton } from "./back-button/back-button.ts";
 import { BrowserClipboard } from "./clipboard/browser-clipboard.ts";
 import { BrowserConnectivity } from "./connectivity/browser-connectivity.ts";
+import { deferred } from "./deferred.ts";
 import { BrowserDeviceInfo } from "./device/browser-device-info.ts";
 import { LocalFirebaseCore } from "./firebase/firebase-core.ts";
 import { RecordingCrashReporter } from "./firebase/recording-crash-reporter.ts";
-import { BrowserGoogleSignIn } from "./google-sign-in/browser-google-sign-in.ts";
 import { BrowserLauncher } from "./launcher/browser-launcher.ts";
-import { BrowserLocation } from "./location/browser-location.ts";
+import { distanceBetween } from "./location/distance.ts";
 import type { Platform } from "./platform.ts";
 import { createBrowserPreferences } from "./preferences/browser-preferences.ts";
 import { BrowserPushMessaging } from "./push/browser-push.ts";
 import { BrowserSecureStorage } from "./secure-storage/browser-secure-storage.ts";
 import { BrowserStoreReview } from "./store-review/browser-store-review.ts";
 import { BrowserSystemUi } from "./system-ui/system-ui.ts";
+import { whenUnloaded } from "./unloaded-services.ts";
 import { BrowserWebView } from "./web-view/browser-web-view.ts";
 
-/** The set that runs in a browser. Making it starts nothing: each service wakes on first use. */
+/**
+ * The set that runs in a browser. Making it starts nothing: each service wakes on first use, and
+ * the code of those start-up does not need loads then too.
+ */
 export function createBrowserPlatform(): Platform {
   const launcher = new BrowserLauncher();
   return {
     preferences: createBrowserPreferences(),
     secureStorage: new BrowserSecureStorage(),
-    location: new BrowserLocation(),
+    location: deferred(
+      () => import("./location/browser-location.ts").then((m) => new m.BrowserLocation()),
+      whenUnloaded.location,
+      { distanceBetween },
+    ),
     connectivity: new BrowserConnectivity(),
     push: new BrowserPushMessaging(),
     firebase: new LocalFirebaseCore(),
     crashReporter: new RecordingCrashReporter(),
-    googleSignIn: new BrowserGoogleSignIn(),
+    googleSignIn: deferred(
+      () => import("./google-sign-in/browser-google-sign-in.ts").then((m) => new m.BrowserGoogleSignIn()),
+      whenUnloaded.googleSignIn,
+      {},
+    ),
     webView: new BrowserWebView(),
     launcher,
     storeReview: new BrowserStoreReview(launcher),

@@ -3,7 +3,10 @@ import { KavexClient } from "../../api/kavex-client.ts";
 import { Offer } from "../../model/offer.ts";
 import { Profile } from "../../model/profile.ts";
 import { Vurori } from "../../model/vurori.ts";
+import { accountRoutes, lockedRoutes } from "../../pages/account/account-routes.tsx";
+import { accountPagesRoutes } from "../../pages/account/payment/account-pages-routes.tsx";
 import { AuthFlow, type AuthFlowProps } from "../../pages/auth/index.ts";
+import { balanceRoutes } from "../../pages/balance/balance-routes.tsx";
 import { SongCategoryData } from "../../pages/order/selection/song-category-data.ts";
 import { SongOrderData } from "../../pages/order/selection/song-order-data.ts";
 import { songSelectRoutes } from "../../pages/order/selection/song-select-routes.tsx";
@@ -213,10 +216,37 @@ const SCREENS: RouteScreenTable = {
   "/UserRecommendations": songSelectRoutes["/UserRecommendations"],
   "/songOrder": songOrderRoutes["/songOrder"],
   "/review": songOrderRoutes["/review"],
+  "/balanceNavigation": balanceRoutes["/balanceNavigation"],
   "/registerNavigation": { screen: { page: (s) => s.routeNavigator._authPage(false, s.argument) } },
   "/vuroriContacts": contactsRoute,
   "/vuroriOffers": offersRoutes["/vuroriOffers"],
   "/offerPage": offersRoutes["/offerPage"],
+  "/bankCards": accountPagesRoutes["/bankCards"],
+  "/orderHistory": accountPagesRoutes["/orderHistory"],
+  "/levels": accountPagesRoutes["/levels"],
+  "/levels_locked": {
+    ...accountPagesRoutes["/levels_locked"],
+    locked: lockedRoutes["/levels_locked"].screen,
+  },
+  "/rating_locked": {
+    ...accountPagesRoutes["/rating_locked"],
+    locked: lockedRoutes["/rating_locked"].screen,
+  },
+  "/users_rating": accountPagesRoutes["/users_rating"],
+  "/freeOrders": { ...accountPagesRoutes["/freeOrders"], locked: lockedRoutes["/freeOrders"].screen },
+  "/newVuroriPage": accountPagesRoutes["/newVuroriPage"],
+  "/payment_page": accountPagesRoutes["/payment_page"],
+  "/payments_history_page": accountPagesRoutes["/payments_history_page"],
+  "/account_remove": accountPagesRoutes["/account_remove"],
+  "/about": accountRoutes["/about"],
+  "/support": accountRoutes["/support"],
+  "/message_page": accountRoutes["/message_page"],
+  "/setNamePage": accountRoutes["/setNamePage"],
+  "/socialBinds": accountRoutes["/socialBinds"],
+  "/promoCodePage": accountRoutes["/promoCodePage"],
+  "/discount_locked": accountRoutes["/discount_locked"],
+  "/feedbackVurori": accountRoutes["/feedbackVurori"],
+  "/topUpCardPage": accountRoutes["/topUpCardPage"],
 };
 
 /** The root navigator's route table: each name's screen, its state holders, argument and guard. */

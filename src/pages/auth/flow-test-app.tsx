@@ -36,6 +36,11 @@ function Guarded({ auth, outer }: { auth: AuthBloc; outer: NavigatorKey }) {
  * and the guarded "/guarded"; the sign-in state and the server are the real holder and a fake.
  */
 export async function renderFlowApp() {
+  // The flow's pages load on first use; loaded here, a test's wait for them stays short.
+  await Promise.all([
+    import("./navigation/auth-navigation-bloc.ts"),
+    import("./navigation/auth-navigation-page.tsx"),
+  ]);
   const platform = createFakePlatform();
   setPlatform(platform);
   const api = new FakeAuthApi();

@@ -1,3 +1,4 @@
+// The flow's pages are left out: AuthFlow loads them when the flow is first shown.
 export { AuthFlow, type AuthFlowProps } from "./auth-flow.tsx";
 export { AuthNavigationBloc } from "./navigation/auth-navigation-bloc.ts";
 export {
@@ -8,10 +9,8 @@ export {
   OpenPhoneEnter,
   OpenSmsConfirm,
 } from "./navigation/auth-navigation-event.ts";
-export { AuthNavigationPage } from "./navigation/auth-navigation-page.tsx";
 export { PhoneBindData } from "./navigation/phone-bind-data.ts";
 export { SmsConfirmData } from "./navigation/sms-confirm-data.ts";
-export { PhoneBottomPrefix } from "./phone/phone-bottom-prefix.tsx";
 export {
   LoadingPrefixes,
   PhonePrefixBloc,

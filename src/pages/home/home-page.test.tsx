@@ -1,14 +1,18 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import type { KavexClient } from "../../api/kavex-client.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AccessDenied, AppStarted, AuthComplete, UnAuth } from "../../app/auth/auth-event.ts";
+import { SocialLoginBloc } from "../../app/auth/social-login-bloc.ts";
 import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
+import { UpdateBloc } from "../../app/states/update-bloc.ts";
 import { LocalizationScope } from "../../l10n/index.ts";
+import { Profile } from "../../model/profile.ts";
 import {
   BlocProvider,
   backDispatcher,
   locator,
+  MultiBlocProvider,
   Navigator,
   type NavigatorState,
   PageRoute,
@@ -65,11 +69,23 @@ beforeEach(() => {
 
 afterEach(() => locator.reset());
 
+// Enough of the service for the signed-in tabs to load.
+const client = {
+  profile: async () => ({ profile: new Profile({ balance: 0 }) }),
+  getNotifications: async () => ({ notifications: [] }),
+} as unknown as KavexClient;
+
 function mount() {
   const rootKey = navigation.navigatorKey;
   render(
     <LocalizationScope languages={["en"]}>
-      <BlocProvider value={auth}>
+      <MultiBlocProvider
+        providers={[
+          { value: auth },
+          { type: UpdateBloc, create: () => new UpdateBloc() },
+          { type: SocialLoginBloc, create: () => new SocialLoginBloc() },
+        ]}
+      >
         <Navigator
           navigatorKey={rootKey}
           onGenerateRoute={(settings) => {
@@ -78,11 +94,11 @@ function mount() {
           }}
           home={
             <BlocProvider value={home}>
-              <HomePage client={{} as KavexClient} preferences={{} as PreferenceHelper} />
+              <HomePage client={client} preferences={{ getAuthToken: () => token } as PreferenceHelper} />
             </BlocProvider>
           }
         />
-      </BlocProvider>
+      </MultiBlocProvider>
     </LocalizationScope>,
   );
   return rootKey;
@@ -99,9 +115,10 @@ async function send(event: AppStarted | AccessDenied | AuthComplete | UnAuth): P
 const panels = () => [...document.querySelectorAll(".home__tab")] as HTMLElement[];
 
 function describeTab(panel: HTMLElement): string {
+  if (panel.querySelector("[data-testid=account-page], [data-testid=more-page]")) return "signed in";
   if (within(panel).queryByRole("progressbar", { hidden: true })) return "spinner";
   if (within(panel).queryByRole("button", { name: "Sign In", hidden: true })) return "locked";
-  return "signed in";
+  return "other";
 }
 
 async function tapTab(label: string): Promise<void> {
@@ -133,8 +150,11 @@ describe("HomePage", () => {
     token = stored;
     mount();
     if (started) await send(new AppStarted());
-    const [, account, messages] = panels();
-    expect([describeTab(account), describeTab(messages)]).toEqual([expected, expected]);
+    // The signed-in screens load their code and data first.
+    await waitFor(() => {
+      const [, account, messages] = panels();
+      expect([describeTab(account), describeTab(messages)]).toEqual([expected, expected]);
+    });
   });
 
   it("follows sign-out and sign-in while the account tab shows", async () => {
@@ -145,7 +165,7 @@ describe("HomePage", () => {
     await send(new UnAuth());
     expect(describeTab(panels()[1])).toBe("locked");
     await send(new AuthComplete("new"));
-    expect(describeTab(panels()[1])).toBe("signed in");
+    await waitFor(() => expect(describeTab(panels()[1])).toBe("signed in"));
     await send(new AccessDenied());
     expect(describeTab(panels()[2])).toBe("locked");
   });

@@ -1,25 +1,37 @@
 import "./home-page.css";
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import type { KavexClient } from "../../api/kavex-client.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated, type AuthState, AuthUnauthenticated } from "../../app/auth/auth-state.ts";
-import { S } from "../../l10n/index.ts";
+import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import {
   BlocProvider,
   CenteredSpinner,
   locator,
+  MultiBlocProvider,
   type Registry,
   useBackHandler,
   useBloc,
   useBlocState,
 } from "../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../utils/preference-helper.ts";
+import { AccountBloc } from "../account/account-bloc.ts";
+import { UpdateAccount } from "../account/account-event.ts";
+import { AccountLockedPage } from "../account/locked/account-locked-page.tsx";
+import { MoreBloc } from "../more/more-bloc.ts";
+import { LoadNotifications } from "../more/more-event.ts";
+import { MoreLockedPage } from "../more/more-locked-page.tsx";
 import { VuroriNavigationBloc, VuroriNavigationPage } from "../vurori/index.ts";
 import { HomeBloc } from "./home-bloc.ts";
 import { HomeBottomBar } from "./home-bottom-bar.tsx";
 import { UpdateTab } from "./home-event.ts";
 import { HomeTab } from "./home-tab.ts";
-import { LockedTabPlaceholder } from "./locked-tab-placeholder.tsx";
+
+// The signed-in tabs' screens load after the shell's first paint.
+const AccountPage = lazy(() =>
+  import("../account/account-page.tsx").then((m) => ({ default: m.AccountPage })),
+);
+const MorePage = lazy(() => import("../more/more-page.tsx").then((m) => ({ default: m.MorePage })));
 
 export interface HomePageProps {
   readonly client: KavexClient;
@@ -81,29 +93,57 @@ function authStateName(state: AuthState): string {
   return "unknown";
 }
 
-function AccountTab(_props: HomePageProps): ReactNode {
-  const s = S.of();
+function AccountTab(props: HomePageProps): ReactNode {
   const state = useBlocState(AuthBloc);
-  if (state instanceof AuthUnauthenticated) return <LockedTabPlaceholder title={s.accountLockedPageAuth} />;
-  if (state instanceof AuthAuthenticated) return <SignedInPlaceholder title={s.homePageProfile} />;
-  return <CenteredSpinner />;
-}
-
-function MessagesTab(_props: HomePageProps): ReactNode {
-  const s = S.of();
-  const state = useBlocState(AuthBloc);
-  if (state instanceof AuthUnauthenticated) {
-    return <LockedTabPlaceholder title={s.moreLockedPageFeed} text={s.moreLockedPageFeedSignIn} />;
+  const registry = props.registry ?? locator;
+  if (state instanceof AuthUnauthenticated) return <AccountLockedPage />;
+  if (state instanceof AuthAuthenticated) {
+    return (
+      <MultiBlocProvider
+        providers={[
+          {
+            type: AccountBloc,
+            create: () => {
+              const bloc = new AccountBloc(
+                registry.get(AuthBloc),
+                props.client,
+                registry.get(NavigationBloc),
+                props.preferences,
+              );
+              bloc.add(new UpdateAccount());
+              return bloc;
+            },
+          },
+          { type: MoreBloc, create: () => new MoreBloc(props.client, props.preferences) },
+        ]}
+      >
+        <Suspense fallback={<CenteredSpinner />}>
+          <AccountPage />
+        </Suspense>
+      </MultiBlocProvider>
+    );
   }
-  if (state instanceof AuthAuthenticated) return <SignedInPlaceholder title={s.homePageMessages} />;
   return <CenteredSpinner />;
 }
 
-// Temporary until the account and messages screens exist.
-function SignedInPlaceholder({ title }: { readonly title: string }): ReactNode {
-  return (
-    <section className="home-locked">
-      <h1 className="home-locked__title">{title}</h1>
-    </section>
-  );
+function MessagesTab(props: HomePageProps): ReactNode {
+  const state = useBlocState(AuthBloc);
+  if (state instanceof AuthUnauthenticated) return <MoreLockedPage />;
+  if (state instanceof AuthAuthenticated) {
+    return (
+      <BlocProvider
+        type={MoreBloc}
+        create={() => {
+          const bloc = new MoreBloc(props.client, props.preferences);
+          bloc.add(new LoadNotifications());
+          return bloc;
+        }}
+      >
+        <Suspense fallback={<CenteredSpinner />}>
+          <MorePage />
+        </Suspense>
+      </BlocProvider>
+    );
+  }
+  return <CenteredSpinner />;
 }

@@ -1,5 +1,5 @@
-import { registerPlugin } from "@capacitor/core";
 import type { FirebaseMessagingPlugin, Notification } from "@capacitor-firebase/messaging";
+import { lazy } from "../lazy.ts";
 import { Listeners } from "../listeners.ts";
 import { OpenedMessages } from "./opened-messages.ts";
 import {
@@ -11,7 +11,9 @@ import {
 
 // Registered by name rather than imported: the package's web side needs the Firebase JS SDK, which
 // this app does not ship.
-const messaging = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
+const messaging = lazy(() =>
+  import("@capacitor/core").then((m) => m.registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging")),
+);
 
 // The plugin keeps a tapped notification until a listener comes and hands it over as soon as one is
 // added; one that arrives this soon after is the notification that launched the app.
@@ -30,12 +32,12 @@ export class AndroidPushMessaging implements PushMessaging {
   private launchMessage: PushMessage | null = null;
 
   async requestPermission(): Promise<PushPermission> {
-    const { receive } = await messaging.requestPermissions();
+    const { receive } = await (await messaging()).requestPermissions();
     return receive === "granted" ? "granted" : "denied";
   }
 
   async getToken(): Promise<string> {
-    return (await messaging.getToken()).token;
+    return (await (await messaging()).getToken()).token;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
@@ -63,11 +65,12 @@ export class AndroidPushMessaging implements PushMessaging {
   private start(): Promise<void> {
     if (!this.started) {
       this.started = (async () => {
-        await messaging.addListener("tokenReceived", ({ token }) => this.tokenRefresh.emit(token));
-        await messaging.addListener("notificationReceived", ({ notification }) =>
+        const plugin = await messaging();
+        await plugin.addListener("tokenReceived", ({ token }) => this.tokenRefresh.emit(token));
+        await plugin.addListener("notificationReceived", ({ notification }) =>
           this.foreground.emit(fromNotification(notification)),
         );
-        await messaging.addListener("notificationActionPerformed", ({ notification }) => {
+        await plugin.addListener("notificationActionPerformed", ({ notification }) => {
           const message = fromNotification(notification);
           if (this.launchWindowOpen && !this.launchMessage) this.launchMessage = message;
           else this.opened.emit(message);

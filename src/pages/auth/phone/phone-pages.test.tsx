@@ -14,9 +14,12 @@ afterEach(() => {
   locator.reset();
 });
 
-async function openPage(name: string, data?: unknown) {
+async function openPage(name: string, data?: unknown, fakeTimers = false) {
   const app = await renderFlowApp();
   act(() => void app.root().pushNamed("/registerNavigation"));
+  // The flow's pages load when it is first shown; waiting for them needs the real clock.
+  await screen.findByTestId("auth-method-page");
+  if (fakeTimers) vi.useFakeTimers();
   act(() => void app.inner().pushNamed(name, data));
   return app;
 }
@@ -89,8 +92,7 @@ describe("the code page", () => {
   const data = new SmsConfirmData("+7 (916)123-45-67", request, "pending");
 
   it("offers a new code after sixty seconds and counts again from sixty", async () => {
-    vi.useFakeTimers();
-    const app = await openPage("/smsConfirm", data);
+    const app = await openPage("/smsConfirm", data, true);
     const seconds = () => screen.queryByTestId("sms-seconds-left")?.textContent;
     expect(seconds()).toBe("60 seconds");
     expect(screen.getByRole("button", { name: "Получить новый код" })).toBeDisabled();

@@ -30,7 +30,9 @@ import { SongOrderData } from "./song-order-data.ts";
 // from the venue's order button to the order route.
 
 // The screens' code loads on the first visit; loaded here once, the spinner before it is tested with the loader.
-beforeAll(() => Promise.all([import("./song-select-screens.tsx"), import("../song-order/song-order-screens.tsx")]));
+beforeAll(() =>
+  Promise.all([import("./song-select-screens.tsx"), import("../song-order/song-order-screens.tsx")]),
+);
 
 let api: FakeSongsApi;
 let navigation: NavigationBloc;

@@ -1,0 +1,88 @@
+import type { RouteArguments, RouteScreens } from "../../app/navigation/route-navigator.tsx";
+import { AboutPage } from "../more/about/about-page.tsx";
+import { MessagePage } from "../more/messages/message-page.tsx";
+import { OfferMessage } from "../more/messages/offer-message.ts";
+import { FeedbackVuroriPage, FreeOrdersLockedPage, TopUpCardPage } from "./locked/info-pages.tsx";
+import { DiscountCardsPage, LevelsLockedPage, RatingLockedPage } from "./locked/locked-info-page.tsx";
+import { PromoCodeBloc } from "./promo/promo-code-bloc.ts";
+import { PromoCodePage } from "./promo/promo-code-page.tsx";
+import { SetNameBloc } from "./set_name/set-name-bloc.ts";
+import { SetNamePage } from "./set_name/set-name-page.tsx";
+import { SocialBindsBloc } from "./social_binds/social-binds-bloc.ts";
+import { LoadSocialNetworks } from "./social_binds/social-binds-event.ts";
+import { SocialBindsPage } from "./social_binds/social-binds-page.tsx";
+import { SupportPage } from "./support/support-page.tsx";
+
+export type AccountRoute =
+  | "/about"
+  | "/support"
+  | "/message_page"
+  | "/setNamePage"
+  | "/socialBinds"
+  | "/promoCodePage"
+  | "/discount_locked"
+  | "/feedbackVurori"
+  | "/topUpCardPage";
+
+/** Guests' twins of the routes that show another page once signed in. */
+export type LockedRoute = "/levels_locked" | "/rating_locked" | "/freeOrders";
+
+type Sides<N extends string> = {
+  readonly [K in N]: { readonly screen: RouteScreens<RouteArguments[K & keyof RouteArguments]>["screen"] };
+};
+
+export const accountScreens: Sides<AccountRoute> = {
+  "/about": { screen: { page: () => <AboutPage /> } },
+  "/support": { screen: { page: (s) => <SupportPage profile={s.argument} /> } },
+  "/message_page": { screen: { page: (s) => <MessagePage message={offerMessage(s.argument)} /> } },
+  "/setNamePage": {
+    screen: {
+      holders: [
+        {
+          type: SetNameBloc,
+          make: (s) => new SetNameBloc(s.client, s.navigation, s.preferences, s.pulse),
+          pulse: true,
+        },
+      ],
+      page: () => <SetNamePage />,
+    },
+  },
+  "/socialBinds": {
+    screen: {
+      holders: [
+        {
+          type: SocialBindsBloc,
+          make: (s) => new SocialBindsBloc(s.client, s.navigation, s.preferences),
+          first: () => new LoadSocialNetworks(),
+        },
+      ],
+      page: () => <SocialBindsPage />,
+    },
+  },
+  "/promoCodePage": {
+    screen: {
+      holders: [
+        {
+          type: PromoCodeBloc,
+          make: (s) => new PromoCodeBloc(s.client, s.navigation, s.preferences, s.pulse),
+          pulse: true,
+        },
+      ],
+      page: () => <PromoCodePage />,
+    },
+  },
+  "/discount_locked": { screen: { page: () => <DiscountCardsPage /> } },
+  "/feedbackVurori": { screen: { page: () => <FeedbackVuroriPage /> } },
+  "/topUpCardPage": { screen: { page: () => <TopUpCardPage /> } },
+};
+
+export const lockedScreens: Sides<LockedRoute> = {
+  "/levels_locked": { screen: { page: () => <LevelsLockedPage /> } },
+  "/rating_locked": { screen: { page: () => <RatingLockedPage /> } },
+  "/freeOrders": { screen: { page: () => <FreeOrdersLockedPage /> } },
+};
+
+// The feed pushes an OfferMessage; anything else is shown as an empty message rather than failing.
+function offerMessage(argument: object): OfferMessage {
+  return argument instanceof OfferMessage ? argument : new OfferMessage();
+}

@@ -1,0 +1,104 @@
+import "./order-history.css";
+import { FailureState, Loading } from "../../../app/states/base-state.ts";
+import { assetUrl } from "../../../components/asset-url.ts";
+import { BaseDialog } from "../../../components/base-dialog.tsx";
+import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { S } from "../../../l10n/index.ts";
+import {
+  CenteredSpinner,
+  Spinner,
+  showDialog,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useNavigator,
+} from "../../../toolkit/index.ts";
+import { showErrorDialog } from "../../order/song-order/message-dialog.tsx";
+import { AccountPageFrame } from "../payment/account-page-frame.tsx";
+import { OrderHistoryBloc } from "./order-history-bloc.ts";
+import {
+  DeleteOrderHistoryClick,
+  DeleteOrderHistoryConfirm,
+  DeleteOrderHistorySkip,
+  UpdateOrderHistory,
+} from "./order-history-event.ts";
+import { OrderHistoryItem } from "./order-history-item.tsx";
+import {
+  OrderHistoryClearConfirm,
+  OrderHistoryClearError,
+  OrderHistoryClearProcessing,
+} from "./order-history-state.ts";
+
+/** The songs the user ordered, by day, with clearing the whole history. */
+export function OrderHistoryPage() {
+  const s = S.of();
+  const bloc = useBloc(OrderHistoryBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof OrderHistoryClearConfirm) {
+      void showDialog(
+        navigator,
+        () => (
+          <BaseDialog
+            content={<p className="order-history__ask">{s.orderHistoryPageClearHistory}</p>}
+            positiveButton={s.orderHistoryPageClearHistoryButton}
+            positiveClick={() => bloc.add(new DeleteOrderHistoryConfirm())}
+            negativeButton={s.orderHistoryPageCancelHistoryButton}
+            negativeClick={() => bloc.add(new DeleteOrderHistorySkip())}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+    } else if (next instanceof OrderHistoryClearError) {
+      void showErrorDialog(navigator, `${s.orderHistoryPageError}\n ${next.message}`);
+    }
+  });
+
+  let body: React.ReactNode;
+  if (state instanceof Loading) body = <CenteredSpinner />;
+  else if (state instanceof FailureState)
+    body = <FullScreenError message={state.message} onRetry={() => bloc.add(new UpdateOrderHistory())} />;
+  else if (bloc.historyByDay.size === 0)
+    body = (
+      <div className="account-page__center">
+        <img src={assetUrl("empty_song_history.svg")} alt="" />
+        <p className="account-page__empty-text">{s.orderHistoryPageHistoryList}</p>
+      </div>
+    );
+  else
+    body = (
+      <>
+        <div className="account-page__scroll order-history">
+          {[...bloc.historyByDay].map(([day, items]) => (
+            <OrderHistoryItem key={day} day={day} items={items} />
+          ))}
+        </div>
+        {state instanceof OrderHistoryClearProcessing && (
+          <div className="account-page__busy account-page__busy--dark" data-testid="history-clearing">
+            <Spinner />
+          </div>
+        )}
+      </>
+    );
+
+  return (
+    <AccountPageFrame
+      title={s.orderHistoryPageHistory}
+      testId="order-history-page"
+      actions={
+        <button
+          type="button"
+          className="account-page__icon-button"
+          aria-label={s.orderHistoryPageClearHistoryButton}
+          onClick={() => bloc.add(new DeleteOrderHistoryClick())}
+        >
+          <img src={assetUrl("ic_delete.svg")} alt="" width={24} height={24} />
+        </button>
+      }
+    >
+      {body}
+    </AccountPageFrame>
+  );
+}

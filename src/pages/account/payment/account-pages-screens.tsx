@@ -1,0 +1,129 @@
+import type { RouteArguments, RouteSide } from "../../../app/navigation/route-navigator.tsx";
+import { AccountRemoveBloc } from "../account_remove/account-remove-bloc.ts";
+import { AccountRemovePage } from "../account_remove/account-remove-page.tsx";
+import { AccountBloc } from "../account-bloc.ts";
+import { BankCardBloc } from "../cards/bank-card-bloc.ts";
+import { UpdateBankCardsData } from "../cards/bank-card-event.ts";
+import { BankCardsPage } from "../cards/bank-cards-page.tsx";
+import { FreeOrdersBloc } from "../free_orders/free-orders-bloc.ts";
+import { LoadRewardInfoForActions } from "../free_orders/free-orders-event.ts";
+import { FreeOrdersPage } from "../free_orders/free-orders-page.tsx";
+import { OrderHistoryBloc } from "../history/order-history-bloc.ts";
+import { UpdateOrderHistory } from "../history/order-history-event.ts";
+import { OrderHistoryPage } from "../history/order-history-page.tsx";
+import { LevelRewardsBloc } from "../levels/level-rewards-bloc.ts";
+import { LevelsBloc } from "../levels/levels-bloc.ts";
+import { LoadLevels } from "../levels/levels-event.ts";
+import { LevelsPage } from "../levels/levels-page.tsx";
+import { NewVuroriBloc } from "../new_vurori/new-vurori-bloc.ts";
+import { NewVuroriPage } from "../new_vurori/new-vurori-page.tsx";
+import { UsersRatingBloc } from "../rating/users-rating-bloc.ts";
+import { LoadUsersRating } from "../rating/users-rating-event.ts";
+import { UsersRatingPage } from "../rating/users-rating-page.tsx";
+import type { AccountPagesRoute } from "./account-pages-routes.tsx";
+import { PaymentPage } from "./payment-page.tsx";
+import { PaymentsHistoryBloc } from "./payments-history-bloc.ts";
+import { LoadPaymentsHistory } from "./payments-history-event.ts";
+import { PaymentsHistoryPage } from "./payments-history-page.tsx";
+
+const levels: RouteSide<undefined> = {
+  holders: [
+    { type: LevelsBloc, make: (s) => new LevelsBloc(s.client, s.preferences), first: () => new LoadLevels() },
+    { type: LevelRewardsBloc, make: () => new LevelRewardsBloc() },
+  ],
+  page: () => <LevelsPage />,
+};
+
+// Without a profile (pushed by the signed-out account screen) the holder loads it itself.
+const rating: RouteSide<RouteArguments["/rating_locked"]> = {
+  holders: [
+    {
+      type: UsersRatingBloc,
+      make: (s) => new UsersRatingBloc(s.client, s.preferences, s.argument),
+      first: () => new LoadUsersRating(),
+    },
+  ],
+  page: () => <UsersRatingPage />,
+};
+
+export const accountPagesScreens: {
+  readonly [N in AccountPagesRoute]: { readonly screen: RouteSide<RouteArguments[N]> };
+} = {
+  "/bankCards": {
+    screen: {
+      holders: [
+        {
+          type: BankCardBloc,
+          make: (s) => new BankCardBloc(s.auth, s.client, s.preferences),
+          first: () => new UpdateBankCardsData(),
+        },
+      ],
+      page: () => <BankCardsPage />,
+    },
+  },
+  "/orderHistory": {
+    screen: {
+      holders: [
+        {
+          type: OrderHistoryBloc,
+          make: (s) => new OrderHistoryBloc(s.auth, s.client, s.preferences),
+          first: () => new UpdateOrderHistory(),
+        },
+      ],
+      page: () => <OrderHistoryPage />,
+    },
+  },
+  "/levels": { screen: levels },
+  "/levels_locked": { screen: levels },
+  "/rating_locked": { screen: rating },
+  "/users_rating": { screen: rating },
+  // Without a count (pushed by the signed-out account screen) the holder reads it from the profile.
+  "/freeOrders": {
+    screen: {
+      holders: [
+        {
+          type: FreeOrdersBloc,
+          make: (s) => new FreeOrdersBloc(s.client, s.preferences, s.argument),
+          first: () => new LoadRewardInfoForActions(),
+        },
+      ],
+      page: () => <FreeOrdersPage />,
+    },
+  },
+  "/newVuroriPage": {
+    screen: {
+      holders: [
+        { type: NewVuroriBloc, make: (s) => new NewVuroriBloc(s.client, s.navigation, s.preferences) },
+      ],
+      page: () => <NewVuroriPage />,
+    },
+  },
+  "/payment_page": {
+    screen: {
+      holders: [
+        { type: AccountBloc, make: (s) => new AccountBloc(s.auth, s.client, s.navigation, s.preferences) },
+      ],
+      page: () => <PaymentPage />,
+    },
+  },
+  "/payments_history_page": {
+    screen: {
+      holders: [
+        {
+          type: PaymentsHistoryBloc,
+          make: (s) => new PaymentsHistoryBloc(s.client, s.preferences),
+          first: () => new LoadPaymentsHistory(),
+        },
+      ],
+      page: () => <PaymentsHistoryPage />,
+    },
+  },
+  "/account_remove": {
+    screen: {
+      holders: [
+        { type: AccountRemoveBloc, make: (s) => new AccountRemoveBloc(s.auth, s.client, s.preferences) },
+      ],
+      page: () => <AccountRemovePage />,
+    },
+  },
+};

@@ -1,0 +1,58 @@
+import "../account.css";
+import { type ReactNode, useState } from "react";
+import { FailureState, Loading } from "../../../app/states/base-state.ts";
+import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { StyledButton } from "../../../components/styled-button.tsx";
+import { S } from "../../../l10n/index.ts";
+import { Spinner, useBloc, useBlocState, useNavigator } from "../../../toolkit/index.ts";
+import { showMessageDialog } from "../message-dialog.tsx";
+import { PageAppBar } from "../page-app-bar.tsx";
+import { nameToSend } from "./name-check.ts";
+import { SetNameBloc } from "./set-name-bloc.ts";
+import { SetName } from "./set-name-event.ts";
+
+export function SetNamePage(): ReactNode {
+  const s = S.of();
+  const bloc = useBloc(SetNameBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const [text, setText] = useState("");
+
+  const apply = () => {
+    const name = nameToSend(text);
+    if (name === null) void showMessageDialog(navigator, s.setNamePageSaveError);
+    else bloc.add(new SetName(name));
+  };
+
+  return (
+    <div className="acc-screen" data-testid="set-name-page">
+      <PageAppBar title={s.setNamePageTitle} />
+      <div className="acc-screen__body">
+        {state instanceof FailureState ? (
+          <FullScreenError message={state.message} onRetry={() => bloc.add(new SetName(text.trim()))} />
+        ) : (
+          <div className="acc-form">
+            <input
+              className="acc-form__field"
+              type="text"
+              placeholder="Имя"
+              aria-label={s.setNamePageTitle}
+              // biome-ignore lint/a11y/noAutofocus: the page exists to type the name
+              autoFocus
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+            />
+            <div className="acc-form__button">
+              <StyledButton text={s.setNamePageSave} onPressed={apply} />
+            </div>
+          </div>
+        )}
+        {state instanceof Loading && (
+          <div className="acc-busy">
+            <Spinner />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import "../account.css";
+import type { ReactNode } from "react";
+import { FailureState, Ready } from "../../../app/states/base-state.ts";
+import { assetUrl } from "../../../components/asset-url.ts";
+import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { VkButton } from "../../../components/vk-button.tsx";
+import { S } from "../../../l10n/index.ts";
+import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
+import { PageAppBar } from "../page-app-bar.tsx";
+import { NoSocialsNetworks, SocialBindsBloc } from "./social-binds-bloc.ts";
+import { LoadSocialNetworks, VkBind } from "./social-binds-event.ts";
+
+export function SocialBindsPage(): ReactNode {
+  const s = S.of();
+  const bloc = useBloc(SocialBindsBloc);
+  const state = useBlocState(bloc);
+  let body: ReactNode = <CenteredSpinner />;
+  if (state instanceof FailureState) {
+    body = <FullScreenError message={state.message} onRetry={() => bloc.add(new LoadSocialNetworks())} />;
+  } else if (state instanceof NoSocialsNetworks) {
+    body = (
+      <div className="acc-announce">
+        <img src={assetUrl("success.svg")} alt="" />
+        <p>{s.socialBindsPageAllSocials}</p>
+      </div>
+    );
+  } else if (state instanceof Ready) {
+    body = (
+      <div className="acc-announce">
+        <p>{s.socialBindsPageChooseSocial}</p>
+        <VkButton onPressed={() => bloc.add(new VkBind())} />
+      </div>
+    );
+  }
+  return (
+    <div className="acc-screen">
+      <PageAppBar />
+      <div className="acc-screen__body">{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import type { RouteArguments, RouteScreens } from "../../app/navigation/route-navigator.tsx";
+import { lazyRoutes } from "../order/song-order/lazy-routes.tsx";
+
+/** The root route of the top-up flow; its pages load as a chunk of their own. */
+export const balanceRoutes: {
+  readonly "/balanceNavigation": RouteScreens<RouteArguments["/balanceNavigation"]>;
+} = lazyRoutes(
+  () => import("./balance-flow-routes.tsx").then((m) => m.balanceFlowRoutes),
+  ["/balanceNavigation"],
+);

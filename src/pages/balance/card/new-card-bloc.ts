@@ -1,0 +1,252 @@
+import type { KavexClient } from "../../../api/kavex-client.ts";
+import { BindCardRequest } from "../../../api/request/bind-card-request.ts";
+import { CardListRequest } from "../../../api/request/card-list-request.ts";
+import { TopUpInfoRequest } from "../../../api/request/top-up-info-request.ts";
+import { TopUpRequest } from "../../../api/request/top-up-request.ts";
+import type { TopUpResponse } from "../../../api/response/top-up-response.ts";
+import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
+import { AccessDenied } from "../../../app/auth/auth-event.ts";
+import { type BaseState, Loading, Ready } from "../../../app/states/base-state.ts";
+import { S } from "../../../l10n/index.ts";
+import type { BankCard } from "../../../model/bank-card.ts";
+import type { RefillOption } from "../../../model/refill-option.ts";
+import type { Vurori } from "../../../model/vurori.ts";
+import { Bloc, droppable, type Emitter } from "../../../toolkit/index.ts";
+import { ErrorHelper } from "../../../utils/error-helper.ts";
+import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
+import type { SongOrderData } from "../../order/selection/song-order-data.ts";
+import type { BalanceNavigationBloc } from "../balance-navigation-bloc.ts";
+import {
+  OpenBankPaymentPage,
+  OpenNewSecureForm,
+  OpenRefillInfo,
+  OpenSecureForm,
+  UnAuthorizedCancel,
+} from "../balance-navigation-event.ts";
+import { cardBrandIcon, GENERIC_CARD_ICON } from "../common/card-brand.ts";
+import { BankPaymentData, NewSecureData, SecureData } from "../common/flow-data.ts";
+import { NewCardData } from "../common/new-card-data.ts";
+import { PayMethod, PayMethodOption } from "../common/pay-method.ts";
+import { PaymentStatusInfo } from "../common/payment-status-info.ts";
+import { isUnauthorized } from "../common/unauthorized.ts";
+import {
+  BindCard,
+  CardSelected,
+  CardTopUp,
+  LoadCardData,
+  LoadInitialData,
+  type NewCardEvent,
+  OtherCard,
+} from "./new-card-event.ts";
+import {
+  CardBindFail,
+  LoadingCardReady,
+  SavedCardProcessing,
+  SelectedCard,
+  ShowOtherCard,
+} from "./new-card-state.ts";
+
+/** A step that cannot go on with what the service sent; shown as the unknown-error text. */
+class PaymentDataError extends Error {}
+
+// A card without its masked number cannot be shown or chosen, so it is left out.
+const usable = (cards: readonly BankCard[]): BankCard[] => cards.filter((card) => card.pan !== null);
+
+export interface NewCardBlocOptions {
+  /** The pending order's venue; only on the flow's first page. */
+  readonly vurori?: Vurori | null;
+  readonly songOrderData?: SongOrderData | null;
+}
+
+/** The card payment: the amount, the saved cards, the way to pay, and the start of the payment. */
+export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
+  readonly vurori: Vurori | null;
+  readonly songOrderData: SongOrderData | null;
+  private working: NewCardData | null = null;
+  private method: PayMethod | null = null;
+
+  constructor(
+    private readonly authBloc: AuthBloc,
+    private readonly client: KavexClient,
+    private readonly navigation: BalanceNavigationBloc,
+    readonly initialData: NewCardData | null,
+    private readonly preferenceHelper: PreferenceHelper,
+    options: NewCardBlocOptions = {},
+  ) {
+    super(new Ready());
+    this.vurori = options.vurori ?? null;
+    this.songOrderData = options.songOrderData ?? null;
+    this.on(LoadInitialData, (_event, emit) => this.loadInitial(emit));
+    this.on(LoadCardData, (_event, emit) => this.loadForOrder(emit));
+    this.on(CardSelected, (event, emit) => this.select(event, emit));
+    this.on(OtherCard, (_event, emit) => {
+      this.setPayMethodData(PayMethodOption.NEW_CARD);
+      emit(new ShowOtherCard());
+    });
+    // A second tap on a pay button while a payment starts must not pay twice.
+    this.on(BindCard, (_event, emit) => this.bindCard(emit), droppable());
+    this.on(CardTopUp, (event, emit) => this.topUp(event, emit), droppable());
+  }
+
+  get currentData(): NewCardData | null {
+    return this.working;
+  }
+
+  get payMethod(): PayMethod | null {
+    return this.method;
+  }
+
+  private get token(): string | null {
+    return this.preferenceHelper.getAuthToken();
+  }
+
+  private setPayMethodData(
+    option: PayMethodOption,
+    pan: string | null = null,
+    cardId: number | null = null,
+  ): void {
+    if (option === PayMethodOption.NEW_CARD) {
+      this.method = new PayMethod(null, S.current.paymentOptionsListCard, GENERIC_CARD_ICON);
+      return;
+    }
+    if (pan === null) throw new PaymentDataError("a saved card without its number");
+    this.method = new PayMethod(cardId, pan, cardBrandIcon(pan));
+  }
+
+  private fail(error: unknown, emit: Emitter<BaseState>): void {
+    if (isUnauthorized(error)) {
+      this.authBloc.add(new AccessDenied());
+      this.navigation.add(new UnAuthorizedCancel());
+      return;
+    }
+    emit(new CardBindFail(ErrorHelper.getErrorMessage(error instanceof PaymentDataError ? null : error)));
+  }
+
+  private selectFirst(data: NewCardData, emit: Emitter<BaseState>): void {
+    const first = data.cards[0]!;
+    this.setPayMethodData(PayMethodOption.CARD, first.pan, first.id);
+    emit(new SelectedCard(data.amount ?? 0, first.id ?? 0, first.pan));
+  }
+
+  private loadInitial(emit: Emitter<BaseState>): void {
+    emit(new Loading());
+    const initial = this.initialData;
+    const cards = usable(initial?.cards ?? []);
+    if (initial && cards.length > 0) {
+      this.working = new NewCardData(initial.amount, initial.credits, initial.currencySymbol, cards);
+      this.selectFirst(this.working, emit);
+      return;
+    }
+    this.setPayMethodData(PayMethodOption.NEW_CARD);
+    this.working = new NewCardData(
+      initial?.amount ?? null,
+      initial?.credits ?? null,
+      initial?.currencySymbol ?? null,
+    );
+    emit(new Ready());
+  }
+
+  private async loadForOrder(emit: Emitter<BaseState>): Promise<void> {
+    emit(new Loading());
+    try {
+      const cardAnswer = await this.client.cardList(new CardListRequest({ authToken: this.token }));
+      const info = await this.client.topUpInfo(new TopUpInfoRequest({ authToken: this.token }));
+      const cards = usable(cardAnswer.cc);
+      if (cards.length === 0) {
+        this.setPayMethodData(PayMethodOption.NEW_CARD);
+        const popular = NewCardBloc.getPopularTopUpInfo(info.refillOptions);
+        this.working = new NewCardData(
+          this.initialData?.amount ?? popular.amount,
+          popular.credits,
+          info.currencySymbol,
+        );
+        emit(new LoadingCardReady(this.working));
+        return;
+      }
+      const song = this.songOrderData?.song;
+      if (!song || song.canBuy === null) throw new PaymentDataError("no pending order");
+      const option =
+        song.canBuy === true
+          ? NewCardBloc.getPopularTopUpInfo(info.refillOptions)
+          : NewCardBloc.getCanBuyTopUpInfo(info.refillOptions, this.vurori);
+      this.working = new NewCardData(option.amount, option.credits, info.currencySymbol, cards);
+      emit(new LoadingCardReady(this.working));
+      this.selectFirst(this.working, emit);
+    } catch (error) {
+      this.fail(error, emit);
+    }
+  }
+
+  /** The one option marked popular. */
+  static getPopularTopUpInfo(options: readonly RefillOption[]): RefillOption {
+    const popular = options.filter((option) => option.isPopular === true);
+    if (popular.length !== 1) throw new PaymentDataError(`${popular.length} popular options`);
+    return popular[0]!;
+  }
+
+  /** The first option whose credits pay for a blocked song at `vurori`. */
+  static getCanBuyTopUpInfo(options: readonly RefillOption[], vurori: Vurori | null): RefillOption {
+    const price = vurori?.priceBlocked ?? null;
+    if (price === null) throw new PaymentDataError("no blocked-song price");
+    for (const option of options) {
+      if (option.credits === null) throw new PaymentDataError("an option without credits");
+      if (option.credits >= price) return option;
+    }
+    throw new PaymentDataError("no option covers the blocked-song price");
+  }
+
+  private select(event: CardSelected, emit: Emitter<BaseState>): void {
+    const card = this.working?.cards.find((c) => c.id === event.cardId);
+    if (!card) return;
+    this.setPayMethodData(PayMethodOption.CARD, card.pan, event.cardId);
+    emit(new SelectedCard(event.amount, event.cardId ?? 0, card.pan));
+  }
+
+  private async bindCard(emit: Emitter<BaseState>): Promise<void> {
+    emit(new Loading());
+    try {
+      const answer = await this.client.cardBind(
+        new BindCardRequest({ authToken: this.token, amount: this.working?.amount ?? null }),
+      );
+      this.navigation.add(new OpenBankPaymentPage(new BankPaymentData(answer.refillData?.formUrl ?? "")));
+      emit(new Ready());
+    } catch (error) {
+      this.fail(error, emit);
+    }
+  }
+
+  private async topUp(event: CardTopUp, emit: Emitter<BaseState>): Promise<void> {
+    const before = this.state;
+    emit(new SavedCardProcessing());
+    try {
+      const answer = await this.client.topUp(
+        new TopUpRequest({
+          authToken: this.token,
+          amount: event.amount,
+          payment: "card",
+          cardId: event.cardId,
+        }),
+      );
+      this.dispatch(answer);
+      emit(before);
+    } catch (error) {
+      if (!isUnauthorized(error)) this.setPayMethodData(PayMethodOption.NEW_CARD);
+      this.fail(error, emit);
+    }
+  }
+
+  private dispatch(answer: TopUpResponse): void {
+    const refill = answer.refillData;
+    if (refill?.threeDSv2) {
+      if (answer.paymentId === null) throw new PaymentDataError("3-D Secure 2 without a payment id");
+      this.navigation.add(new OpenNewSecureForm(new NewSecureData(refill.threeDSv2, answer.paymentId)));
+    } else if (refill?.threeDS) {
+      if (refill.threeDS.acs === null || refill.threeDS.params === null) {
+        throw new PaymentDataError("3-D Secure 1 without its address or parameters");
+      }
+      this.navigation.add(new OpenSecureForm(new SecureData()));
+    } else {
+      this.navigation.add(new OpenRefillInfo(new PaymentStatusInfo(answer.paymentId)));
+    }
+  }
+}

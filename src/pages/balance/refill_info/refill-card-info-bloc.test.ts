@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { PaymentStatusResponse } from "../../../api/response/payment-status-response.ts";
+import { FailureState, Loading } from "../../../app/states/base-state.ts";
+import { asClient, flush, httpError, paymentClient, preferences } from "../balance-test-kit.ts";
+import { PaymentStatusInfo } from "../common/payment-status-info.ts";
+import {
+  LoadCardPaymentStatus,
+  PaymentInProgress,
+  RefillCardInfoBloc,
+  SuccessfulPayment,
+} from "./refill-card-info-bloc.ts";
+
+async function checked(info: PaymentStatusInfo, answer: PaymentStatusResponse | Error) {
+  const client = paymentClient();
+  if (answer instanceof Error) client.paymentStatus.mockRejectedValue(answer);
+  else client.paymentStatus.mockResolvedValue(answer);
+  const bloc = new RefillCardInfoBloc(asClient(client), info, await preferences(), () => "ru_RU");
+  bloc.add(new LoadCardPaymentStatus());
+  await flush();
+  return { bloc, client };
+}
+
+const status = (s: string, error: string | null = null) => new PaymentStatusResponse({ status: s, error });
+
+describe("RefillCardInfoBloc", () => {
+  it.each([
+    ["successful", status("successful"), new SuccessfulPayment()],
+    ["run", status("run"), new PaymentInProgress()],
+    ["fail with a text", status("fail", "Declined"), new FailureState("Declined")],
+    ["fail without a text", status("fail"), new FailureState("")],
+    ["an unknown status", status("held"), new PaymentInProgress()],
+    ["a failed call", httpError(503, "Later"), new FailureState("Later")],
+  ])("%s", async (_what, answer, state) => {
+    const { bloc, client } = await checked(new PaymentStatusInfo(42), answer);
+    expect(bloc.state).toStrictEqual(state);
+    expect(client.paymentStatus.mock.calls[0]![0].toJson()).toEqual({
+      paymentId: 42,
+      authToken: "token-1",
+      language: "ru_RU",
+    });
+  });
+
+  it("the bank's word of success needs no call", async () => {
+    const { bloc, client } = await checked(new PaymentStatusInfo(null, true), status("run"));
+    expect(bloc.state).toStrictEqual(new SuccessfulPayment());
+    expect(client.paymentStatus).not.toHaveBeenCalled();
+  });
+
+  it("asks again through Loading when the user checks", async () => {
+    const { bloc, client } = await checked(new PaymentStatusInfo(42), status("run"));
+    client.paymentStatus.mockResolvedValue(status("successful"));
+    const states: unknown[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new LoadCardPaymentStatus());
+    await flush();
+    expect(states).toStrictEqual([new Loading(), new SuccessfulPayment()]);
+  });
+
+  it("nothing to ask about is an error, not an endless spinner", async () => {
+    const { bloc } = await checked(new PaymentStatusInfo(null), status("run"));
+    expect(bloc.state).toStrictEqual(new FailureState("An unknown error has occurred"));
+  });
+});

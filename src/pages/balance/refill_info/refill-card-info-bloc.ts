@@ -1,0 +1,66 @@
+import type { KavexClient } from "../../../api/kavex-client.ts";
+import { PaymentStatusRequest } from "../../../api/request/payment-status-request.ts";
+import { BaseState, FailureState, Loading } from "../../../app/states/base-state.ts";
+import { Bloc, Equatable, restartable } from "../../../toolkit/index.ts";
+import { ErrorHelper } from "../../../utils/error-helper.ts";
+import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
+import type { PaymentStatusInfo } from "../common/payment-status-info.ts";
+
+export class LoadCardPaymentStatus extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class PaymentInProgress extends BaseState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SuccessfulPayment extends BaseState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Asks the service how a card payment ended, once on arrival and again when the user asks. */
+export class RefillCardInfoBloc extends Bloc<LoadCardPaymentStatus, BaseState> {
+  constructor(
+    private readonly client: KavexClient,
+    readonly info: PaymentStatusInfo,
+    private readonly preferenceHelper: PreferenceHelper,
+    private readonly localeName: () => string,
+  ) {
+    super(new Loading());
+    this.on(
+      LoadCardPaymentStatus,
+      async (_event, emit) => {
+        emit(new Loading());
+        const { paymentId, isSuccess } = this.info;
+        if (paymentId !== null) {
+          try {
+            const answer = await this.client.paymentStatus(
+              new PaymentStatusRequest({
+                paymentId,
+                authToken: this.preferenceHelper.getAuthToken(),
+                language: this.localeName(),
+              }),
+            );
+            if (answer.status === "successful") emit(new SuccessfulPayment());
+            else if (answer.status === "fail") emit(new FailureState(answer.error ?? ""));
+            // A status this app does not know yet is shown as still running, so the user can ask again.
+            else emit(new PaymentInProgress());
+          } catch (error) {
+            emit(new FailureState(ErrorHelper.getErrorMessage(error)));
+          }
+        } else if (isSuccess !== true) {
+          // Nothing to ask about and no word from the bank: say so rather than spin for ever.
+          emit(new FailureState(ErrorHelper.getErrorMessage(null)));
+        }
+        if (isSuccess === true) emit(new SuccessfulPayment());
+      },
+      restartable(),
+    );
+  }
+}

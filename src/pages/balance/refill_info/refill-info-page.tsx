@@ -1,0 +1,68 @@
+import "../balance.css";
+import { useRef } from "react";
+import { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
+import { BackOnce, BackToHome } from "../../../app/navigation/navigation-event.ts";
+import { FailureState } from "../../../app/states/base-state.ts";
+import { UpdateBloc } from "../../../app/states/update-bloc.ts";
+import { UpdatePageEvent } from "../../../app/states/update-event.ts";
+import { assetUrl } from "../../../components/asset-url.ts";
+import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { StyledButton } from "../../../components/styled-button.tsx";
+import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
+import { S } from "../../../l10n/index.ts";
+import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
+import { BalanceBar } from "../common/balance-bar.tsx";
+import {
+  LoadCardPaymentStatus,
+  PaymentInProgress,
+  RefillCardInfoBloc,
+  SuccessfulPayment,
+} from "./refill-card-info-bloc.ts";
+
+/** How a card payment ended. */
+export function RefillInfoPage() {
+  const s = S.of();
+  const bloc = useBloc(RefillCardInfoBloc);
+  const state = useBlocState(bloc);
+  const navigation = useBloc(NavigationBloc);
+  const pulse = useBloc(UpdateBloc);
+  const left = useRef(false);
+  const check = () => bloc.add(new LoadCardPaymentStatus());
+
+  let body = <CenteredSpinner />;
+  if (state instanceof PaymentInProgress) {
+    body = (
+      <div className="refill-info">
+        <p className="refill-info__text">{s.refillInfoPageProcessing}</p>
+        <StyledButton text={s.refillInfoPageCheckPayment} onPressed={check} />
+      </div>
+    );
+  } else if (state instanceof SuccessfulPayment) {
+    body = (
+      <div className="refill-info" data-testid="payment-success">
+        <img src={assetUrl("success.svg")} alt="" width={112} height={102} />
+        <p className="refill-info__success">{s.refillInfoPageSuccess}</p>
+        <StyledButton
+          text={s.refillInfoPageReady}
+          buttonStyle={ZindleButtonStyle.outline}
+          onPressed={() => {
+            // The flow is one route of the app's navigator; a second tap would pop the page below it.
+            if (left.current) return;
+            left.current = true;
+            navigation.add(new BackOnce());
+            pulse.add(new UpdatePageEvent());
+          }}
+        />
+      </div>
+    );
+  } else if (state instanceof FailureState) {
+    body = <FullScreenError message={state.message} onRetry={check} />;
+  }
+
+  return (
+    <div className="balance-page" data-testid="refill-info-page">
+      <BalanceBar onClose={() => navigation.add(new BackToHome())} />
+      <div className="balance-body">{body}</div>
+    </div>
+  );
+}
