@@ -209,7 +209,7 @@ test("a guest with nothing is handed on to top-up, and nothing is ordered", asyn
     .poll(() => page.evaluate(() => (window as unknown as { pushes: unknown[] }).pushes))
     .toEqual([{ name: "/balanceNavigation", vuroriId, isVip: false }]);
   await expect(orderPage(page).getByTestId("order-busy")).toHaveCount(0);
-  await expect(orderPage(page).getByTestId("order-form")).toBeVisible();
+  await expect(page.getByTestId("song-order-card-page")).toBeVisible();
   expect(await calls(fake, "orderSong")).toEqual([]);
 });
 

@@ -129,8 +129,9 @@ for (const [name, go, pages] of WAYS) {
     await expect(top(page).locator(".song-item").first()).toBeVisible();
     await snap(page, `song-select-${name.replace(/[^a-z]+/g, "-")}`);
     // The home's four calls, and every list after them, carry the user's token.
-    expect(await calls(fake, "profile")).toEqual([{ authToken: ANNA_TOKEN }]);
-    for (const op of ["history", "topCharts", "songs", "searchSongs", "getUserRecommendations"]) {
+    // The account tab loads the profile too, so count only that the home asked for it with the token.
+    expect(await calls(fake, "profile")).toContainEqual({ authToken: ANNA_TOKEN });
+    for (const op of ["profile", "history", "topCharts", "songs", "searchSongs", "getUserRecommendations"]) {
       for (const body of await calls(fake, op)) expect(body.authToken).toBe(ANNA_TOKEN);
     }
     const song = await tapBuyableSong(page);

@@ -211,7 +211,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       if (path.startsWith(API_PREFIX)) return handleApi(req, res, path);
       if (path.startsWith("/fake/")) {
         const extra = findGetRoute(path);
-        return extra && req.method === "GET" ? extra(req, res, url, service) : handleControl(req, res, path);
+        // The bank's pages take the web view's form posts too; other pages are GET only.
+        const served = extra && (req.method === "GET" || path.startsWith("/fake/bank/"));
+        return served ? extra(req, res, url, service) : handleControl(req, res, path);
       }
       return serveStatic(req, res, path);
     })();

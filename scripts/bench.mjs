@@ -2,7 +2,12 @@
 // reference, so that machines of different speed give comparable numbers.
 import { tsImport } from "tsx/esm/api";
 
-const benches = ["./bench/clustering.ts", "./bench/venue-live.ts"];
+const benches = [
+  "./bench/clustering.ts",
+  "./bench/venue-live.ts",
+  "./bench/bundle.ts",
+  "./bench/cold-start.ts",
+];
 
 let failed = false;
 for (const file of benches) {

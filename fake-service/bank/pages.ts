@@ -26,12 +26,12 @@ function page(res: ServerResponse, title: string, body: string, status = 200): v
   );
 }
 
-/** A page whose only work is to go on to `target` once it has loaded. */
+/** A page whose only work is to go on to `target` a moment after it has loaded, as a bank's page does. */
 function leaveFor(res: ServerResponse, target: string): void {
   page(
     res,
     "Банк",
-    `<p>Возвращаемся в приложение…</p><script>location.href = ${JSON.stringify(target).replace(/</g, "\\u003c")};</script>`,
+    `<p>Возвращаемся в приложение…</p><script>addEventListener("load", () => setTimeout(() => { location.href = ${JSON.stringify(target).replace(/</g, "\\u003c")}; }, 150));</script>`,
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { AppLocalizationDelegate } from "./app-localization-delegate.ts";
+import { initializeMessages } from "./initialize-messages.ts";
 import { LocalizationScope } from "./localization-scope.tsx";
 import { currentLocaleName } from "./message-registry.ts";
 import { S } from "./s.ts";
@@ -22,6 +23,9 @@ beforeEach(() => {
 });
 
 describe("LocalizationScope", () => {
+  // A catalogue loaded once stays at hand; the first load of one is tested below.
+  beforeAll(() => initializeMessages("ru"));
+
   it.each([
     [["ru-RU", "en-US"], "СЕЙЧАС ИГРАЕТ / 3 кредита", "ru"],
     [["de-DE", "ru"], "СЕЙЧАС ИГРАЕТ / 3 кредита", "ru"],
@@ -102,6 +106,67 @@ describe("LocalizationScope", () => {
     vi.restoreAllMocks();
     render(<Optional />);
     expect(screen.getByText("no scope")).toBeInTheDocument();
+  });
+});
+
+describe("LocalizationScope with a catalogue not loaded yet", () => {
+  afterEach(() => void vi.doUnmock("./messages-ru.ts"));
+
+  async function freshScope() {
+    vi.resetModules();
+    const { LocalizationScope: Scope } = await import("./localization-scope.tsx");
+    const fresh = await import("./s.ts");
+    const registry = await import("./message-registry.ts");
+    const messages = await import("./initialize-messages.ts");
+    return {
+      Scope,
+      S: fresh.S,
+      currentLocaleName: registry.currentLocaleName,
+      initializeMessages: messages.initializeMessages,
+    };
+  }
+
+  it("renders nothing below until the texts have loaded, then only them", async () => {
+    const { Scope, S: FreshS, currentLocaleName: current } = await freshScope();
+    const seen: string[] = [];
+    function Probe() {
+      const text = FreshS.of().playNow;
+      seen.push(text);
+      return <p>{text}</p>;
+    }
+    render(
+      <StrictMode>
+        <Scope languages={["ru-RU"]}>
+          <Probe />
+        </Scope>
+      </StrictMode>,
+    );
+    expect(seen).toEqual([]);
+    expect(await screen.findByText("СЕЙЧАС ИГРАЕТ")).toBeInTheDocument();
+    expect(new Set(seen)).toEqual(new Set(["СЕЙЧАС ИГРАЕТ"]));
+    expect(current()).toBe("ru");
+  });
+
+  it("ends on the language chosen last when it changes while the first catalogue loads", async () => {
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock("./messages-ru.ts", async (original) => {
+      await arrived;
+      return original();
+    });
+    const { Scope, S: FreshS, currentLocaleName: current, initializeMessages: load } = await freshScope();
+    const view = (languages: string[]) => (
+      <Scope languages={languages}>
+        <p>{"in scope"}</p>
+      </Scope>
+    );
+    const { rerender } = render(view(["ru"]));
+    act(() => rerender(view(["en"])));
+    await screen.findByText("in scope");
+    arrive();
+    await act(() => load("ru"));
+    expect(current()).toBe("en");
+    expect(FreshS.current.playNow).toBe("NOW PLAYING");
   });
 });
 

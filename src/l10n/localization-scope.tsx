@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { AppLocalizationDelegate } from "./app-localization-delegate.ts";
+import { messagesAtHand } from "./initialize-messages.ts";
 import { chooseLocale } from "./locale.ts";
+import { canonicalizedLocale, localeName } from "./locale-name.ts";
 import { LocalizationContext } from "./localization-context.ts";
 import { currentLocaleName } from "./message-registry.ts";
-import { loadNow, type S } from "./s.ts";
+import { cancelPendingLoads, loadNow, type S } from "./s.ts";
 
 interface Loaded {
   readonly language: string;
@@ -19,22 +21,27 @@ export interface LocalizationScopeProps {
 /** Loads the texts for the preferred languages and hands them to `S.of()` below it. */
 export function LocalizationScope({ languages, children }: LocalizationScopeProps) {
   const locale = chooseLocale(languages);
-  // The catalogues ship with the app, so the first load is done before the first render and
-  // nothing below ever renders without texts.
-  const [loaded, setLoaded] = useState<Loaded>(() => ({ language: locale.languageCode, s: loadNow(locale) }));
+  // Texts at hand (English, or a catalogue loaded before) are there from the first render; any
+  // other catalogue loads first, so nothing below ever renders without its texts.
+  const [loaded, setLoaded] = useState<Loaded | null>(() =>
+    messagesAtHand(canonicalizedLocale(localeName(locale)))
+      ? { language: locale.languageCode, s: loadNow(locale) }
+      : null,
+  );
 
   useEffect(() => {
     // The process-wide locale is checked too: a load for a language that was left again before
-    // it resolved has still switched it.
-    if (loaded.language === locale.languageCode && currentLocaleName() === locale.languageCode) return;
+    // it resolved may have switched it.
+    if (loaded?.language === locale.languageCode && currentLocaleName() === locale.languageCode) return;
     let live = true;
     AppLocalizationDelegate.instance.load(locale).then((s) => {
       if (live) setLoaded({ language: locale.languageCode, s });
     });
     return () => {
       live = false;
+      cancelPendingLoads();
     };
-  }, [locale, loaded.language]);
+  }, [locale, loaded?.language]);
 
-  return <LocalizationContext value={loaded.s}>{children}</LocalizationContext>;
+  return loaded && <LocalizationContext value={loaded.s}>{children}</LocalizationContext>;
 }

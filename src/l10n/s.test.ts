@@ -62,6 +62,34 @@ describe("S.load", () => {
   });
 });
 
+describe("S.load of a catalogue not loaded yet", () => {
+  afterEach(() => {
+    vi.doUnmock("./messages-ru.ts");
+    vi.restoreAllMocks();
+  });
+
+  it("keeps the English texts when it cannot load, and loads it at the next try", async () => {
+    let attempts = 0;
+    vi.doMock("./messages-ru.ts", async (original) => {
+      attempts++;
+      if (attempts === 1) throw new Error("chunk missing");
+      return original();
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.resetModules();
+    const fresh = await import("./s.ts");
+    const registry = await import("./message-registry.ts");
+
+    const failed = await fresh.S.load(russian);
+    expect(failed.playNow).toBe("NOW PLAYING");
+    expect(registry.currentLocaleName()).toBe("ru");
+    expect(console.error).toHaveBeenCalledTimes(1);
+
+    expect((await fresh.S.load(russian)).playNow).toBe("СЕЙЧАС ИГРАЕТ");
+    expect(attempts).toBe(2);
+  });
+});
+
 describe("texts with an argument", () => {
   const cases: [string, Read, string, string][] = [
     ["credits 0", (s) => s.commonCredits(0), "0 credits", "0 кредитов"],

@@ -1,5 +1,5 @@
 import { use } from "react";
-import { initializeMessagesNow } from "./initialize-messages.ts";
+import { initializeMessages, initializeMessagesNow } from "./initialize-messages.ts";
 import type { Locale } from "./locale.ts";
 import { canonicalizedLocale, localeName } from "./locale-name.ts";
 import { LocalizationContext } from "./localization-context.ts";
@@ -29,12 +29,24 @@ function textMembers(): new () => Texts {
 }
 
 let lastLoaded: S | null = null;
+// Counts the loads asked for; a load that finishes after a later one was asked for changes nothing.
+let generation = 0;
 
 /** The texts of the app: `S.of()` while a component renders, `S.current` anywhere else. */
 export class S extends textMembers() {
-  /** Makes the locale current and yields its texts; both catalogues ship with the app, so it resolves at once. */
-  static load(locale: Locale): Promise<S> {
-    return Promise.resolve(loadNow(locale));
+  /**
+   * Makes the locale current and yields its texts once its catalogue has loaded. A catalogue that
+   * fails to load leaves the English texts; a later load tries it again.
+   */
+  static async load(locale: Locale): Promise<S> {
+    const mine = ++generation;
+    const name = canonicalizedLocale(localeName(locale));
+    try {
+      await initializeMessages(name);
+    } catch (error) {
+      console.error(`The texts for ${name} did not load`, error);
+    }
+    return mine === generation ? apply(name) : new S();
   }
 
   /** The texts of the nearest LocalizationScope; a hook, so call it while rendering. */
@@ -55,8 +67,18 @@ export class S extends textMembers() {
   }
 }
 
+/** Makes the locale current at once, with the texts at hand; see `messagesAtHand`. */
 export function loadNow(locale: Locale): S {
-  const name = canonicalizedLocale(localeName(locale));
+  generation++;
+  return apply(canonicalizedLocale(localeName(locale)));
+}
+
+/** Loads still under way will not change the locale when they finish. */
+export function cancelPendingLoads(): void {
+  generation++;
+}
+
+function apply(name: string): S {
   initializeMessagesNow(name);
   setCurrentLocaleName(name);
   lastLoaded = new S();

@@ -41,6 +41,7 @@ import {
   navigationRecorder,
   preferences,
   recorder,
+  sentJson,
   statesOf,
   TOKEN,
 } from "./account-test-kit.ts";
@@ -53,7 +54,10 @@ function setUp(profile: () => Promise<ProfileResponse>) {
   return { bloc, client, auth, navigation, states: statesOf(bloc) };
 }
 
-const answer = (f = {}) => async () => new ProfileResponse({ profile: aProfile(f) });
+const answer =
+  (f = {}) =>
+  async () =>
+    new ProfileResponse({ profile: aProfile(f) });
 
 describe("AccountBloc loading", () => {
   it("starts loading, sends the stored token and keeps the profile", async () => {
@@ -61,9 +65,9 @@ describe("AccountBloc loading", () => {
     expect(bloc.state).toEqual(new Loading());
     bloc.add(new UpdateAccount());
     await flush();
-    expect(client.profile.mock.calls[0]?.[0].toJson()).toEqual({ authToken: TOKEN });
+    expect(sentJson(client.profile)).toEqual({ authToken: TOKEN });
     expect(bloc.profile?.name).toBe("Vera");
-    expect(states).toEqual([new Ready()]);
+    expect(states).toEqual([new Loading(), new Ready()]);
   });
 
   it.each([
@@ -80,7 +84,7 @@ describe("AccountBloc loading", () => {
     fail = true;
     bloc.add(event);
     await flush();
-    expect(states.slice(1)).toEqual([first, new FailureState("Internal server error: Down")]);
+    expect(states.slice(2)).toEqual([first, new FailureState("Internal server error: Down")]);
     expect(bloc.profile?.name).toBe("Anna");
   });
 
@@ -91,7 +95,7 @@ describe("AccountBloc loading", () => {
     bloc.add(new UpdateAccount());
     await flush();
     expect(auth.events).toEqual([new AccessDenied()]);
-    expect(states).toEqual([]);
+    expect(states).toEqual([new Loading()]);
     expect(bloc.state).toEqual(new Loading());
   });
 });
@@ -127,7 +131,7 @@ describe("AccountBloc taps", () => {
     await flush();
     bloc.add(new UserExit());
     await flush();
-    expect(states).toEqual([new Ready(), new UserExitConfirm(), new Ready(), new UserExitConfirm()]);
+    expect(states.slice(1)).toEqual([new Ready(), new UserExitConfirm(), new Ready(), new UserExitConfirm()]);
     expect(auth.events).toEqual([new UnAuth()]);
     expect(client.profile).toHaveBeenCalledTimes(1);
   });

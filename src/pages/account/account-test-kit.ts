@@ -44,3 +44,8 @@ export function statesOf<S>(bloc: { stream: { subscribe(next: (state: S) => void
   bloc.stream.subscribe((state) => states.push(state));
   return states;
 }
+
+/** The JSON body of a recorded call's request. */
+export function sentJson(fn: { mock: { calls: unknown[][] } }, call = 0): unknown {
+  return (fn.mock.calls[call]?.[0] as { toJson(): unknown } | undefined)?.toJson();
+}

@@ -41,7 +41,8 @@ export function paymentClient(
   return {
     cardList: vi.fn(async (_r: CardListRequest) => new CardListResponse({ cc: cards })),
     topUpInfo: vi.fn(
-      async () => new TopUpInfoResponse({ refillOptions: options, currencySymbol: "₽", terms: "" }),
+      async (_r: TopUpInfoRequest) =>
+        new TopUpInfoResponse({ refillOptions: options, currencySymbol: "₽", terms: "" }),
     ),
     cardBind: vi.fn(async (_r: BindCardRequest) => new TopUpResponse({ paymentId: 9 })),
     topUp: vi.fn(async (_r: TopUpRequest) => new TopUpResponse({ paymentId: 9 })),

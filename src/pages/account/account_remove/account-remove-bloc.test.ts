@@ -7,8 +7,13 @@ import { FakePreferences, FakeSecureStorage } from "../../../platform/index.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { flush, httpError, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
+import { sentJson } from "../payment/sent-json.ts";
 import { AccountRemoveBloc } from "./account-remove-bloc.ts";
-import { AccountRemoveConfirm, AccountRemoveDialogClosed, AccountRemoveEventStart } from "./account-remove-event.ts";
+import {
+  AccountRemoveConfirm,
+  AccountRemoveDialogClosed,
+  AccountRemoveEventStart,
+} from "./account-remove-event.ts";
 import {
   AccountRemoveFail,
   AccountRemoveInitial,
@@ -40,7 +45,7 @@ describe("AccountRemoveBloc", () => {
     t.bloc.add(new AccountRemoveEventStart());
     await flush();
     expect(t.states).toStrictEqual([new AccountRemoveLoading(), new AccountRemoveSuccess("Code sent")]);
-    expect(t.client.deleteAccountRequest.mock.calls[0]![0].toJson()).toEqual({ authToken: TOKEN });
+    expect(sentJson(t.client.deleteAccountRequest)).toEqual({ authToken: TOKEN });
   });
 
   it.each([
@@ -64,7 +69,10 @@ describe("AccountRemoveBloc", () => {
     };
     t.bloc.add(new AccountRemoveConfirm("4321"));
     await flush();
-    expect(t.client.deleteAccountConfirm.mock.calls[0]![0].toJson()).toEqual({ authToken: TOKEN, code: "4321" });
+    expect(sentJson(t.client.deleteAccountConfirm)).toEqual({
+      authToken: TOKEN,
+      code: "4321",
+    });
     expect(order).toEqual(["AccessDenied token=null"]);
     expect(t.states).toEqual([]);
   });

@@ -6,9 +6,10 @@ import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
 import { BankCard } from "../../../model/bank-card.ts";
 import { flush, httpError, preferences, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
+import { sentJson } from "../payment/sent-json.ts";
+import { showPage } from "../payment/show-page.tsx";
 import { BankCardBloc } from "./bank-card-bloc.ts";
 import { DeleteCard, DeleteCardCancel, DeleteCardTap, UpdateBankCardsData } from "./bank-card-event.ts";
-import { showPage } from "../payment/show-page.tsx";
 import { BankCardsPage } from "./bank-cards-page.tsx";
 import { cardPicture } from "./card-picture.ts";
 import { DeleteCardSubmit } from "./delete-card-submit.ts";
@@ -50,7 +51,7 @@ describe("BankCardBloc", () => {
     t.bloc.stream.subscribe((s) => states.push(s));
     t.bloc.add(new DeleteCard(1));
     await flush();
-    expect(t.client.cardRemove.mock.calls[0]![0].toJson()).toEqual({ authToken: TOKEN, cardId: 1 });
+    expect(sentJson(t.client.cardRemove)).toEqual({ authToken: TOKEN, cardId: 1 });
     expect(states).toStrictEqual([new Loading(), new Ready()]);
     expect(t.bloc.cards).toEqual([MIR]);
   });
@@ -72,18 +73,21 @@ describe("BankCardBloc", () => {
   it.each([
     ["the list", (b: BankCardBloc) => b.add(new UpdateBankCardsData()), "cardList"],
     ["a removal", (b: BankCardBloc) => b.add(new DeleteCard(1)), "cardRemove"],
-  ] as const)("hands a 401 on %s to the sign-in state, other failures to the error view", async (_w, act, op) => {
-    const t = await setUp();
-    t.client[op].mockRejectedValueOnce(httpError(401));
-    act(t.bloc);
-    await flush();
-    expect(t.auth.names()).toEqual(["AccessDenied"]);
-    expect(t.bloc.state).not.toBeInstanceOf(FailureState);
-    t.client[op].mockRejectedValueOnce(httpError(400, "Card is busy"));
-    act(t.bloc);
-    await flush();
-    expect(t.bloc.state).toStrictEqual(new FailureState("Card is busy"));
-  });
+  ] as const)(
+    "hands a 401 on %s to the sign-in state, other failures to the error view",
+    async (_w, act, op) => {
+      const t = await setUp();
+      t.client[op].mockRejectedValueOnce(httpError(401));
+      act(t.bloc);
+      await flush();
+      expect(t.auth.names()).toEqual(["AccessDenied"]);
+      expect(t.bloc.state).not.toBeInstanceOf(FailureState);
+      t.client[op].mockRejectedValueOnce(httpError(400, "Card is busy"));
+      act(t.bloc);
+      await flush();
+      expect(t.bloc.state).toStrictEqual(new FailureState("Card is busy"));
+    },
+  );
 });
 
 describe("BankCardsPage", () => {
@@ -119,4 +123,3 @@ describe("BankCardsPage", () => {
     expect(t.client.cardRemove).toHaveBeenCalledTimes(1);
   });
 });
-

@@ -5,6 +5,7 @@ import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { type BaseState, FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
 import { HistoryItem } from "../../../model/history-item.ts";
 import { flush, httpError, preferences, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
+import { sentJson } from "../payment/sent-json.ts";
 import { formatHistoryDay, modifyHistoryItems } from "./modify-history-items.ts";
 import { OrderHistoryBloc } from "./order-history-bloc.ts";
 import {
@@ -77,7 +78,7 @@ async function setUp(history: HistoryItem[] | null = [entry(1, "2024-03-05 10:00
 describe("OrderHistoryBloc", () => {
   it("loads the history of all venues", async () => {
     const t = await setUp();
-    expect(t.client.orderHistory.mock.calls[0]![0].toJson()).toEqual({ authToken: TOKEN, vuroriId: null });
+    expect(sentJson(t.client.orderHistory)).toEqual({ authToken: TOKEN, vuroriId: null });
     expect(t.states).toStrictEqual([new Loading(), new Ready()]);
     expect([...t.bloc.historyByDay.keys()]).toEqual(["2024-03-05"]);
   });
@@ -109,7 +110,7 @@ describe("OrderHistoryBloc", () => {
       new OrderHistoryClearProcessing(),
       new Ready(),
     ]);
-    expect(t.client.historyClear.mock.calls[0]![0].toJson()).toEqual({ authToken: TOKEN });
+    expect(sentJson(t.client.historyClear)).toEqual({ authToken: TOKEN });
     expect(t.bloc.historyByDay.size).toBe(0);
   });
 

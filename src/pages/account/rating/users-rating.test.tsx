@@ -6,6 +6,7 @@ import { UsersRatingResponse } from "../../../api/response/users-rating-response
 import { Level } from "../../../model/level.ts";
 import { UserRating } from "../../../model/user-rating.ts";
 import { aProfile, flush, httpError, preferences, TOKEN } from "../../order/song-order/order-test-kit.ts";
+import { sentJson } from "../payment/sent-json.ts";
 import { showPage } from "../payment/show-page.tsx";
 import { shortUserName } from "./user-name.ts";
 import { UsersRatingBloc } from "./users-rating-bloc.ts";
@@ -59,7 +60,7 @@ describe("UsersRatingBloc", () => {
     const bloc = await t.make(aProfile({ id: 9 }));
     bloc.add(new LoadUsersRating());
     await flush();
-    expect(t.client.getUsersRating.mock.calls[0]![0].toJson()).toEqual({
+    expect(sentJson(t.client.getUsersRating)).toEqual({
       authToken: TOKEN,
       offset: 0,
       limit: 200,

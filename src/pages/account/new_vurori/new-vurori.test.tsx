@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { KavexClient } from "../../../api/kavex-client.ts";
+import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
+import { AuthAuthenticated, AuthUnauthenticated, AuthUninitialized } from "../../../app/auth/auth-state.ts";
+import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
+import { NavigationBloc as NavigationBlocClass } from "../../../app/navigation/navigation-bloc.ts";
+import { Bloc, locator } from "../../../toolkit/index.ts";
+import { flush, httpError, preferences, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
+import { sentJson } from "../payment/sent-json.ts";
+import { showPage } from "../payment/show-page.tsx";
+import { NewVuroriBloc } from "./new-vurori-bloc.ts";
+import { NewVuroriPage } from "./new-vurori-page.tsx";
+
+class FakeAuth extends Bloc<object, object> {}
+
+let navigation: ReturnType<typeof recorder<NavigationBloc>>;
+
+beforeEach(() => {
+  navigation = recorder<NavigationBloc>();
+});
+
+afterEach(() => {
+  locator.reset();
+});
+
+async function mount(auth: object = new AuthAuthenticated()) {
+  locator.registerSingleton(AuthBloc, new FakeAuth(auth) as unknown as AuthBloc);
+  locator.registerSingleton(NavigationBlocClass, navigation.bloc);
+  const client = { suggestVurori: vi.fn(async (): Promise<void> => {}) };
+  const bloc = new NewVuroriBloc(client as unknown as KavexClient, navigation.bloc, await preferences());
+  await showPage(NewVuroriBloc, bloc, <NewVuroriPage />);
+  return { client, bloc };
+}
+
+const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
+const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+const fill = () => {
+  type("Name", "Blue Note");
+  type("City", "Astana");
+  type("Address", "  ");
+  type("Phone", "call me");
+};
+
+describe("NewVuroriPage", () => {
+  it("shows every missing field's error and sends nothing", async () => {
+    const t = await mount();
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    await act(flush);
+    for (const error of ["Enter the name", "Enter the city", "Enter address", "Enter phone"])
+      expect(screen.getByText(error)).toBeTruthy();
+    expect(t.client.suggestVurori).not.toHaveBeenCalled();
+  });
+
+  it("sends the texts as typed, spaces too, once for a double tap, then thanks and goes home", async () => {
+    const t = await mount();
+    fill();
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    await act(flush);
+    expect(t.client.suggestVurori).toHaveBeenCalledTimes(1);
+    expect(sentJson(t.client.suggestVurori)).toEqual({
+      name: "Blue Note",
+      city: "Astana",
+      address: "  ",
+      phone: "call me",
+      authToken: TOKEN,
+    });
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(navigation.names()).toEqual(["BackToHome"]);
+  });
+
+  it("keeps the typed texts through a failure and its retry", async () => {
+    const t = await mount();
+    t.client.suggestVurori.mockRejectedValueOnce(httpError(400, "Try later"));
+    fill();
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    await act(flush);
+    expect(screen.getByText("Try later")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await act(flush);
+    expect(field("Name").value).toBe("Blue Note");
+    expect(field("Phone").value).toBe("call me");
+  });
+
+  it.each([
+    ["a guest", new AuthUnauthenticated(), "Sign In"],
+    ["a user whose sign-in is not yet known", new AuthUninitialized(), "Add"],
+  ])("offers %s %j", async (_who, auth, label) => {
+    await mount(auth);
+    expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    if (label === "Sign In") {
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      expect(navigation.names()).toEqual(["OpenAuth"]);
+    }
+  });
+});

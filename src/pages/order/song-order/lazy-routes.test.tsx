@@ -1,0 +1,150 @@
+import { act, render, screen } from "@testing-library/react";
+import { Component, type ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { RouteServices, RouteSide } from "../../../app/navigation/route-navigator.tsx";
+import { RouteNavigator } from "../../../app/navigation/route-navigator.tsx";
+import { UpdateBloc } from "../../../app/states/update-bloc.ts";
+import { LocalizationScope } from "../../../l10n/index.ts";
+import {
+  Bloc,
+  BlocProvider,
+  Equatable,
+  locator,
+  Navigator,
+  NavigatorKey,
+  useBloc,
+} from "../../../toolkit/index.ts";
+import { lazyRoutes } from "./lazy-routes.tsx";
+
+class Hello extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Remembers the services it was made with and the events it was handed. */
+class ProbeBloc extends Bloc<Hello, number> {
+  readonly events: Hello[] = [];
+  constructor(readonly services: RouteServices<unknown>) {
+    super(0);
+    this.on(Hello, (event) => void this.events.push(event));
+  }
+}
+
+let made: ProbeBloc[] = [];
+
+function Page({ label }: { label: string }) {
+  useBloc(ProbeBloc);
+  return <p data-testid="page">{label}</p>;
+}
+
+const side = (label: string, pulse: boolean): RouteSide<undefined> => ({
+  holders: [
+    {
+      type: ProbeBloc,
+      make: (s) => {
+        const bloc = new ProbeBloc(s);
+        made.push(bloc);
+        return bloc;
+      },
+      first: () => new Hello(),
+      pulse,
+    },
+  ],
+  page: () => <Page label={label} />,
+});
+
+const table = { "/about": { screen: side("about", false) }, "/levels": { screen: side("levels", true) } };
+
+/** A load the test settles, counting its calls. */
+function controlledLoad() {
+  const calls: { resolve: (t: typeof table) => void; reject: (e: Error) => void }[] = [];
+  const load = () => new Promise<typeof table>((resolve, reject) => void calls.push({ resolve, reject }));
+  return { load, calls };
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <button type="button" onClick={() => this.setState({ failed: false })}>
+        retry
+      </button>
+    );
+  }
+}
+
+const pulse = new UpdateBloc();
+const key = new NavigatorKey("lazy-test");
+
+function mount(load: () => Promise<typeof table>) {
+  const routes = new RouteNavigator({ screens: lazyRoutes(load, ["/about", "/levels"]) });
+  render(
+    <LocalizationScope languages={["en"]}>
+      <BlocProvider value={pulse}>
+        <Boundary>
+          <Navigator navigatorKey={key} onGenerateRoute={routes.onGenerateRoute} home={<p>home</p>} />
+        </Boundary>
+      </BlocProvider>
+    </LocalizationScope>,
+  );
+}
+
+const push = (name: string) => act(async () => void key.currentState?.pushNamed(name));
+const page = () => screen.queryAllByTestId("page").at(-1)?.textContent ?? null;
+
+afterEach(() => {
+  made = [];
+  locator.reset();
+});
+
+describe("routes whose code loads on the first visit", () => {
+  it("show a spinner until the code arrives, then the page under its holder with its first event", async () => {
+    const { load, calls } = controlledLoad();
+    mount(load);
+    await push("/about");
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(page()).toBeNull();
+    await act(async () => calls[0]!.resolve(table));
+    expect(page()).toBe("about");
+    expect(made).toHaveLength(1);
+    expect(made[0]!.events).toEqual([new Hello()]);
+  });
+
+  it("load once for all their routes, and a later visit shows its page at once", async () => {
+    const { load, calls } = controlledLoad();
+    mount(load);
+    await push("/about");
+    await act(async () => calls[0]!.resolve(table));
+    act(() => void key.currentState?.pushNamed("/levels"));
+    expect(page()).toBe("levels");
+    expect(calls).toHaveLength(1);
+  });
+
+  it("hand the page-refresh pulse to a holder that asks for it, with the other services beside it", async () => {
+    const { load, calls } = controlledLoad();
+    mount(load);
+    await push("/levels");
+    await act(async () => calls[0]!.resolve(table));
+    const services = made[0]!.services;
+    expect(services.pulse).toBe(pulse);
+    expect(services.argument).toBeUndefined();
+    expect(services.routeNavigator).toBeInstanceOf(RouteNavigator);
+  });
+
+  it("try the load again after a failed one", async () => {
+    const { load, calls } = controlledLoad();
+    mount(load);
+    await push("/about");
+    await act(async () => calls[0]!.reject(new Error("chunk missing")));
+    screen.debug();
+    await act(async () => screen.getByRole("button", { name: "retry" }).click());
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve(table));
+    expect(page()).toBe("about");
+  });
+});
