@@ -14,7 +14,7 @@ export const test = base.extend<{ fake: Fake }, { fakeService: FakeService }>({
   fakeService: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
-      const service = await startFakeService({ port: 0, distDir: "dist" });
+      const service = await startFakeService({ port: 0, distDir: process.env.E2E_DIST ?? "dist" });
       await use(service);
       await service.close();
     },

@@ -177,8 +177,10 @@ test("a signed-in user's retry of a failed home loads the signed-in home", async
   await fake.control("script", { operation: "songs", status: 500, body: '{"error":{"message":"Oops"}}' });
   await page.getByRole("button", { name: "Song order" }).tap();
   await expect(page.getByRole("alert")).toContainText("Internal server error: Oops");
+  // The account tab asks for the profile too; the retry must ask once more, as the signed-in load does.
+  const before = (await calls(fake, "profile")).length;
   await page.getByRole("button", { name: "Try again" }).tap();
   await expect(page.getByText(RECOMMENDATIONS)).toBeVisible();
   await expect(page.getByText("Your order history")).toBeVisible();
-  expect(await calls(fake, "profile")).toHaveLength(2);
+  expect(await calls(fake, "profile")).toHaveLength(before + 1);
 });

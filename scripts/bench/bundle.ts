@@ -35,22 +35,36 @@ interface ManifestChunk {
   imports?: string[];
 }
 
-/** What the page cannot paint without: the entry and its static imports, never a dynamic one. */
+type Manifest = Record<string, ManifestChunk>;
+
+const readManifest = (dir: string) =>
+  JSON.parse(readFileSync(join(dir, ".vite/manifest.json"), "utf8")) as Manifest;
+
+/** The files of a chunk and of the chunks it imports statically, never a dynamic import. */
+function withStaticImports(manifest: Manifest, key: string): string[] {
+  const seen = new Set<string>();
+  const visit = (at: string) => {
+    if (seen.has(at)) return;
+    seen.add(at);
+    for (const next of manifest[at]!.imports ?? []) visit(next);
+  };
+  visit(key);
+  return [...seen].map((at) => manifest[at]!.file);
+}
+
+/** What the page cannot paint without: the entry and its static imports. */
 function firstPaintFiles(dir: string): string[] {
-  const manifest = JSON.parse(readFileSync(join(dir, ".vite/manifest.json"), "utf8")) as Record<
-    string,
-    ManifestChunk
-  >;
+  const manifest = readManifest(dir);
   const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
   if (entries.length !== 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const next of manifest[key]!.imports ?? []) visit(next);
-  };
-  visit(entries[0]!);
-  return [...seen].map((key) => manifest[key]!.file);
+  return withStaticImports(manifest, entries[0]!);
+}
+
+/** The files a source module's lazy chunk adds to `before`; none when it has no chunk of its own. */
+function addedBy(dir: string, source: string, before: readonly string[]): string[] {
+  const manifest = readManifest(dir);
+  if (!manifest[source]) return [];
+  return withStaticImports(manifest, source).filter((file) => !before.includes(file));
 }
 
 async function buildInto(dir: string, root: string, bare: boolean): Promise<Built> {
@@ -131,6 +145,9 @@ export async function run(): Promise<BenchResult> {
     const oursSize = size(ours);
     const bareSize = size(bare);
     const ratio = oursSize / bareSize;
+    // A phone in Russian paints once its catalogue has loaded too.
+    const russian = addedBy(ours.dir, "src/l10n/messages-ru.ts", ours.firstPaint);
+    const russianSize = russian.reduce((sum, file) => sum + gzippedSize(ours.dir, file), 0);
     const later = LATER.map(([name, pattern]) => {
       const early = [...ours.modules].filter(([id]) => pattern.test(id)).sort((a, b) => b[1] - a[1]);
       if (early.length === 0) return `${name}: after it`;
@@ -145,6 +162,7 @@ export async function run(): Promise<BenchResult> {
         `ours: ${kB(oursSize)} in ${ours.firstPaint.length} file(s) (${ours.firstPaint.join(", ")})`,
         `bare React 19 page: ${kB(bareSize)}`,
         `ratio ${ratio.toFixed(2)}, budget ${BUDGET.toFixed(2)} (${kB(bareSize * BUDGET)}): ${ratio <= BUDGET ? "within" : `over by ${kB(oursSize - bareSize * BUDGET)}`}`,
+        `a phone in Russian also loads its texts first: ${kB(oursSize + russianSize)}, ratio ${((oursSize + russianSize) / bareSize).toFixed(2)}`,
         ...later,
         `largest parts before minifying: ${largestParts(ours.modules, 10)}`,
       ],

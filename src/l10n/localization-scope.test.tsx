@@ -14,6 +14,13 @@ function Title() {
   return <p>{`${s.playNow} / ${s.commonCredits(3)}`}</p>;
 }
 
+// Shows what `read` finds (it may call hooks: it runs while rendering) and notes each render's text.
+function Probe({ read, seen }: { read: () => string; seen: string[] }) {
+  const text = read();
+  seen.push(text);
+  return <p>{text}</p>;
+}
+
 function Optional() {
   return <p>{S.maybeOf() === null ? "no scope" : "scoped"}</p>;
 }
@@ -129,15 +136,10 @@ describe("LocalizationScope with a catalogue not loaded yet", () => {
   it("renders nothing below until the texts have loaded, then only them", async () => {
     const { Scope, S: FreshS, currentLocaleName: current } = await freshScope();
     const seen: string[] = [];
-    function Probe() {
-      const text = FreshS.of().playNow;
-      seen.push(text);
-      return <p>{text}</p>;
-    }
     render(
       <StrictMode>
         <Scope languages={["ru-RU"]}>
-          <Probe />
+          <Probe read={() => FreshS.of().playNow} seen={seen} />
         </Scope>
       </StrictMode>,
     );

@@ -17,6 +17,8 @@ import {
   useNavigator,
 } from "../../toolkit/index.ts";
 import { PreferenceHelper } from "../../utils/preference-helper.ts";
+import { AccountBloc } from "../account/account-bloc.ts";
+import { UpdateAccount } from "../account/account-event.ts";
 import { SongOrderRefillBloc } from "../order/song-order/song-order-refill-bloc.ts";
 import { SongOrderInProgress } from "../order/song-order/song-order-refill-state.ts";
 import { BALANCE_ROUTES, BalanceNavigationBloc } from "./balance-navigation-bloc.ts";
@@ -35,7 +37,6 @@ import { RefillInfoPage } from "./refill_info/refill-info-page.tsx";
 import { NewSecureBloc } from "./secure/new-secure-bloc.ts";
 import { NewSecurePage } from "./secure/new-secure-page.tsx";
 import { SongOrderCardPage } from "./song_order_card/song-order-card-page.tsx";
-import { TopUpAccountBloc, UpdateAccount } from "./topup/top-up-account-bloc.ts";
 import { TopUpBloc } from "./topup/top-up-bloc.ts";
 import { UpdateTopUpData } from "./topup/top-up-event.ts";
 import { TopUpPage } from "./topup/top-up-page.tsx";
@@ -71,10 +72,10 @@ function topUpPage(flow: BalanceNavigationBloc, songOrderMode: boolean) {
     <MultiBlocProvider
       providers={[
         {
-          type: TopUpAccountBloc,
+          type: AccountBloc,
           create: () =>
             sent(
-              new TopUpAccountBloc(auth(), client(), locator.get(NavigationBloc), prefs()),
+              new AccountBloc(auth(), client(), locator.get(NavigationBloc), prefs()),
               new UpdateAccount(),
             ),
         },

@@ -13,10 +13,11 @@ import {
   useBlocListener,
   useBlocState,
 } from "../../../toolkit/index.ts";
+import { AccountBloc } from "../../account/account-bloc.ts";
+import { AboutFreeOrders } from "../../account/account-event.ts";
 import { agreementLinks } from "../../auth/method/agreement-links.ts";
 import { BalanceBar } from "../common/balance-bar.tsx";
 import { formatPrice } from "../common/card-brand.ts";
-import { AboutFreeOrders, AccountLoaded, TopUpAccountBloc } from "./top-up-account-bloc.ts";
 import { TopUpBloc } from "./top-up-bloc.ts";
 import { BackClicked, RefillOptionChoose, UpdateTopUpData } from "./top-up-event.ts";
 import { TopUpProcessing, TopUpProcessingFail } from "./top-up-state.ts";
@@ -71,9 +72,10 @@ export function TopUpPage() {
 
 function TopUpPageBody({ bloc }: { bloc: TopUpBloc }) {
   const s = S.of();
-  const account = useBloc(TopUpAccountBloc);
+  const account = useBloc(AccountBloc);
+  // The holder keeps the profile in a field; its states only say when to look again.
   const accountState = useBlocState(account);
-  const profile = accountState instanceof AccountLoaded ? accountState.profile : null;
+  const profile = account.profile;
   return (
     <div>
       <h2 className="top-up__title">{`${s.topUpPageTopUp} `}</h2>

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RouteServices, RouteSide } from "../../../app/navigation/route-navigator.tsx";
 import { RouteNavigator } from "../../../app/navigation/route-navigator.tsx";
 import { UpdateBloc } from "../../../app/states/update-bloc.ts";
@@ -98,6 +98,7 @@ const push = (name: string) => act(async () => void key.currentState?.pushNamed(
 const page = () => screen.queryAllByTestId("page").at(-1)?.textContent ?? null;
 
 afterEach(() => {
+  vi.restoreAllMocks();
   made = [];
   locator.reset();
 });
@@ -136,13 +137,16 @@ describe("routes whose code loads on the first visit", () => {
     expect(services.routeNavigator).toBeInstanceOf(RouteNavigator);
   });
 
-  it("try the load again after a failed one", async () => {
+  it("show a failed load to the error boundary once, and load again on the next visit", async () => {
     const { load, calls } = controlledLoad();
     mount(load);
     await push("/about");
+    vi.spyOn(console, "error").mockImplementation(() => {});
     await act(async () => calls[0]!.reject(new Error("chunk missing")));
-    screen.debug();
+    expect(calls).toHaveLength(1);
+    // The retry rebuilds the navigator from its first page.
     await act(async () => screen.getByRole("button", { name: "retry" }).click());
+    await push("/about");
     expect(calls).toHaveLength(2);
     await act(async () => calls[1]!.resolve(table));
     expect(page()).toBe("about");

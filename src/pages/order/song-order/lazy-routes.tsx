@@ -11,10 +11,11 @@ import { type AnyBloc, BlocProvider, CenteredSpinner, useBloc } from "../../../t
 /** A table of routes that have one side for both sign-in states. */
 export type OneSidedTable = { readonly [name: string]: { readonly screen: RouteSide<never> } };
 
-/** Loads a module once; a failed load is tried again at the next render instead of failing for good. */
+/** Loads a module once; after a failed load the next render tries again, the one before it shows the error. */
 export function once<T>(load: () => Promise<T>): { read(): T; preload(): Promise<T> } {
   let pending: Promise<T> | null = null;
   let loaded: { value: T } | null = null;
+  let failed: { error: unknown } | null = null;
   const preload = () => {
     pending ??= load().then(
       (value) => {
@@ -22,15 +23,28 @@ export function once<T>(load: () => Promise<T>): { read(): T; preload(): Promise
         return value;
       },
       (error: unknown) => {
-        pending = null;
+        failed = { error };
         throw error;
       },
     );
     return pending;
   };
   return {
-    // Once loaded, renders stay synchronous, so a second visit shows no spinner.
-    read: () => (loaded ? loaded.value : use(preload())),
+    read: () => {
+      // Once loaded, renders stay synchronous, so a second visit shows no spinner.
+      if (loaded) return loaded.value;
+      if (failed) {
+        const { error } = failed;
+        // React renders again at once after an error; that render must fail too, or it would start a
+        // new load instead of showing the error. Later renders (a retry) load again.
+        queueMicrotask(() => {
+          failed = null;
+          pending = null;
+        });
+        throw error;
+      }
+      return use(preload());
+    },
     preload,
   };
 }
