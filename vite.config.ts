@@ -17,6 +17,8 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     sourcemap: false,
+    // Chromium and the Android WebView preload modules natively.
+    modulePreload: { polyfill: false },
   },
   server: {
     host: "127.0.0.1",

@@ -3,35 +3,39 @@ import { lazy, type ReactNode, Suspense, useState } from "react";
 import type { KavexClient } from "../../api/kavex-client.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated, type AuthState, AuthUnauthenticated } from "../../app/auth/auth-state.ts";
-import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import {
   BlocProvider,
   CenteredSpinner,
   locator,
-  MultiBlocProvider,
   type Registry,
   useBackHandler,
   useBloc,
   useBlocState,
 } from "../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../utils/preference-helper.ts";
-import { AccountBloc } from "../account/account-bloc.ts";
-import { UpdateAccount } from "../account/account-event.ts";
-import { AccountLockedPage } from "../account/locked/account-locked-page.tsx";
-import { MoreBloc } from "../more/more-bloc.ts";
-import { LoadNotifications } from "../more/more-event.ts";
-import { MoreLockedPage } from "../more/more-locked-page.tsx";
 import { VuroriNavigationBloc, VuroriNavigationPage } from "../vurori/index.ts";
 import { HomeBloc } from "./home-bloc.ts";
 import { HomeBottomBar } from "./home-bottom-bar.tsx";
 import { UpdateTab } from "./home-event.ts";
 import { HomeTab } from "./home-tab.ts";
 
-// The signed-in tabs' screens load after the shell's first paint.
-const AccountPage = lazy(() =>
-  import("../account/account-page.tsx").then((m) => ({ default: m.AccountPage })),
+// The account and messages tabs load after the shell's first paint: the venues tab is what shows first.
+const SignedInAccountTab = lazy(() =>
+  import("./signed-in-tabs.tsx").then((m) => ({ default: m.SignedInAccountTab })),
 );
-const MorePage = lazy(() => import("../more/more-page.tsx").then((m) => ({ default: m.MorePage })));
+const SignedInMessagesTab = lazy(() =>
+  import("./signed-in-tabs.tsx").then((m) => ({ default: m.SignedInMessagesTab })),
+);
+const AccountLockedPage = lazy(() =>
+  import("../account/locked/account-locked-page.tsx").then((m) => ({ default: m.AccountLockedPage })),
+);
+const MoreLockedPage = lazy(() =>
+  import("../more/more-locked-page.tsx").then((m) => ({ default: m.MoreLockedPage })),
+);
+
+function Lazy({ children }: { readonly children: ReactNode }): ReactNode {
+  return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
+}
 
 export interface HomePageProps {
   readonly client: KavexClient;
@@ -96,31 +100,17 @@ function authStateName(state: AuthState): string {
 function AccountTab(props: HomePageProps): ReactNode {
   const state = useBlocState(AuthBloc);
   const registry = props.registry ?? locator;
-  if (state instanceof AuthUnauthenticated) return <AccountLockedPage />;
+  if (state instanceof AuthUnauthenticated)
+    return (
+      <Lazy>
+        <AccountLockedPage />
+      </Lazy>
+    );
   if (state instanceof AuthAuthenticated) {
     return (
-      <MultiBlocProvider
-        providers={[
-          {
-            type: AccountBloc,
-            create: () => {
-              const bloc = new AccountBloc(
-                registry.get(AuthBloc),
-                props.client,
-                registry.get(NavigationBloc),
-                props.preferences,
-              );
-              bloc.add(new UpdateAccount());
-              return bloc;
-            },
-          },
-          { type: MoreBloc, create: () => new MoreBloc(props.client, props.preferences) },
-        ]}
-      >
-        <Suspense fallback={<CenteredSpinner />}>
-          <AccountPage />
-        </Suspense>
-      </MultiBlocProvider>
+      <Suspense fallback={<CenteredSpinner />}>
+        <SignedInAccountTab {...props} registry={registry} />
+      </Suspense>
     );
   }
   return <CenteredSpinner />;
@@ -128,21 +118,17 @@ function AccountTab(props: HomePageProps): ReactNode {
 
 function MessagesTab(props: HomePageProps): ReactNode {
   const state = useBlocState(AuthBloc);
-  if (state instanceof AuthUnauthenticated) return <MoreLockedPage />;
+  if (state instanceof AuthUnauthenticated)
+    return (
+      <Lazy>
+        <MoreLockedPage />
+      </Lazy>
+    );
   if (state instanceof AuthAuthenticated) {
     return (
-      <BlocProvider
-        type={MoreBloc}
-        create={() => {
-          const bloc = new MoreBloc(props.client, props.preferences);
-          bloc.add(new LoadNotifications());
-          return bloc;
-        }}
-      >
-        <Suspense fallback={<CenteredSpinner />}>
-          <MorePage />
-        </Suspense>
-      </BlocProvider>
+      <Suspense fallback={<CenteredSpinner />}>
+        <SignedInMessagesTab {...props} />
+      </Suspense>
     );
   }
   return <CenteredSpinner />;

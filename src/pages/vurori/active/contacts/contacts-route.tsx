@@ -1,18 +1,8 @@
 import type { RouteArguments, RouteScreens } from "../../../../app/navigation/route-navigator.tsx";
-import { VuroriContactsBloc } from "./vurori-contacts-bloc.ts";
-import { VuroriContactsLoaded } from "./vurori-contacts-event.ts";
-import { VuroriContactsPage } from "./vurori-contacts-page.tsx";
+import { lazyRoutes } from "../../../order/song-order/lazy-routes.tsx";
 
-/** The root route "/vuroriContacts": the contacts page, asking for the user's review at once. */
-export const contactsRoute: RouteScreens<RouteArguments["/vuroriContacts"]> = {
-  screen: {
-    holders: [
-      {
-        type: VuroriContactsBloc,
-        make: (s) => new VuroriContactsBloc(s.client, s.preferences),
-        first: (s) => new VuroriContactsLoaded(s.argument),
-      },
-    ],
-    page: (s) => <VuroriContactsPage vurori={s.argument} />,
-  },
-};
+/** The contacts page; its code loads when it first opens. */
+export const contactsRoute: RouteScreens<RouteArguments["/vuroriContacts"]> = lazyRoutes(
+  () => import("./contacts-screens.tsx").then((m) => m.contactsScreens),
+  ["/vuroriContacts"],
+)["/vuroriContacts"];

@@ -1,25 +1,10 @@
 import type { RouteArguments, RouteScreens } from "../../../../app/navigation/route-navigator.tsx";
-import { OfferPage } from "./offer-page.tsx";
-import { OffersListBloc } from "./offers-list-bloc.ts";
-import { UpdateOffersList } from "./offers-list-event.ts";
-import { OffersListPage } from "./offers-list-page.tsx";
+import { lazyRoutes } from "../../../order/song-order/lazy-routes.tsx";
 
-/** The root routes of a venue's offers: the list (by venue id) and one offer's page. */
-export const offersRoutes: {
-  readonly "/vuroriOffers": RouteScreens<RouteArguments["/vuroriOffers"]>;
-  readonly "/offerPage": RouteScreens<RouteArguments["/offerPage"]>;
-} = {
-  "/vuroriOffers": {
-    screen: {
-      holders: [
-        {
-          type: OffersListBloc,
-          make: (s) => new OffersListBloc(s.argument, s.client, s.navigation, s.preferences),
-          first: () => new UpdateOffersList(),
-        },
-      ],
-      page: () => <OffersListPage />,
-    },
-  },
-  "/offerPage": { screen: { page: (s) => <OfferPage offer={s.argument} /> } },
-};
+type OffersRoute = "/vuroriOffers" | "/offerPage";
+
+/** A venue's offers list and one offer's page; their code loads when one of them first opens. */
+export const offersRoutes: { readonly [N in OffersRoute]: RouteScreens<RouteArguments[N]> } = lazyRoutes(
+  () => import("./offers-screens.tsx").then((m) => m.offersScreens),
+  ["/vuroriOffers", "/offerPage"],
+);
