@@ -1,44 +1,16 @@
 import { expect, type Page, snap, test } from "./fixtures.ts";
+import { chooseGoogleAccount, openApp, pushOnRoot } from "./helpers.ts";
 
 const ANNA = "Анна Смирнова";
 const BORIS = "Борис Ким";
 const VERA = "Вера Ли";
 const REMOVAL_CODE = "4321";
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
-  await expect(page.getByRole("alertdialog")).toHaveCount(0);
-}
-
-/** Pushes a route by name on the root navigator, found through React's fiber of the bottom bar. */
-function pushOnRoot(page: Page, name: string): Promise<boolean> {
-  return page.getByRole("tablist").evaluate((element, routeName) => {
-    type Navigator = { pushNamed(n: string): unknown; routes: readonly unknown[] };
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: Partial<Navigator> } };
-    const fiberKey = Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    for (; fiber; fiber = fiber.return) {
-      const navigator = fiber.memoizedProps?.value;
-      if (typeof navigator?.pushNamed === "function" && Array.isArray(navigator.routes)) {
-        const before = navigator.routes.length;
-        navigator.pushNamed(routeName);
-        return (navigator as Navigator).routes.length > before;
-      }
-    }
-    throw new Error("no navigator above the bottom bar");
-  }, name);
-}
-
 /** Opens a guarded page as a guest and signs in through the flow shown in its place. */
 async function openSignedIn(page: Page, route: string, account: string): Promise<void> {
-  await openHome(page);
+  await openApp(page, "Cancel");
   expect(await pushOnRoot(page, route)).toBe(true);
-  await page.getByRole("button", { name: "Sign in with Google" }).tap();
-  await page
-    .getByTestId("google-account-chooser")
-    .getByRole("button", { name: new RegExp(account) })
-    .tap();
+  await chooseGoogleAccount(page, account);
   await expect(page.getByTestId("auth-method-page")).toHaveCount(0);
 }
 

@@ -1,4 +1,5 @@
-import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { expect, type Page, snap, test } from "./fixtures.ts";
+import { calls, chooseGoogleAccount } from "./helpers.ts";
 
 const ANNA = { name: "Анна Смирнова", balance: 40 };
 const accountTab = (page: Page) => page.locator(".home__tab").nth(1);
@@ -13,17 +14,8 @@ async function openAccountTab(page: Page): Promise<void> {
 async function signInAs(page: Page, account: string): Promise<void> {
   await openAccountTab(page);
   await accountTab(page).getByRole("button", { name: "Sign In" }).tap();
-  await page.getByRole("button", { name: "Sign in with Google" }).tap();
-  await page
-    .getByTestId("google-account-chooser")
-    .getByRole("button", { name: new RegExp(account) })
-    .tap();
+  await chooseGoogleAccount(page, account);
   await expect(page.getByTestId("account-page")).toBeVisible();
-}
-
-async function calls(fake: Fake, operation: string): Promise<Record<string, unknown>[]> {
-  const recorded = (await fake.requests()).filter((r) => r.path === `/api-app/v6/${operation}`);
-  return recorded.map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
 async function openSettingsRow(page: Page, row: string): Promise<void> {

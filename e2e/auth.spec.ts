@@ -1,16 +1,12 @@
-import type { Locator } from "@playwright/test";
-import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { expect, type Page, snap, test } from "./fixtures.ts";
+import { calls as apiCalls, openApp, pushAbove } from "./helpers.ts";
 
 // What the fake service's test accounts and SMS gateway answer with.
 const ANNA = { name: "Анна Смирнова", email: "anna.smirnova@example.com" };
 const SMS_CODE = "1234";
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto("/");
-  // Without a location the map asks for a city first; these tests decline.
-  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
-  await expect(page.getByRole("alertdialog")).toHaveCount(0);
-}
+// Without a location the map asks for a city first; these tests decline.
+const openHome = (page: Page) => openApp(page, "Cancel");
 
 async function openSignIn(page: Page): Promise<void> {
   await openHome(page);
@@ -27,31 +23,6 @@ async function signInWithGoogle(page: Page, account: string): Promise<void> {
 }
 
 const signedIn = (page: Page) => page.getByRole("tab", { name: "Account" });
-
-async function apiCalls(fake: Fake, operation: string): Promise<Record<string, unknown>[]> {
-  const calls = (await fake.requests()).filter((r) => r.path === `/api-app/v6/${operation}`);
-  return calls.map((call) => JSON.parse(call.body) as Record<string, unknown>);
-}
-
-/**
- * Pushes a route on the navigator nearest above `element`, found through React's fiber: the test's
- * way in where the app itself has none (nothing opens the phone pages).
- */
-async function pushAbove(element: Locator, name: string): Promise<void> {
-  await element.evaluate((node, routeName) => {
-    const fiberKey = Object.keys(node).find((key) => key.startsWith("__reactFiber$"));
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: (n: string) => unknown } } };
-    let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    for (; fiber; fiber = fiber.return) {
-      const navigator = fiber.memoizedProps?.value;
-      if (typeof navigator?.pushNamed === "function") {
-        navigator.pushNamed(routeName);
-        return;
-      }
-    }
-    throw new Error("no navigator above the element");
-  }, name);
-}
 
 const pushInFlow = (page: Page, name: string) => pushAbove(page.getByTestId("auth-method-page"), name);
 const pushOnRoot = (page: Page, name: string) => pushAbove(page.getByRole("tablist"), name);

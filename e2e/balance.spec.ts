@@ -1,4 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { calls, openApp, signInFromAccountTab } from "./helpers.ts";
 
 // Anna: 40 credits, a frictionless Visa and a Mir card that asks for the 3-D Secure 2 method step.
 // Vera: no credits and no cards.
@@ -11,17 +12,8 @@ test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: 
 const orderPage = (page: Page) => page.getByTestId("song-order-page");
 
 async function signInAs(page: Page, account: string): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("alertdialog").getByRole("button", { name: "Correct" }).tap();
-  await page.getByRole("tab", { name: "Account" }).tap();
-  await page.getByRole("button", { name: "Sign In" }).tap();
-  await page.getByRole("button", { name: "Sign in with Google" }).tap();
-  await page
-    .getByTestId("google-account-chooser")
-    .getByRole("button", { name: new RegExp(account) })
-    .tap();
-  await expect(page.getByRole("button", { name: "Sign In" })).toHaveCount(0);
-  await page.getByRole("tab", { name: "Home" }).tap();
+  await openApp(page, "Correct");
+  await signInFromAccountTab(page, account);
 }
 
 /** From the map to the order screen of the first song of the venue that may be bought. */
@@ -34,11 +26,6 @@ async function openOrder(page: Page): Promise<void> {
     .first()
     .tap();
   await expect(orderPage(page).getByTestId("order-form")).toBeVisible();
-}
-
-async function calls(fake: Fake, operation: string): Promise<Record<string, unknown>[]> {
-  const recorded = (await fake.requests()).filter((r) => r.path === `/api-app/v6/${operation}`);
-  return recorded.map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
 async function openTopUp(page: Page): Promise<void> {

@@ -1,33 +1,8 @@
 import { expect, type Page, snap, test } from "./fixtures.ts";
+import { openApp, pushOnRoot } from "./helpers.ts";
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto("/");
-  // Without a location the map asks for a city first; these tests decline.
-  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
-  await expect(page.getByRole("alertdialog")).toHaveCount(0);
-}
-
-/**
- * Pushes a route by name on the root navigator, as a screen of the app would, found through React's
- * fiber of the bottom bar. Resolves to false when the table built no route for the name.
- */
-function pushOnRoot(page: Page, name: string): Promise<boolean> {
-  return page.getByRole("tablist").evaluate((element, routeName) => {
-    type Navigator = { pushNamed(n: string): unknown; routes: readonly unknown[] };
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: Partial<Navigator> } };
-    const fiberKey = Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    for (; fiber; fiber = fiber.return) {
-      const navigator = fiber.memoizedProps?.value;
-      if (typeof navigator?.pushNamed === "function" && Array.isArray(navigator.routes)) {
-        const before = navigator.routes.length;
-        navigator.pushNamed(routeName);
-        return (navigator as Navigator).routes.length > before;
-      }
-    }
-    throw new Error("no navigator above the bottom bar");
-  }, name);
-}
+// Without a location the map asks for a city first; these tests decline.
+const openHome = (page: Page) => openApp(page, "Cancel");
 
 const feedbackPage = (page: Page) => page.getByTestId("app-review-page");
 const methodPage = (page: Page) => page.getByTestId("auth-method-page");

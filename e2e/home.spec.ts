@@ -1,14 +1,11 @@
 import { expect, type Page, snap, test } from "./fixtures.ts";
+import { openApp } from "./helpers.ts";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 const panels = (page: Page) => page.locator(".home__tab");
 
-/** Opens the app; without a location the map asks for a city first, which these tests decline. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
-  await expect(page.getByRole("alertdialog")).toHaveCount(0);
-}
+// Without a location the map asks for a city first, which these tests decline.
+const openHome = (page: Page) => openApp(page, "Cancel");
 
 test("the home shell opens on the venues tab; a guest's account and messages tabs are locked", async ({
   page,

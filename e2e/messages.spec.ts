@@ -1,4 +1,5 @@
-import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { expect, type Page, snap, test } from "./fixtures.ts";
+import { calls, chooseGoogleAccount } from "./helpers.ts";
 
 const ANNA = "Анна Смирнова";
 const messagesTab = (page: Page) => page.locator(".home__tab").nth(2);
@@ -12,17 +13,8 @@ async function signInAs(page: Page, account: string): Promise<void> {
   await openHome(page);
   await page.getByRole("tab", { name: "Messages" }).tap();
   await messagesTab(page).getByRole("button", { name: "Sign In" }).tap();
-  await page.getByRole("button", { name: "Sign in with Google" }).tap();
-  await page
-    .getByTestId("google-account-chooser")
-    .getByRole("button", { name: new RegExp(account) })
-    .tap();
+  await chooseGoogleAccount(page, account);
   await expect(page.getByTestId("more-page")).toBeVisible();
-}
-
-async function calls(fake: Fake, operation: string): Promise<Record<string, unknown>[]> {
-  const recorded = (await fake.requests()).filter((r) => r.path === `/api-app/v6/${operation}`);
-  return recorded.map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
 test("a guest is asked to sign in", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { api, calls, openApp, signInFromAccountTab } from "./helpers.ts";
 
 test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: ["geolocation"] });
 
@@ -12,20 +13,6 @@ interface VenueRow {
   name: string;
   isOnline: boolean;
   countOfActiveOffers: number | null;
-}
-
-async function api<T>(fake: Fake, operation: string, body: unknown): Promise<T> {
-  const res = await fetch(`${fake.url}/api-app/v6/${operation}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as T;
-}
-
-async function calls(fake: Fake, operation: string): Promise<Record<string, unknown>[]> {
-  const recorded = (await fake.requests()).filter((r) => r.path === `/api-app/v6/${operation}`);
-  return recorded.map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
 /** An online venue of the city shown at start, chosen by `pick`. */
@@ -43,18 +30,8 @@ async function venueWhere(fake: Fake, pick: (v: VenueRow) => boolean): Promise<V
 }
 
 async function start(page: Page, account?: string): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("alertdialog").getByRole("button", { name: "Correct" }).tap();
-  if (!account) return;
-  await page.getByRole("tab", { name: "Account" }).tap();
-  await page.getByRole("button", { name: "Sign In" }).tap();
-  await page.getByRole("button", { name: "Sign in with Google" }).tap();
-  await page
-    .getByTestId("google-account-chooser")
-    .getByRole("button", { name: new RegExp(account) })
-    .tap();
-  await expect(page.getByRole("button", { name: "Sign In" })).toHaveCount(0);
-  await page.getByRole("tab", { name: "Home" }).tap();
+  await openApp(page, "Correct");
+  if (account) await signInFromAccountTab(page, account);
 }
 
 async function openVenue(page: Page, name: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { api, signInFromAccountTab } from "./helpers.ts";
 
 test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: ["geolocation"] });
 
@@ -7,15 +8,6 @@ const ANNA = { id: 101, name: "Анна Смирнова" };
 interface OfferRow {
   id: number;
   name: string;
-}
-
-async function api<T>(fake: Fake, operation: string, body: unknown): Promise<T> {
-  const res = await fetch(`${fake.url}/api-app/v6/${operation}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as T;
 }
 
 /** A venue of the demo data with offers, and its first offer. */
@@ -39,17 +31,7 @@ const offerData = (o: { vuroriId: number; offer: OfferRow }) => ({
   vuroriId: String(o.vuroriId),
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "Account" }).tap();
-  await page.getByRole("button", { name: "Sign In" }).tap();
-  await page.getByRole("button", { name: "Sign in with Google" }).tap();
-  await page
-    .getByTestId("google-account-chooser")
-    .getByRole("button", { name: new RegExp(ANNA.name) })
-    .tap();
-  await expect(page.getByRole("button", { name: "Sign In" })).toHaveCount(0);
-  await page.getByRole("tab", { name: "Home" }).tap();
-}
+const signIn = (page: Page) => signInFromAccountTab(page, ANNA.name);
 
 test("a push sent to an account shows as a banner; tapped, it opens the offer over the venue's offers", async ({
   page,

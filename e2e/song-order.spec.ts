@@ -1,4 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { api, calls, openApp, signInFromAccountTab } from "./helpers.ts";
 
 // The fake service's test accounts: credits, free orders only, nothing.
 const ANNA = { name: "Анна Смирнова", balance: 40 };
@@ -14,17 +15,8 @@ const orderPage = (page: Page) => page.getByTestId("song-order-page");
 const venuePage = (page: Page) => page.getByTestId("vurori-page");
 
 async function signInAs(page: Page, account: string): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("alertdialog").getByRole("button", { name: "Correct" }).tap();
-  await page.getByRole("tab", { name: "Account" }).tap();
-  await page.getByRole("button", { name: "Sign In" }).tap();
-  await page.getByRole("button", { name: "Sign in with Google" }).tap();
-  await page
-    .getByTestId("google-account-chooser")
-    .getByRole("button", { name: new RegExp(account) })
-    .tap();
-  await expect(page.getByRole("button", { name: "Sign In" })).toHaveCount(0);
-  await page.getByRole("tab", { name: "Home" }).tap();
+  await openApp(page, "Correct");
+  await signInFromAccountTab(page, account);
 }
 
 async function openVenue(page: Page, name = VENUE): Promise<number> {
@@ -54,20 +46,6 @@ async function pickSong(page: Page): Promise<string> {
 async function settledSnap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await snap(page, name);
-}
-
-async function calls(fake: Fake, operation: string): Promise<Record<string, unknown>[]> {
-  const recorded = (await fake.requests()).filter((r) => r.path === `/api-app/v6/${operation}`);
-  return recorded.map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
-
-async function api<T>(fake: Fake, operation: string, body: unknown): Promise<T> {
-  const res = await fetch(`${fake.url}/api-app/v6/${operation}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as T;
 }
 
 interface QueueEntry {

@@ -1,4 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { calls, openApp, signInFromAccountTab } from "./helpers.ts";
 
 const ANNA = "Анна Смирнова";
 const ANNA_TOKEN = "demo-anna-5d1c0f";
@@ -14,18 +15,8 @@ const orderPage = (page: Page) => page.getByTestId("song-order-page");
 const RECOMMENDATIONS = "We have compiled a selection of music especially for you";
 
 async function startApp(page: Page, account: string | null): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("alertdialog").getByRole("button", { name: "Correct" }).tap();
-  if (account === null) return;
-  await page.getByRole("tab", { name: "Account" }).tap();
-  await page.getByRole("button", { name: "Sign In" }).tap();
-  await page.getByRole("button", { name: "Sign in with Google" }).tap();
-  await page
-    .getByTestId("google-account-chooser")
-    .getByRole("button", { name: new RegExp(account) })
-    .tap();
-  await expect(page.getByRole("button", { name: "Sign In" })).toHaveCount(0);
-  await page.getByRole("tab", { name: "Home" }).tap();
+  await openApp(page, "Correct");
+  if (account !== null) await signInFromAccountTab(page, account);
 }
 
 /** From the map to the venue's screen, and its order button to the selection home; gives the venue's id. */
@@ -49,11 +40,6 @@ async function tapBuyableSong(page: Page): Promise<string> {
   const text = await title(row);
   await row.tap();
   return text;
-}
-
-async function calls(fake: Fake, operation: string): Promise<Record<string, unknown>[]> {
-  const recorded = (await fake.requests()).filter((r) => r.path === `/api-app/v6/${operation}`);
-  return recorded.map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
 /** The order screen shows the song, and loads the venue it was chosen at. */

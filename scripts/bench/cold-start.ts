@@ -1,9 +1,8 @@
 // Cold start to the home shell on a phone-sized Chromium with the CPU slowed four times, against a
 // bare React page's first text in the same run.
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { type Browser, chromium } from "@playwright/test";
 import { type FakeService, startFakeService } from "../../fake-service/index.ts";
+import { CHROMIUM_ARGS, findChromium, PHONE } from "../chromium.ts";
 import { type Built, buildApp, buildBareReact, gzippedSize } from "./bundle.ts";
 import type { BenchResult } from "./clustering.ts";
 
@@ -12,27 +11,6 @@ const HOLD_BACK_MS = 3000;
 const CPU_SLOWDOWN = 4;
 const HOME_SHELL = ".home-bar";
 const BARE_TEXT = "#root .bare";
-
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: "en-US",
-};
-
-function findChromium(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (path && existsSync(path)) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 // Kept as text: runners that rename functions (tsx) would break a function handed to the page.
 // Notes, by the page's clock from navigation start, the frame in which the element first has a size.
@@ -112,14 +90,7 @@ export async function run(): Promise<BenchResult> {
     services.push(bareService);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: [...CHROMIUM_ARGS],
     });
 
     // One visit of each first, so that neither pays for the browser warming up.

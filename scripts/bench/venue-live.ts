@@ -1,11 +1,12 @@
 // A publication on a venue's channel to the new queue on screen, against a reload by pull-to-refresh to
 // the new queue on screen, both on the same venue in the same run.
-import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContextOptions, chromium, type Page } from "@playwright/test";
 import { type FakeService, startFakeService } from "../../fake-service/index.ts";
+import { PHONE as BASE_PHONE, findChromium } from "../chromium.ts";
 
 export interface BenchResult {
   readonly name: string;
@@ -19,11 +20,7 @@ export const BENCH_VENUE = { id: 1, name: "Brew Yard" };
 export const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
 
 export const PHONE: BrowserContextOptions = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: "en-US",
+  ...BASE_PHONE,
   geolocation: ASTANA,
   permissions: ["geolocation"],
 };
@@ -125,19 +122,6 @@ export async function pullToScreen(page: Page, svc: FakeService, songId: number)
   const orderId = await placeOrder(svc, BENCH_VENUE.id, songId);
   const start = await pullToRefresh(page);
   return (await orderShownAt(page, orderId)) - start;
-}
-
-function findChromium(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (path && existsSync(path)) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
 }
 
 const median = (xs: number[]) => {

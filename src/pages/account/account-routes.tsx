@@ -1,5 +1,5 @@
+import { lazyRoutes } from "../../app/navigation/lazy-routes.tsx";
 import type { RouteArguments, RouteScreens } from "../../app/navigation/route-navigator.tsx";
-import { lazyRoutes } from "../order/song-order/lazy-routes.tsx";
 import type { AccountRoute, LockedRoute } from "./account-screens.tsx";
 
 type Table<N extends keyof RouteArguments> = { readonly [K in N]: RouteScreens<RouteArguments[K]> };

@@ -1,3 +1,4 @@
+import "../../components/icon-button.css";
 import "./auth.css";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../components/asset-url.ts";
@@ -17,7 +18,7 @@ export function AuthSubPage({ busy, testId, children }: AuthSubPageProps) {
       <header className="auth-page__bar">
         <button
           type="button"
-          className="auth-page__icon-button"
+          className="icon-button"
           aria-label="back"
           onClick={() => void navigator.maybePop()}
         >

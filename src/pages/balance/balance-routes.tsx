@@ -1,5 +1,5 @@
+import { lazyRoutes } from "../../app/navigation/lazy-routes.tsx";
 import type { RouteArguments, RouteScreens } from "../../app/navigation/route-navigator.tsx";
-import { lazyRoutes } from "../order/song-order/lazy-routes.tsx";
 
 /** The root route of the top-up flow; its pages load as a chunk of their own. */
 export const balanceRoutes: {

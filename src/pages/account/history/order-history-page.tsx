@@ -1,3 +1,4 @@
+import "../../../components/icon-button.css";
 import "./order-history.css";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
@@ -90,7 +91,7 @@ export function OrderHistoryPage() {
       actions={
         <button
           type="button"
-          className="account-page__icon-button"
+          className="icon-button"
           aria-label={s.orderHistoryPageClearHistoryButton}
           onClick={() => bloc.add(new DeleteOrderHistoryClick())}
         >

@@ -1,3 +1,4 @@
+import "../../../components/icon-button.css";
 import "./account-pages.css";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
@@ -20,7 +21,7 @@ export function AccountPageFrame({ title, actions, testId, children }: AccountPa
       <header className="account-page__bar">
         <button
           type="button"
-          className="account-page__icon-button"
+          className="icon-button"
           aria-label="back"
           onClick={() => void navigator.maybePop()}
         >

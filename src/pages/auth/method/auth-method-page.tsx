@@ -1,3 +1,4 @@
+import "../../../components/icon-button.css";
 import "../auth.css";
 import "./auth-method-page.css";
 import { SocialLoginBloc } from "../../../app/auth/social-login-bloc.ts";
@@ -51,7 +52,7 @@ export function AuthMethodPage() {
       <header className="auth-page__bar">
         <button
           type="button"
-          className="auth-page__icon-button"
+          className="icon-button"
           aria-label="close"
           onClick={() => bloc.add(new BackClicked())}
         >

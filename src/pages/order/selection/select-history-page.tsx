@@ -1,13 +1,11 @@
 import "./selection.css";
-import { FailureState } from "../../../app/states/base-state.ts";
-import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { S } from "../../../l10n/index.ts";
 import type { Song } from "../../../model/song.ts";
-import { CenteredSpinner, useBloc } from "../../../toolkit/index.ts";
+import { useBloc } from "../../../toolkit/index.ts";
 import { BgUserHistory } from "./bg-user-history.tsx";
+import { CollapsingPageWaiting } from "./collapsing-page-waiting.tsx";
 import { CollapsingSongPage } from "./collapsing-song-page.tsx";
 import { SelectHistoryBloc } from "./select-history-bloc.ts";
-import { SelectionAppBar } from "./selection-app-bar.tsx";
 import { SongRows } from "./song-rows.tsx";
 import { SongClick, UpdateSelectHistoryData } from "./song-select-event.ts";
 import { SelectHistoryDataReadyState } from "./song-select-state.ts";
@@ -45,19 +43,7 @@ export function SelectHistoryPage() {
             );
           }
           return (
-            <>
-              <SelectionAppBar />
-              <div className="song-page__body">
-                {state instanceof FailureState ? (
-                  <FullScreenError
-                    message={state.message}
-                    onRetry={() => bloc.add(new UpdateSelectHistoryData())}
-                  />
-                ) : (
-                  <CenteredSpinner />
-                )}
-              </div>
-            </>
+            <CollapsingPageWaiting state={state} onRetry={() => bloc.add(new UpdateSelectHistoryData())} />
           );
         }}
       />

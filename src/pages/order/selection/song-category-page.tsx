@@ -1,10 +1,8 @@
 import "./selection.css";
-import { FailureState } from "../../../app/states/base-state.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
-import { FullScreenError } from "../../../components/full-screen-error.tsx";
-import { CenteredSpinner, useBloc } from "../../../toolkit/index.ts";
+import { useBloc } from "../../../toolkit/index.ts";
+import { CollapsingPageWaiting } from "./collapsing-page-waiting.tsx";
 import { CollapsingSongPage } from "./collapsing-song-page.tsx";
-import { SelectionAppBar } from "./selection-app-bar.tsx";
 import { SongCategoryBloc } from "./song-category-bloc.ts";
 import { SongRows } from "./song-rows.tsx";
 import { SongClick, UpdateSongCategoryData } from "./song-select-event.ts";
@@ -39,19 +37,7 @@ export function SongCategoryPage() {
             );
           }
           return (
-            <>
-              <SelectionAppBar />
-              <div className="song-page__body">
-                {state instanceof FailureState ? (
-                  <FullScreenError
-                    message={state.message}
-                    onRetry={() => bloc.add(new UpdateSongCategoryData())}
-                  />
-                ) : (
-                  <CenteredSpinner />
-                )}
-              </div>
-            </>
+            <CollapsingPageWaiting state={state} onRetry={() => bloc.add(new UpdateSongCategoryData())} />
           );
         }}
       />

@@ -1,5 +1,5 @@
+import { lazyRoutes } from "../../../app/navigation/lazy-routes.tsx";
 import type { RouteArguments, RouteScreens } from "../../../app/navigation/route-navigator.tsx";
-import { lazyRoutes } from "../song-order/lazy-routes.tsx";
 
 export type SelectionRoute =
   "/songSelect" | "/topCharts" | "/selectHistory" | "/songCategory" | "/songSearch" | "/UserRecommendations";

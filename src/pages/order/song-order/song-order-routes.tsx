@@ -1,5 +1,5 @@
+import { lazyRoutes } from "../../../app/navigation/lazy-routes.tsx";
 import type { RouteArguments, RouteScreens } from "../../../app/navigation/route-navigator.tsx";
-import { lazyRoutes } from "./lazy-routes.tsx";
 
 export type OrderRoute = "/songOrder" | "/review";
 

@@ -4,6 +4,7 @@ import { Links } from "../../../../model/links.ts";
 import { Review } from "../../../../model/review.ts";
 import { Vurori, type VuroriInit } from "../../../../model/vurori.ts";
 import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
+import { type Answer, answerQueues } from "../answer-queue-test-kit.ts";
 import { VuroriContactsBloc } from "./vurori-contacts-bloc.ts";
 
 export function venue(f: Partial<VuroriInit> = {}): Vurori {
@@ -31,23 +32,12 @@ export function aReview(f: Partial<ConstructorParameters<typeof Review>[0]> = {}
   });
 }
 
-type Answer<T> = T | Error | "wait";
-
 /** "getReview" and "setReview"; each call takes the next queued answer. */
 export function reviewServer(
   o: { reviews?: Answer<{ review: Review | null; isReviewAllowed: boolean }>[]; sends?: Answer<null>[] } = {},
 ) {
   const sent: { path: string; body: unknown }[] = [];
-  const release: (() => void)[] = [];
-  const answer = async <T>(queue: Answer<T>[] | undefined, fallback: T): Promise<T> => {
-    const next = queue?.shift() ?? fallback;
-    if (next instanceof Error) throw next;
-    if (next === "wait") {
-      await new Promise<void>((r) => release.push(r));
-      return fallback;
-    }
-    return next;
-  };
+  const { answer, release } = answerQueues();
   const client = {
     getReview: async (r: { toJson(): unknown }) => {
       sent.push({ path: "getReview", body: r.toJson() });

@@ -4,27 +4,17 @@ import type { NavigationEvent } from "../../../../app/navigation/navigation-even
 import { Offer } from "../../../../model/offer.ts";
 import { Vurori } from "../../../../model/vurori.ts";
 import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
+import { type Answer, answerQueues } from "../answer-queue-test-kit.ts";
 import { OffersListBloc } from "./offers-list-bloc.ts";
 
 export const blueNote = new Vurori({ id: 7, name: "Blue Note", address: "", artwork: "", lon: 0, lat: 0 });
 export const twoForOne = new Offer({ id: 301, name: "Two for one", description: "Tuesdays", image: "x.svg" });
 export const happyHour = new Offer({ id: 302, name: "Happy hour", description: "From 5 pm" });
 
-type Answer<T> = T | Error | "wait";
-
 /** A server for the two calls of the list; each call takes the next queued answer. */
 export function offersServer(o: { venues?: Answer<Vurori>[]; offers?: Answer<readonly Offer[]>[] } = {}) {
   const sent: { path: string; body: unknown }[] = [];
-  const release: (() => void)[] = [];
-  const answer = async <T>(queue: Answer<T>[] | undefined, fallback: T): Promise<T> => {
-    const next = queue?.shift() ?? fallback;
-    if (next instanceof Error) throw next;
-    if (next === "wait") {
-      await new Promise<void>((r) => release.push(r));
-      return fallback;
-    }
-    return next;
-  };
+  const { answer, release } = answerQueues();
   const client = {
     getVurori: async (r: { toJson(): unknown }) => {
       sent.push({ path: "vurori", body: r.toJson() });

@@ -1,10 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { RouteServices, RouteSide } from "../../../app/navigation/route-navigator.tsx";
-import { RouteNavigator } from "../../../app/navigation/route-navigator.tsx";
-import { UpdateBloc } from "../../../app/states/update-bloc.ts";
-import { LocalizationScope } from "../../../l10n/index.ts";
+import { LocalizationScope } from "../../l10n/index.ts";
 import {
   Bloc,
   BlocProvider,
@@ -13,8 +10,11 @@ import {
   Navigator,
   NavigatorKey,
   useBloc,
-} from "../../../toolkit/index.ts";
+} from "../../toolkit/index.ts";
+import { UpdateBloc } from "../states/update-bloc.ts";
 import { lazyRoutes } from "./lazy-routes.tsx";
+import type { RouteServices, RouteSide } from "./route-navigator.tsx";
+import { RouteNavigator } from "./route-navigator.tsx";
 
 class Hello extends Equatable {
   get props(): readonly unknown[] {

@@ -1,12 +1,7 @@
 import { type ReactNode, Suspense, use, useState } from "react";
-import type {
-  RouteHolder,
-  RouteScreens,
-  RouteServices,
-  RouteSide,
-} from "../../../app/navigation/route-navigator.tsx";
-import { UpdateBloc } from "../../../app/states/update-bloc.ts";
-import { type AnyBloc, BlocProvider, CenteredSpinner, useBloc } from "../../../toolkit/index.ts";
+import { type AnyBloc, BlocProvider, CenteredSpinner, useBloc } from "../../toolkit/index.ts";
+import { UpdateBloc } from "../states/update-bloc.ts";
+import type { RouteHolder, RouteScreens, RouteServices, RouteSide } from "./route-navigator.tsx";
 
 /** A table of routes that have one side for both sign-in states. */
 export type OneSidedTable = { readonly [name: string]: { readonly screen: RouteSide<never> } };
