@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { type AnyBloc, type BlocClass, BlocHolder, type BlocScope, BlocScopeContext } from "./bloc-scope.ts";
 
 /** `create` makes the holder at its first lookup and closes it with the provider; `value` is never closed. */
@@ -15,6 +15,9 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   const [made] = useState(() => (create ? new BlocHolder(type, create, undefined) : null));
   const holder = useMemo(() => made ?? new BlocHolder(type, undefined, value), [made, type, value]);
   const scope = useMemo<BlocScope>(() => ({ holder, parent }), [holder, parent]);
+
+  // A layout effect, so the held-back first events go out before any child's own effects send theirs.
+  useLayoutEffect(() => holder.shownOnScreen(), [holder]);
 
   useEffect(() => {
     holder.mounted();

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode, useState } from "react";
+import { lazy, StrictMode, Suspense, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setToolkitLogger } from "../logger.ts";
 import { Bloc } from "./bloc.ts";
@@ -98,6 +98,28 @@ describe("BlocProvider", () => {
     view.unmount();
     await Promise.resolve();
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it("sends nothing for a holder made in a render that React throws away", async () => {
+    // A sibling that suspends makes React discard the first render, holder and all.
+    let resolve = () => {};
+    const ready = new Promise<void>((r) => {
+      resolve = r;
+    });
+    const Later = lazy(() => ready.then(() => ({ default: () => null })));
+    const made: Counter[] = [];
+    render(
+      <Suspense fallback={<p>wait</p>}>
+        <BlocProvider type={Counter} create={() => made[made.push(makeCounter()) - 1]!}>
+          <Value />
+          <Later />
+        </BlocProvider>
+      </Suspense>,
+    );
+    await act(async () => resolve());
+    expect(await screen.findByTestId("value")).toHaveTextContent("100");
+    const handled = made.map((bloc) => bloc.events.length);
+    expect(handled.filter((n) => n > 0)).toEqual([1]);
   });
 
   it("answers a lookup with the nearest provider of that class or a subclass", () => {

@@ -1,5 +1,5 @@
 import { createContext } from "react";
-import type { Bloc } from "./bloc.ts";
+import { type Bloc, holdEvents } from "./bloc.ts";
 
 /** What the bindings need of a holder, so that any Bloc<E, S> fits. */
 export type AnyBloc = Pick<Bloc<never, unknown>, "state" | "stream" | "isClosed" | "close">;
@@ -11,6 +11,8 @@ export class BlocHolder {
   private instance: AnyBloc | undefined;
   private closing = false;
   private gone = false;
+  private shown = false;
+  private release: (() => void) | null = null;
 
   constructor(
     readonly type: BlocClass<AnyBloc>,
@@ -28,7 +30,14 @@ export class BlocHolder {
     if (this.instance) return this.instance;
     if (this.gone || !this.create)
       throw new Error(`${this.type.name} was looked up after its provider went away`);
-    const made = this.create();
+    // Made during a render that may never be committed: its first events wait until the screen shows.
+    let made: AnyBloc;
+    if (this.shown) made = this.create();
+    else {
+      const heldBack = holdEvents(this.create);
+      made = heldBack.value;
+      this.release = heldBack.release;
+    }
     if (!(made instanceof this.type)) {
       throw new Error(
         `BlocProvider of ${this.type.name}: create() returned ${(made as object | null)?.constructor?.name}`,
@@ -36,6 +45,14 @@ export class BlocHolder {
     }
     this.instance = made;
     return made;
+  }
+
+  /** The provider's screen is committed: events held back at creation go out now, in order. */
+  shownOnScreen(): void {
+    this.shown = true;
+    const release = this.release;
+    this.release = null;
+    release?.();
   }
 
   mounted(): void {

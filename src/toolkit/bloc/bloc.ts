@@ -9,6 +9,29 @@ export type EventClass<E> = abstract new (...args: never[]) => E;
 
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
+/** Events added while a holder is made for a screen that React has not committed yet; see `holdEvents`. */
+let held: (() => void)[] | null = null;
+
+/**
+ * Runs `make` and keeps back every event added meanwhile, so that a holder made in a render React
+ * throws away (an interrupted or suspended render) sends nothing; `release` hands them over once the
+ * screen is really shown.
+ */
+export function holdEvents<T>(make: () => T): { readonly value: T; release(): void } {
+  const outer = held;
+  const queue: (() => void)[] = [];
+  held = queue;
+  try {
+    const value = make();
+    const release = () => {
+      for (const send of queue.splice(0)) send();
+    };
+    return { value, release };
+  } finally {
+    held = outer;
+  }
+}
+
 interface Registration {
   readonly type: EventClass<unknown>;
   readonly events: Subject<unknown>;
@@ -45,6 +68,11 @@ export class Bloc<E, S> {
   }
 
   add(event: E): void {
+    if (held) held.push(() => this.deliver(event));
+    else this.deliver(event);
+  }
+
+  private deliver(event: E): void {
     if (this.closed) {
       toolkitLog("warn", `${this.constructor.name}: ${describe(event)} added after close, ignored`);
       return;
