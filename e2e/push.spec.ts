@@ -81,9 +81,8 @@ test("a push waiting for the device when the app starts opens its offer after th
 
   await fake.control("push/send", { token, data: offerData(target), title: "Tonight", body: "Promo" });
   await page.reload();
-  await expect(page.getByTestId("offer-page").getByRole("heading", { level: 2 })).toHaveText(
-    target.offer.name,
-  );
+  // The map may put its city question on top of the offer meanwhile, which hides the page from role queries.
+  await expect(page.getByTestId("offer-page").locator("h2")).toHaveText(target.offer.name);
   // The launch message is opened by itself: no banner waits for a tap.
   await expect(page.getByTestId("push-banner")).toHaveCount(0);
   const getOffer = (await fake.requests()).filter((r) => r.path === "/api-app/v6/getOffer");
