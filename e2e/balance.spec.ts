@@ -1,5 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
-import { calls, openApp, signInFromAccountTab } from "./helpers.ts";
+import { calls, signInAs } from "./helpers.ts";
 
 // Anna: 40 credits, a frictionless Visa and a Mir card that asks for the 3-D Secure 2 method step.
 // Vera: no credits and no cards.
@@ -10,11 +10,6 @@ const VENUE = "Northern Lights Bar";
 test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: ["geolocation"] });
 
 const orderPage = (page: Page) => page.getByTestId("song-order-page");
-
-async function signInAs(page: Page, account: string): Promise<void> {
-  await openApp(page, "Correct");
-  await signInFromAccountTab(page, account);
-}
 
 /** From the map to the order screen of the first song of the venue that may be bought. */
 async function openOrder(page: Page): Promise<void> {
@@ -88,16 +83,11 @@ test("a saved card that asks for 3-D Secure passes the method step", async ({ pa
   await expect(cardPage.getByTestId("pay-method")).toContainText("220220******0004");
   await cardPage.getByRole("button", { name: "Оплатить 100 ₽" }).tap();
   await expect(page.getByTestId("payment-success")).toBeVisible();
-  const [topUp] = await calls(fake, "topup");
   expect(await calls(fake, "topup3DSv2Continue")).toEqual([
-    expect.objectContaining({ paymentId: String((await paymentOf(fake, topUp!)).id) }),
+    expect.objectContaining({ paymentId: String(fake.service.state.payments.at(-1)!.id) }),
   ]);
   await finishAt(page, fake, ANNA.balance + 2);
 });
-
-async function paymentOf(fake: Fake, _topUp: Record<string, unknown>) {
-  return fake.service.state.payments.at(-1)!;
-}
 
 test("a new card is paid on the bank's form; a declined one shows the bank's text", async ({
   page,

@@ -67,3 +67,18 @@ export async function api<T>(fake: Fake, operation: string, body: unknown): Prom
   });
   return (await res.json()) as T;
 }
+
+/** Opens the app, confirms the suggested city and signs in from the account tab. */
+export async function signInAs(page: Page, account: string): Promise<void> {
+  await openApp(page, "Correct");
+  await signInFromAccountTab(page, account);
+}
+
+/** Metres between two points, as the app's location layer reckons them. */
+export function haversine(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lon - a.lon) * rad) / 2) ** 2;
+  return 2 * 6378137 * Math.asin(Math.sqrt(h));
+}

@@ -1,18 +1,11 @@
 import { expect, type Page, snap, test } from "./fixtures.ts";
+import { haversine } from "./helpers.ts";
 
 const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
 
 const clusters = (page: Page) => page.locator('.leaflet-marker-pane [data-marker-id*="_"]');
 const venues = (page: Page) =>
   page.locator('.leaflet-marker-pane [data-marker-id]:not([data-marker-id*="_"])');
-
-function haversine(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
-  const rad = Math.PI / 180;
-  const h =
-    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lon - a.lon) * rad) / 2) ** 2;
-  return 2 * 6378137 * Math.asin(Math.sqrt(h));
-}
 
 /** Taps clusters until at least `wanted` single venues show; each tap zooms one step into the cluster. */
 async function zoomIntoVenues(page: Page, wanted: number): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { haversine } from "./helpers.ts";
 
 const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
 
@@ -24,14 +25,6 @@ async function venuesOf(fake: Fake, body: Record<string, unknown>): Promise<Venu
     }),
   });
   return ((await res.json()) as { vuroris: Venue[] }).vuroris;
-}
-
-function haversine(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
-  const rad = Math.PI / 180;
-  const h =
-    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lon - a.lon) * rad) / 2) ** 2;
-  return 2 * 6378137 * Math.asin(Math.sqrt(h));
 }
 
 /** The bodies the app posted to one operation, in order. */

@@ -1,5 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
-import { api, calls, openApp, signInFromAccountTab } from "./helpers.ts";
+import { api, calls, signInAs } from "./helpers.ts";
 
 // The fake service's test accounts: credits, free orders only, nothing.
 const ANNA = { name: "Анна Смирнова", balance: 40 };
@@ -13,11 +13,6 @@ test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: 
 
 const orderPage = (page: Page) => page.getByTestId("song-order-page");
 const venuePage = (page: Page) => page.getByTestId("vurori-page");
-
-async function signInAs(page: Page, account: string): Promise<void> {
-  await openApp(page, "Correct");
-  await signInFromAccountTab(page, account);
-}
 
 async function openVenue(page: Page, name = VENUE): Promise<number> {
   await page.locator(".near-card", { hasText: name }).tap();
