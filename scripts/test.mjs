@@ -1,10 +1,12 @@
 // Runs every check in order and stops at the first failure; ends with one "N passed, N failed" line.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
+import { flakyTests } from "./test-report.mjs";
 
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
 let failed = 0;
+let flakyCount = 0;
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}`);
@@ -13,7 +15,8 @@ function run(label, cmd, args, env = {}) {
 }
 
 function finish(ok) {
-  console.log(`\n${passed} passed, ${failed} failed`);
+  console.log(`\nflaky: ${flakyCount}`);
+  console.log(`${passed} passed, ${failed} failed`);
   process.exit(ok ? 0 : 1);
 }
 
@@ -28,8 +31,11 @@ function countVitest() {
 function countPlaywright() {
   if (!existsSync(".playwright-report.json")) return false;
   const r = JSON.parse(readFileSync(".playwright-report.json", "utf8"));
-  passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
+  passed += r.stats?.expected ?? 0;
   failed += r.stats?.unexpected ?? 0;
+  const flaky = flakyTests(r);
+  for (const name of flaky) console.log(`flaky (passed on retry): ${name}`);
+  flakyCount += Math.max(flaky.length, r.stats?.flaky ?? 0);
   return true;
 }
 
