@@ -1,33 +1,37 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defaultClientConditions, defineConfig } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv } from "vite";
+import { ANDROID_MODE, checkAndroidSettings } from "./scripts/android-settings.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
-export default defineConfig({
-  plugins: [react()],
-  base: "./",
-  // RxJS's modern build: no tslib helpers and smaller output than its ES5 default.
-  resolve: { conditions: [...defaultClientConditions, "es2015"] },
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? "1"),
-  },
-  build: {
-    outDir: "dist",
-    target: "es2022",
-    sourcemap: false,
-    // Chromium and the Android WebView preload modules natively.
-    modulePreload: { polyfill: false },
-  },
-  server: {
-    host: "127.0.0.1",
-    proxy: {
-      "/api-app": "http://127.0.0.1:8080",
-      "/connection": { target: "ws://127.0.0.1:8080", ws: true },
-      "/fake": "http://127.0.0.1:8080",
+export default defineConfig(({ mode }) => {
+  if (mode === ANDROID_MODE) checkAndroidSettings(loadEnv(mode, process.cwd(), "VITE_"));
+  return {
+    plugins: [react()],
+    base: "./",
+    // RxJS's modern build: no tslib helpers and smaller output than its ES5 default.
+    resolve: { conditions: [...defaultClientConditions, "es2015"] },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? "1"),
     },
-  },
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      sourcemap: false,
+      // Chromium and the Android WebView preload modules natively.
+      modulePreload: { polyfill: false },
+    },
+    server: {
+      host: "127.0.0.1",
+      proxy: {
+        "/api-app": "http://127.0.0.1:8080",
+        "/connection": { target: "ws://127.0.0.1:8080", ws: true },
+        "/fake": "http://127.0.0.1:8080",
+      },
+    },
+  };
 });

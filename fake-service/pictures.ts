@@ -176,8 +176,32 @@ function draw(state: FakeState, path: string): string {
   }
 }
 
+/** Pictures kept per world; a reset makes a new world and so starts afresh. */
+export const PICTURE_CACHE_LIMIT = 500;
+const caches = new WeakMap<FakeState, Map<string, string>>();
+// Avatars follow a name that can change, receipts a payment: they are drawn afresh every time.
+const LASTING = /^(vurori|chart|offer|message|level|medal|credits)\//;
+
+/** Draws a picture once per world, keeping the most recently used ones. */
+export function picture(state: FakeState, path: string): string {
+  if (!LASTING.test(path)) return draw(state, path);
+  const cache = caches.get(state) ?? new Map<string, string>();
+  caches.set(state, cache);
+  const kept = cache.get(path);
+  if (kept !== undefined) {
+    // A Map keeps insertion order: taking the entry out and back in makes it the newest.
+    cache.delete(path);
+    cache.set(path, kept);
+    return kept;
+  }
+  const drawn = draw(state, path);
+  cache.set(path, drawn);
+  if (cache.size > PICTURE_CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+  return drawn;
+}
+
 getRoutes.set("/fake/img/", (_req, res: ServerResponse, url, svc) => {
-  const picture = draw(svc.state, url.pathname.slice("/fake/img/".length));
+  const svgText = picture(svc.state, url.pathname.slice("/fake/img/".length));
   res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "max-age=3600" });
-  res.end(picture);
+  res.end(svgText);
 });

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { operations } from "./api.ts";
-import { Recorder, type ScriptedAnswer } from "./control.ts";
+import { isHttpStatus, Recorder, type ScriptedAnswer, scriptProblem } from "./control.ts";
 import { errorBody, HttpError } from "./operations.ts";
 import { type FakeState, seedState } from "./state.ts";
 
@@ -54,10 +54,38 @@ export interface FakeService {
   log(line: string): void;
 }
 
+/** The largest request body read; a larger one is refused before the rest of it arrives. */
+export const BODY_LIMIT = 1024 * 1024;
+
+class BodyTooLarge extends HttpError {
+  constructor() {
+    super(413, "the request body is larger than 1 MiB");
+  }
+}
+
+/** Bad input that the answer must not describe, such as a URL that does not parse. */
+class BadRequest extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((res, rej) => {
+    if (Number(req.headers["content-length"] ?? 0) > BODY_LIMIT) {
+      rej(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
+    let length = 0;
+    const onData = (c: Buffer) => {
+      length += c.length;
+      if (length > BODY_LIMIT) {
+        req.off("data", onData);
+        req.pause();
+        chunks.length = 0;
+        rej(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on("data", onData);
     req.on("end", () => res(Buffer.concat(chunks).toString("utf8")));
     req.on("error", rej);
   });
@@ -65,8 +93,37 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
+  res.writeHead(status, {
+    "content-type": "application/json; charset=utf-8",
+    "content-length": Buffer.byteLength(text),
+  });
   res.end(text);
+}
+
+/**
+ * Answers a failed request. Our own errors say what was wrong; anything else gets a generic
+ * message, and the detail goes to this console only.
+ */
+function sendFailure(req: IncomingMessage, res: ServerResponse, e: unknown): void {
+  let status = 500;
+  let message = "internal error";
+  if (e instanceof HttpError && isHttpStatus(e.status)) {
+    status = e.status;
+    message = e.message;
+  } else if (e instanceof BadRequest) {
+    status = 400;
+    message = "bad request";
+    console.error(`[fake-service] ${req.method} ${JSON.stringify(req.url)}: ${e.message}`);
+  } else {
+    console.error(`[fake-service] ${req.method} ${JSON.stringify(req.url)} failed:`, e);
+  }
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  // The rest of a refused body is never read: the connection ends after the answer.
+  if (e instanceof BodyTooLarge) res.setHeader("connection", "close");
+  sendJson(res, status, errorBody(message));
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -114,6 +171,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       req.socket.destroy();
       return;
     }
+    if (scripted?.status !== undefined && !isHttpStatus(scripted.status)) {
+      throw new Error(`the scripted status ${scripted.status} of ${operation} is outside 100-599`);
+    }
     if (scripted && scripted.body !== undefined) {
       res.writeHead(scripted.status ?? 200, {
         "content-type": scripted.contentType ?? "application/json; charset=utf-8",
@@ -136,16 +196,10 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     } catch {
       json = undefined;
     }
-    try {
-      const answer = await handler({ operation, headers: req.headers, raw, json }, service.state);
-      sendJson(res, scripted?.status ?? answer.status ?? 200, answer.body);
-    } catch (e) {
-      if (e instanceof HttpError) sendJson(res, e.status, errorBody(e.message));
-      else {
-        console.error(e);
-        sendJson(res, 500, errorBody(String(e)));
-      }
-    }
+    const answer = await handler({ operation, headers: req.headers, raw, json }, service.state);
+    const status = scripted?.status ?? answer.status ?? 200;
+    if (!isHttpStatus(status)) throw new Error(`${operation} answered with the status ${status}`);
+    sendJson(res, status, answer.body);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -164,13 +218,23 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         return sendJson(res, 200, { ok: true });
       case "/fake/requests":
         if (req.method === "DELETE") {
-          recorder.requests.length = 0;
+          recorder.clearRequests();
           return sendJson(res, 200, { ok: true });
         }
+        res.setHeader("x-dropped-requests", String(recorder.dropped));
         return sendJson(res, 200, recorder.requests);
-      case "/fake/script":
+      case "/fake/requests/count":
+        return sendJson(res, 200, {
+          kept: recorder.requests.length,
+          dropped: recorder.dropped,
+          limit: recorder.limit,
+        });
+      case "/fake/script": {
+        const problem = scriptProblem(body);
+        if (problem) return sendJson(res, 400, errorBody(problem));
         recorder.script(body as unknown as ScriptedAnswer);
         return sendJson(res, 200, { ok: true });
+      }
       default: {
         const extra = controlRoutes.get(path);
         if (extra) return sendJson(res, 200, await extra(body, service));
@@ -184,7 +248,13 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       res.writeHead(404).end();
       return;
     }
-    const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, "");
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      throw new BadRequest("the path is not valid percent-encoding");
+    }
+    const rel = normalize(decoded).replace(/^([/\\])+/, "");
     let file = join(dist, rel);
     if (!file.startsWith(dist + sep) && file !== dist) {
       res.writeHead(403).end();
@@ -204,10 +274,15 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://local");
-    const path = url.pathname;
     // Async, so that a handler that throws at once is answered like one that fails later.
     const work = (async () => {
+      let url: URL;
+      try {
+        url = new URL(req.url ?? "/", "http://local");
+      } catch {
+        throw new BadRequest("the URL does not parse");
+      }
+      const path = url.pathname;
       if (path.startsWith(API_PREFIX)) return handleApi(req, res, path);
       if (path.startsWith("/fake/")) {
         const extra = findGetRoute(path);
@@ -217,16 +292,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       }
       return serveStatic(req, res, path);
     })();
-    work.catch((e) => {
-      if (e instanceof HttpError) {
-        if (!res.headersSent) sendJson(res, e.status, errorBody(e.message));
-        else res.end();
-        return;
-      }
-      console.error(e);
-      if (!res.headersSent) sendJson(res, 500, errorBody(String(e)));
-      else res.end();
-    });
+    work.catch((e: unknown) => sendFailure(req, res, e));
   });
   for (const hook of upgradeHooks) hook(server, service);
 

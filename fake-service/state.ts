@@ -1,3 +1,4 @@
+import { KEPT_PUSH_MESSAGES, keepLatest, setLatest } from "./bounded.ts";
 import type { Catalogue } from "./data/catalogue.ts";
 import { NEW_CARD_PANS, REFILL_OPTIONS } from "./data/money.ts";
 import { LEVELS, type LevelSeed } from "./data/people.ts";
@@ -290,8 +291,8 @@ export class FakeState {
 
   queuePush(token: string, message: PushMessage): void {
     const queue = this.pushQueues.get(token) ?? [];
-    queue.push(message);
-    this.pushQueues.set(token, queue);
+    keepLatest(queue, message, KEPT_PUSH_MESSAGES);
+    setLatest(this.pushQueues, token, queue);
   }
 
   takePush(token: string): PushMessage[] {

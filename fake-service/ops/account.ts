@@ -1,3 +1,4 @@
+import { setLatest } from "../bounded.ts";
 import { SHARING_MESSAGE } from "../data/content.ts";
 import { GOOGLE_ACCOUNTS, LEVELS, PHONE_CODE, PROMO_CODES, REMOVAL_CODE } from "../data/people.ts";
 import { text } from "../data/text.ts";
@@ -70,7 +71,7 @@ op(
     if (body.phone === null) throw new HttpError(400, 'give either "network" or "phone"');
     checkPhone(call, body.phone);
     const temporary = `phone-login-${state.nextId("login")}`;
-    state.phoneLogins.set(temporary, { phone: body.phone, firebaseToken: body.firebaseToken });
+    setLatest(state.phoneLogins, temporary, { phone: body.phone, firebaseToken: body.firebaseToken });
     state.log(`SMS code for ${body.phone}: ${PHONE_CODE}`);
     return { authToken: temporary, possibleCountryId: 2, availableCountries: countries(call), profile: null };
   },

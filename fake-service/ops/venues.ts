@@ -1,3 +1,4 @@
+import { keepLatest } from "../bounded.ts";
 import { CITIES } from "../data/cities.ts";
 import { text } from "../data/text.ts";
 import { HttpError } from "../operations.ts";
@@ -71,7 +72,7 @@ op("suggestVurori", { name: "str", city: "str", address: "str", phone: "str", au
   if ([name, city, address, phone].some((v) => v === "")) {
     throw new HttpError(400, call.t(text("Заполните все поля", "Fill in every field")));
   }
-  call.state.suggestions.push({ accountId: account.id, name, city, address, phone });
+  keepLatest(call.state.suggestions, { accountId: account.id, name, city, address, phone });
   call.state.log(`new venue suggested by ${account.id}: ${name}, ${city}`);
 });
 
@@ -118,5 +119,5 @@ op("sendHate", { authToken: "str?", message: "str" }, (call) => {
   const account = call.account();
   if (call.body.message.trim() === "")
     throw new HttpError(400, call.t(text("Напишите сообщение", "Write a message")));
-  call.state.complaints.push({ accountId: account.id, message: call.body.message });
+  keepLatest(call.state.complaints, { accountId: account.id, message: call.body.message });
 });

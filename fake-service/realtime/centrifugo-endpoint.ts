@@ -56,7 +56,15 @@ export class CentrifugoEndpoint implements RealtimeEndpoint {
 
   attach(server: Server): void {
     server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-      if (new URL(req.url ?? "/", "http://local").pathname !== REALTIME_PATH) return;
+      let path: string;
+      try {
+        path = new URL(req.url ?? "/", "http://local").pathname;
+      } catch {
+        // A throw here would end the whole service.
+        socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+        return;
+      }
+      if (path !== REALTIME_PATH) return;
       const offered = String(req.headers["sec-websocket-protocol"] ?? "").split(",");
       if (!offered.some((p) => p.trim() === SUBPROTOCOL)) {
         socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
