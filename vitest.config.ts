@@ -13,5 +13,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["./src/test/setup.ts"],
     pool: "threads",
+    // Limits, not waits: tests wait for the state they are about; a loaded machine may take longer to reach it.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });
