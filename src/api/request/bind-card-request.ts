@@ -1,9 +1,9 @@
 import { fixed, int, nullable } from "../json/json-schema.ts";
-import { authToken, requestOf } from "./request-record.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "cardBind". */
 export class BindCardRequest extends requestOf({
-  authToken: authToken,
+  authToken: token,
   /** Minor currency units. */
   amount: nullable(int),
   year: fixed(null),

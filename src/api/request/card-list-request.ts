@@ -1,6 +1,6 @@
-import { authToken, requestOf } from "./request-record.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "cardList". */
 export class CardListRequest extends requestOf({
-  authToken: authToken,
+  authToken: token,
 }) {}

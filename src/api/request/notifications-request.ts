@@ -1,10 +1,10 @@
 import { fixed } from "../json/json-schema.ts";
 import { loggedRequestOf } from "./loggable-request.ts";
-import { authToken } from "./request-record.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "getNotifications". */
 export class NotificationsRequest extends loggedRequestOf({
-  authToken: authToken,
+  authToken: token,
   limit: fixed(50),
   offset: fixed(0),
 }) {}

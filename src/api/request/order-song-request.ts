@@ -1,9 +1,9 @@
 import { boolean, fixed, int, required } from "../json/json-schema.ts";
-import { authToken, requestOf } from "./request-record.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "orderSong". */
 export class OrderSongRequest extends requestOf({
-  authToken: authToken,
+  authToken: token,
   vuroriId: required(int),
   songId: required(int),
   isVip: required(boolean),

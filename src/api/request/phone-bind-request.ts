@@ -1,8 +1,8 @@
 import { required, text } from "../json/json-schema.ts";
-import { authToken, requestOf } from "./request-record.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "phoneBind". */
 export class PhoneBindRequest extends requestOf({
-  authToken: authToken,
+  authToken: token,
   phone: required(text),
 }) {}

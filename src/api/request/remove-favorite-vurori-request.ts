@@ -1,9 +1,9 @@
 import { int, required } from "../json/json-schema.ts";
 import { loggedRequestOf } from "./loggable-request.ts";
-import { authToken } from "./request-record.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "removeFavoriteVurori". */
 export class RemoveFavoriteVuroriRequest extends loggedRequestOf({
-  authToken: authToken,
+  authToken: token,
   vuroriId: required(int),
 }) {}

@@ -11,7 +11,7 @@ export abstract class RequestRecord {
 export const requestOf = <S extends Fields>(fields: S) => recordOf(fields, RequestRecord);
 
 /** The sign-in token; a signed-out caller passes null on purpose. */
-export const authToken = secret(stated(nullable(text)));
+export const token = secret(stated(nullable(text)));
 
 /** The token of an operation that only a signed-in user can reach. */
 export const signedInToken = secret(required(text));

@@ -1,8 +1,8 @@
 import { required, text } from "../json/json-schema.ts";
-import { authToken, requestOf } from "./request-record.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "setName". */
 export class SetNameRequest extends requestOf({
-  authToken: authToken,
+  authToken: token,
   name: required(text),
 }) {}

@@ -1,11 +1,11 @@
 import { int, nullable } from "../json/json-schema.ts";
 import { loggedRequestOf } from "./loggable-request.ts";
-import { authToken } from "./request-record.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "songs". */
 export class SongsRequest extends loggedRequestOf({
   vuroriId: nullable(int),
   topChartId: nullable(int),
   artistId: nullable(int),
-  authToken: authToken,
+  authToken: token,
 }) {}

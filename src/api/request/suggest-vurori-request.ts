@@ -1,6 +1,6 @@
 import { required, text } from "../json/json-schema.ts";
 import { loggedRequestOf } from "./loggable-request.ts";
-import { authToken } from "./request-record.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "suggestVurori". */
 export class SuggestVuroriRequest extends loggedRequestOf({
@@ -8,5 +8,5 @@ export class SuggestVuroriRequest extends loggedRequestOf({
   city: required(text),
   address: required(text),
   phone: required(text),
-  authToken: authToken,
+  authToken: token,
 }) {}

@@ -1,9 +1,9 @@
 import { int, nullable } from "../json/json-schema.ts";
 import { loggedRequestOf } from "./loggable-request.ts";
-import { authToken } from "./request-record.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "topCharts". */
 export class TopChartsRequest extends loggedRequestOf({
   vuroriId: nullable(int),
-  authToken: authToken,
+  authToken: token,
 }) {}

@@ -1,10 +1,10 @@
 import { fixed } from "../json/json-schema.ts";
 import { loggedRequestOf } from "./loggable-request.ts";
-import { authToken } from "./request-record.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "topupInfo". */
 export class TopUpInfoRequest extends loggedRequestOf({
-  authToken: authToken,
+  authToken: token,
   type: fixed("card"),
   vuroriId: fixed(null),
 }) {}

@@ -1,9 +1,9 @@
 import { fixed, int, nullable, oneOf, required, text } from "../json/json-schema.ts";
-import { authToken, requestOf } from "./request-record.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "topup". */
 export class TopUpRequest extends requestOf({
-  authToken: authToken,
+  authToken: token,
   /** Minor currency units. */
   amount: required(int),
   payment: required(oneOf("card", "sms")),

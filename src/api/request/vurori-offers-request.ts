@@ -1,8 +1,8 @@
 import { int, required } from "../json/json-schema.ts";
-import { authToken, requestOf } from "./request-record.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "listOffers". */
 export class VuroriOffersRequest extends requestOf({
-  authToken: authToken,
+  authToken: token,
   vuroriId: required(int),
 }) {}

@@ -1,6 +1,6 @@
 import { boolean, int, list, nullable, required, text } from "../json/json-schema.ts";
 import { loggedRequestOf } from "./loggable-request.ts";
-import { authToken } from "./request-record.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "vuroris". */
 export class VurorisRequest extends loggedRequestOf({
@@ -9,5 +9,5 @@ export class VurorisRequest extends loggedRequestOf({
   /** Search history ids, at most the first 100, sent only with an empty search. */
   ids: nullable(list(int)),
   showOffline: required(boolean),
-  authToken: authToken,
+  authToken: token,
 }) {}
