@@ -83,7 +83,7 @@ export function recordOf(fields: Fields, Base: AnyClass = class {}): RecordClass
   return RecordBase as unknown as RecordClass<Fields, object>;
 }
 
-export const MASK = "***";
+const MASK = "***";
 
 /** "{key: value, ...}" with texts unquoted and secret members masked; a null secret still shows null. */
 export function logText(record: object): string {
