@@ -1,24 +1,9 @@
-import type { JsonNode } from "../api/json/json-node.ts";
-import { int, nullable, shape, text } from "../api/json/json-schema.ts";
-import type { RecordInit } from "./record-init.ts";
-
-const readBankCard = shape({
-  id: nullable(int),
-  pan: nullable(text),
-});
+import { int, nullable, text } from "../api/json/json-schema.ts";
+import { recordOf } from "../api/json/record-class.ts";
 
 /** A saved bank card. */
-export class BankCard {
-  readonly id: number | null;
+export class BankCard extends recordOf({
+  id: nullable(int),
   /** The card number as the server masks it. */
-  readonly pan: string | null;
-
-  constructor(f: RecordInit<ReturnType<typeof readBankCard>> = {}) {
-    this.id = f.id ?? null;
-    this.pan = f.pan ?? null;
-  }
-
-  static fromJson(node: JsonNode, path = ""): BankCard {
-    return new BankCard(readBankCard(node, path));
-  }
-}
+  pan: nullable(text),
+}) {}

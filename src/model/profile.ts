@@ -1,21 +1,13 @@
-import type { JsonNode } from "../api/json/json-node.ts";
-import {
-  boolean,
-  int,
-  listWithNulls,
-  nullable,
-  record,
-  required,
-  shape,
-  text,
-} from "../api/json/json-schema.ts";
+import { boolean, int, listWithNulls, nullable, record, required, text } from "../api/json/json-schema.ts";
+import { recordOf } from "../api/json/record-class.ts";
 import { Level } from "./level.ts";
-import type { RecordInit } from "./record-init.ts";
 import { TopUp } from "./top-up.ts";
 
-const readProfile = shape({
+/** The signed-in user. */
+export class Profile extends recordOf({
   id: nullable(int),
   phone: nullable(text),
+  /** Credits. */
   balance: required(int),
   freeOrders: nullable(int),
   hasVkGift: nullable(boolean),
@@ -30,48 +22,4 @@ const readProfile = shape({
   rating: nullable(text),
   hasRecommendations: nullable(boolean),
   currency: nullable(text),
-});
-
-/** The signed-in user. */
-export class Profile {
-  readonly id: number | null;
-  readonly phone: string | null;
-  /** Credits. */
-  readonly balance: number;
-  readonly freeOrders: number | null;
-  readonly hasVkGift: boolean | null;
-  readonly topUp: readonly (TopUp | null)[] | null;
-  readonly name: string | null;
-  readonly photo: string | null;
-  readonly level: Level | null;
-  readonly nextLevel: Level | null;
-  readonly hasLevelProgress: boolean | null;
-  readonly countOfPayedOrders: number | null;
-  readonly countOfLevelsPoints: number | null;
-  readonly rating: string | null;
-  readonly hasRecommendations: boolean | null;
-  readonly currency: string | null;
-
-  constructor(f: RecordInit<ReturnType<typeof readProfile>>) {
-    this.id = f.id ?? null;
-    this.phone = f.phone ?? null;
-    this.balance = f.balance;
-    this.freeOrders = f.freeOrders ?? null;
-    this.hasVkGift = f.hasVkGift ?? null;
-    this.topUp = f.topUp ?? null;
-    this.name = f.name ?? null;
-    this.photo = f.photo ?? null;
-    this.level = f.level ?? null;
-    this.nextLevel = f.nextLevel ?? null;
-    this.hasLevelProgress = f.hasLevelProgress ?? null;
-    this.countOfPayedOrders = f.countOfPayedOrders ?? null;
-    this.countOfLevelsPoints = f.countOfLevelsPoints ?? null;
-    this.rating = f.rating ?? null;
-    this.hasRecommendations = f.hasRecommendations ?? null;
-    this.currency = f.currency ?? null;
-  }
-
-  static fromJson(node: JsonNode, path = ""): Profile {
-    return new Profile(readProfile(node, path));
-  }
-}
+}) {}

@@ -1,10 +1,12 @@
 import type { JsonNode, JsonObjectNode } from "./json-node.ts";
 import { JsonReadError } from "./json-read-error.ts";
+import type { JsonObject, JsonValue } from "./json-value.ts";
 import { isUriReference } from "./uri-reference.ts";
 
-/** How one JSON type is read from a node that is present and not null. */
+/** How one JSON type is read from a node that is present and not null, and written back. */
 export interface JsonKind<T> {
   read(node: JsonNode, path: string): T;
+  write(value: T): JsonValue;
 }
 
 /** The static side of a record: `Song.fromJson(node, path)`. */
@@ -12,10 +14,34 @@ export interface RecordReader<T> {
   fromJson(node: JsonNode, path?: string): T;
 }
 
+/**
+ * What a reader yields. A record class's `fromJson` is generic over the subclass it is called on,
+ * so for a class the instance type is taken rather than the inferred result.
+ */
+export type ReadBy<R> = R extends abstract new (
+  ...args: never[]
+) => infer I
+  ? I
+  : R extends RecordReader<infer T>
+    ? T
+    : never;
+
+/**
+ * How a record's constructor takes a member: it must be given, it may be left out (or null) and then
+ * takes its fallback, or it is fixed and never given.
+ */
+export type ArgRule = "given" | "optional" | "fixed";
+
 /** One member of a record: its presence rule, its type, and whether the record keeps it. */
-export interface Member<T, Kept extends boolean = true> {
+export interface Member<T, Kept extends boolean = true, Arg extends ArgRule = ArgRule> {
   readonly kept: Kept;
+  readonly arg: Arg;
+  /** What an optional member left out becomes, or the value of a fixed one. */
+  readonly fallback: T | undefined;
+  /** Shown masked in log texts. */
+  readonly secret: boolean;
   read(node: JsonNode | undefined, path: string): T;
+  write(value: T): JsonValue;
 }
 
 type AnyMember = Member<unknown, boolean>;
@@ -64,19 +90,23 @@ export const int: JsonKind<number> = {
     if (!Number.isSafeInteger(node.value)) return fail(path, "integer out of range");
     return node.value;
   },
+  write: same,
 };
 
 /** Any JSON number, as a double: 51 reads as 51.0. */
 export const number: JsonKind<number> = {
   read: (node, path) => (node.kind === "number" ? node.value : expected("a number", node, path)),
+  write: same,
 };
 
 export const boolean: JsonKind<boolean> = {
   read: (node, path) => (node.kind === "boolean" ? node.value : expected("a boolean", node, path)),
+  write: same,
 };
 
 export const text: JsonKind<string> = {
   read: (node, path) => (node.kind === "string" ? node.value : expected("a text", node, path)),
+  write: same,
 };
 
 /** A text that must be a URI reference (RFC 3986); the empty text is one. */
@@ -85,6 +115,7 @@ export const uri: JsonKind<string> = {
     const value = text.read(node, path);
     return isUriReference(value) ? value : fail(path, "not a valid URI");
   },
+  write: same,
 };
 
 /** An object whose every value is a text, kept in member order. */
@@ -95,11 +126,28 @@ export const textMap: JsonKind<ReadonlyMap<string, string>> = {
     for (const [key, value] of members) out.set(key, text.read(value, memberPath(path, key)));
     return out;
   },
+  // A JS object puts integer-like keys first: the written order holds only for other keys.
+  write: (value) => Object.fromEntries(value),
 };
 
-/** A nested object, read in full by its record's reader. */
-export function record<T>(reader: RecordReader<T>): JsonKind<T> {
-  return { read: (node, path) => reader.fromJson(node, path) };
+/** A text that must be one of the given values. */
+export function oneOf<const V extends string>(...values: V[]): JsonKind<V> {
+  const allowed: ReadonlySet<string> = new Set(values);
+  return {
+    read(node, path) {
+      const value = text.read(node, path);
+      return allowed.has(value) ? (value as V) : fail(path, `expected one of ${values.join(", ")}`);
+    },
+    write: same,
+  };
+}
+
+/** A nested object, read in full by its record's reader and written by the record itself. */
+export function record<R extends RecordReader<unknown>>(reader: R): JsonKind<ReadBy<R>> {
+  return {
+    read: (node, path) => reader.fromJson(node, path) as ReadBy<R>,
+    write: (value) => (value as { toJson(): JsonObject }).toJson(),
+  };
 }
 
 /** A list whose items must all be present: a null item fails the read. */
@@ -110,6 +158,7 @@ export function list<T>(item: JsonKind<T>): JsonKind<readonly T[]> {
         const at = `${path}[${i}]`;
         return entry.kind === "null" ? fail(at, "null item") : item.read(entry, at);
       }),
+    write: (value) => value.map((entry) => item.write(entry)),
   };
 }
 
@@ -120,39 +169,71 @@ export function listWithNulls<T>(item: JsonKind<T>): JsonKind<readonly (T | null
       arrayItems(node, path).map((entry, i) =>
         entry.kind === "null" ? null : item.read(entry, `${path}[${i}]`),
       ),
+    write: (value) => value.map((entry) => (entry === null ? null : item.write(entry))),
   };
 }
 
 /** Must be present and not null. */
-export function required<T>(kind: JsonKind<T>): Member<T> {
+export function required<T>(kind: JsonKind<T>): Member<T, true, "given"> {
   return {
     kept: true,
+    arg: "given",
+    fallback: undefined,
+    secret: false,
     read: (node, path) =>
       node === undefined || node.kind === "null"
         ? fail(path, "required member is missing")
         : kind.read(node, path),
+    write: (value) => kind.write(value),
   };
 }
 
 /** Absent and null both read as null. */
-export function nullable<T>(kind: JsonKind<T>): Member<T | null> {
-  return {
-    kept: true,
-    read: (node, path) => (node === undefined || node.kind === "null" ? null : kind.read(node, path)),
-  };
+export function nullable<T>(kind: JsonKind<T>): Member<T | null, true, "optional"> {
+  return orDefault<T | null>(nullOr(kind), null);
 }
 
 /** Absent and null both read as the fallback. */
-export function orDefault<T>(kind: JsonKind<T>, fallback: T): Member<T> {
+export function orDefault<T>(kind: JsonKind<T>, fallback: T): Member<T, true, "optional"> {
   return {
     kept: true,
+    arg: "optional",
+    fallback,
+    secret: false,
     read: (node, path) => (node === undefined || node.kind === "null" ? fallback : kind.read(node, path)),
+    write: (value) => kind.write(value),
   };
+}
+
+/** Nullable, but a constructor must be given it: a token left out would go out as null unnoticed. */
+export function stated<T>(member: Member<T, true, "optional">): Member<T, true, "given"> {
+  return { ...member, arg: "given", fallback: undefined };
+}
+
+/** Always this value: written as it is, and a read insists on it (an absent null included). */
+export function fixed<const V extends string | number | boolean | null>(value: V): Member<V, true, "fixed"> {
+  return {
+    kept: true,
+    arg: "fixed",
+    fallback: value,
+    secret: false,
+    read(node, path) {
+      const found =
+        node === undefined || node.kind === "null" ? null : "value" in node ? node.value : undefined;
+      return found === value ? value : fail(path, `expected ${JSON.stringify(value)}`);
+    },
+    write: () => value,
+  };
+}
+
+/** Masked wherever the record is logged. */
+export function secret<T, A extends ArgRule>(member: Member<T, true, A>): Member<T, true, A> {
+  return { ...member, secret: true };
 }
 
 /** Read and type-checked like any member, then dropped. */
 export function checked<T>(member: Member<T>): Member<T, false> {
-  return { kept: false, read: member.read };
+  return { ...member, kept: false };
 }
 
 /**
@@ -170,6 +251,14 @@ export function shape<S extends Record<string, AnyMember>>(members: S): Shape<S>
     }
     return out as ShapeFields<S>;
   };
+}
+
+function same<T extends JsonValue>(value: T): T {
+  return value;
+}
+
+function nullOr<T>(kind: JsonKind<T>): JsonKind<T | null> {
+  return { read: kind.read, write: (value) => (value === null ? null : kind.write(value)) };
 }
 
 function objectMembers(node: JsonNode, path: string): JsonObjectNode["members"] {

@@ -1,39 +1,16 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { RequestRecord } from "./request-record.ts";
+import { fixed, int, nullable } from "../json/json-schema.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "cardBind". */
-export class BindCardRequest extends RequestRecord {
-  readonly authToken: string | null;
+export class BindCardRequest extends requestOf({
+  authToken: token,
   /** Minor currency units. */
-  readonly amount: number | null;
-  readonly year = null;
-  readonly month = null;
-  readonly cvc = null;
-  readonly pan = null;
-  readonly cardholder = null;
-  readonly saveCard = true;
-  readonly isExternalProcessing = true;
-
-  constructor(f: {
-    authToken: string | null;
-    amount?: number | null;
-  }) {
-    super();
-    this.authToken = f.authToken;
-    this.amount = f.amount ?? null;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      authToken: this.authToken,
-      amount: this.amount,
-      year: this.year,
-      month: this.month,
-      cvc: this.cvc,
-      pan: this.pan,
-      cardholder: this.cardholder,
-      saveCard: this.saveCard,
-      isExternalProcessing: this.isExternalProcessing,
-    };
-  }
-}
+  amount: nullable(int),
+  year: fixed(null),
+  month: fixed(null),
+  cvc: fixed(null),
+  pan: fixed(null),
+  cardholder: fixed(null),
+  saveCard: fixed(true),
+  isExternalProcessing: fixed(true),
+}) {}

@@ -1,20 +1,6 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { RequestRecord } from "./request-record.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "cardList". */
-export class CardListRequest extends RequestRecord {
-  readonly authToken: string | null;
-
-  constructor(f: {
-    authToken: string | null;
-  }) {
-    super();
-    this.authToken = f.authToken;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      authToken: this.authToken,
-    };
-  }
-}
+export class CardListRequest extends requestOf({
+  authToken: token,
+}) {}

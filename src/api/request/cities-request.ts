@@ -1,27 +1,11 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { fixed, required, text } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "cities". */
-export class CitiesRequest extends LoggableRequest {
+export class CitiesRequest extends loggedRequestOf({
   /** "" when nothing is typed. */
-  readonly search: string;
-  readonly authToken: string | null;
-  readonly localisation = null;
-
-  constructor(f: {
-    search: string;
-    authToken: string | null;
-  }) {
-    super();
-    this.search = f.search;
-    this.authToken = f.authToken;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      search: this.search,
-      authToken: this.authToken,
-      localisation: this.localisation,
-    };
-  }
-}
+  search: required(text),
+  authToken: token,
+  localisation: fixed(null),
+}) {}

@@ -1,30 +1,12 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { required, secret, text } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { signedInToken } from "./request-record.ts";
 
 /** Body of "confirm". */
-export class ConfirmRequest extends LoggableRequest {
-  readonly code: string;
+export class ConfirmRequest extends loggedRequestOf({
+  code: secret(required(text)),
   /** The token of the last "auth" answer of this sign-in. */
-  readonly authToken: string;
+  authToken: signedInToken,
   /** "+" and digits only. */
-  readonly phone: string;
-
-  constructor(f: {
-    code: string;
-    authToken: string;
-    phone: string;
-  }) {
-    super();
-    this.code = f.code;
-    this.authToken = f.authToken;
-    this.phone = f.phone;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      code: this.code,
-      authToken: this.authToken,
-      phone: this.phone,
-    };
-  }
-}
+  phone: required(text),
+}) {}

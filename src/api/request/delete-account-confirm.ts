@@ -1,24 +1,9 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { required, secret, text } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { signedInToken } from "./request-record.ts";
 
 /** Body of "deleteAppleAccountConfirm". */
-export class DeleteAccountConfirm extends LoggableRequest {
-  readonly authToken: string;
-  readonly code: string;
-
-  constructor(f: {
-    authToken: string;
-    code: string;
-  }) {
-    super();
-    this.authToken = f.authToken;
-    this.code = f.code;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      authToken: this.authToken,
-      code: this.code,
-    };
-  }
-}
+export class DeleteAccountConfirm extends loggedRequestOf({
+  authToken: signedInToken,
+  code: secret(required(text)),
+}) {}

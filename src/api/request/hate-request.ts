@@ -1,24 +1,9 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { required, text } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "sendHate". */
-export class HateRequest extends LoggableRequest {
-  readonly authToken: string | null;
-  readonly message: string;
-
-  constructor(f: {
-    authToken: string | null;
-    message: string;
-  }) {
-    super();
-    this.authToken = f.authToken;
-    this.message = f.message;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      authToken: this.authToken,
-      message: this.message,
-    };
-  }
-}
+export class HateRequest extends loggedRequestOf({
+  authToken: token,
+  message: required(text),
+}) {}

@@ -1,20 +1,7 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "historyClear". */
-export class HistoryClearRequest extends LoggableRequest {
-  readonly authToken: string | null;
-
-  constructor(f: {
-    authToken: string | null;
-  }) {
-    super();
-    this.authToken = f.authToken;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      authToken: this.authToken,
-    };
-  }
-}
+export class HistoryClearRequest extends loggedRequestOf({
+  authToken: token,
+}) {}

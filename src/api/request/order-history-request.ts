@@ -1,24 +1,9 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { int, nullable } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "history". */
-export class OrderHistoryRequest extends LoggableRequest {
-  readonly authToken: string | null;
-  readonly vuroriId: number | null;
-
-  constructor(f: {
-    authToken: string | null;
-    vuroriId?: number | null;
-  }) {
-    super();
-    this.authToken = f.authToken;
-    this.vuroriId = f.vuroriId ?? null;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      authToken: this.authToken,
-      vuroriId: this.vuroriId,
-    };
-  }
-}
+export class OrderHistoryRequest extends loggedRequestOf({
+  authToken: token,
+  vuroriId: nullable(int),
+}) {}

@@ -1,29 +1,10 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { RequestRecord } from "./request-record.ts";
+import { int, required, text } from "../json/json-schema.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "paymentStatus". */
-export class PaymentStatusRequest extends RequestRecord {
-  readonly paymentId: number;
-  readonly authToken: string | null;
+export class PaymentStatusRequest extends requestOf({
+  paymentId: required(int),
+  authToken: token,
   /** The platform's locale name. */
-  readonly language: string;
-
-  constructor(f: {
-    paymentId: number;
-    authToken: string | null;
-    language: string;
-  }) {
-    super();
-    this.paymentId = f.paymentId;
-    this.authToken = f.authToken;
-    this.language = f.language;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      paymentId: this.paymentId,
-      authToken: this.authToken,
-      language: this.language,
-    };
-  }
-}
+  language: required(text),
+}) {}

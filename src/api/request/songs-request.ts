@@ -1,32 +1,11 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { int, nullable } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "songs". */
-export class SongsRequest extends LoggableRequest {
-  readonly vuroriId: number | null;
-  readonly topChartId: number | null;
-  readonly artistId: number | null;
-  readonly authToken: string | null;
-
-  constructor(f: {
-    vuroriId?: number | null;
-    topChartId?: number | null;
-    artistId?: number | null;
-    authToken: string | null;
-  }) {
-    super();
-    this.vuroriId = f.vuroriId ?? null;
-    this.topChartId = f.topChartId ?? null;
-    this.artistId = f.artistId ?? null;
-    this.authToken = f.authToken;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      vuroriId: this.vuroriId,
-      topChartId: this.topChartId,
-      artistId: this.artistId,
-      authToken: this.authToken,
-    };
-  }
-}
+export class SongsRequest extends loggedRequestOf({
+  vuroriId: nullable(int),
+  topChartId: nullable(int),
+  artistId: nullable(int),
+  authToken: token,
+}) {}

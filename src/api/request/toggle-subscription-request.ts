@@ -1,26 +1,10 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { fixed, int, required } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "toggleSubscribe". */
-export class ToggleSubscriptionRequest extends LoggableRequest {
-  readonly authToken: string | null;
-  readonly vuroriId: number;
-  readonly isSubscribe = false;
-
-  constructor(f: {
-    authToken: string | null;
-    vuroriId: number;
-  }) {
-    super();
-    this.authToken = f.authToken;
-    this.vuroriId = f.vuroriId;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      authToken: this.authToken,
-      vuroriId: this.vuroriId,
-      isSubscribe: this.isSubscribe,
-    };
-  }
-}
+export class ToggleSubscriptionRequest extends loggedRequestOf({
+  authToken: token,
+  vuroriId: required(int),
+  isSubscribe: fixed(false),
+}) {}

@@ -1,24 +1,9 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { int, nullable } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "topCharts". */
-export class TopChartsRequest extends LoggableRequest {
-  readonly vuroriId: number | null;
-  readonly authToken: string | null;
-
-  constructor(f: {
-    vuroriId?: number | null;
-    authToken: string | null;
-  }) {
-    super();
-    this.vuroriId = f.vuroriId ?? null;
-    this.authToken = f.authToken;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      vuroriId: this.vuroriId,
-      authToken: this.authToken,
-    };
-  }
-}
+export class TopChartsRequest extends loggedRequestOf({
+  vuroriId: nullable(int),
+  authToken: token,
+}) {}

@@ -1,29 +1,10 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { RequestRecord } from "./request-record.ts";
+import { nullable, required, text } from "../json/json-schema.ts";
+import { requestOf, token } from "./request-record.ts";
 
 /** Body of "topup3DSv2Continue". */
-export class TopUp3DSv2ContinueRequest extends RequestRecord {
-  readonly authToken: string | null;
+export class TopUp3DSv2ContinueRequest extends requestOf({
+  authToken: token,
   /** Decimal digits: this one operation takes the id as text. */
-  readonly paymentId: string;
-  readonly threeDSServerTransId: string | null;
-
-  constructor(f: {
-    authToken: string | null;
-    paymentId: string;
-    threeDSServerTransId?: string | null;
-  }) {
-    super();
-    this.authToken = f.authToken;
-    this.paymentId = f.paymentId;
-    this.threeDSServerTransId = f.threeDSServerTransId ?? null;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      authToken: this.authToken,
-      paymentId: this.paymentId,
-      threeDSServerTransId: this.threeDSServerTransId,
-    };
-  }
-}
+  paymentId: required(text),
+  threeDSServerTransId: nullable(text),
+}) {}

@@ -1,24 +1,10 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { fixed } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "getUsersRating". */
-export class UsersRatingRequest extends LoggableRequest {
-  readonly authToken: string | null;
-  readonly offset = 0;
-  readonly limit = 200;
-
-  constructor(f: {
-    authToken: string | null;
-  }) {
-    super();
-    this.authToken = f.authToken;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      authToken: this.authToken,
-      offset: this.offset,
-      limit: this.limit,
-    };
-  }
-}
+export class UsersRatingRequest extends loggedRequestOf({
+  authToken: token,
+  offset: fixed(0),
+  limit: fixed(200),
+}) {}

@@ -1,30 +1,11 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { boolean, fixed, int, nullable, required } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "vurori". */
-export class VuroriRequest extends LoggableRequest {
-  readonly vuroriId: number;
-  readonly showOffline: boolean | null;
-  readonly short = null;
-  readonly authToken: string | null;
-
-  constructor(f: {
-    vuroriId: number;
-    showOffline?: boolean | null;
-    authToken: string | null;
-  }) {
-    super();
-    this.vuroriId = f.vuroriId;
-    this.showOffline = f.showOffline ?? null;
-    this.authToken = f.authToken;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      vuroriId: this.vuroriId,
-      showOffline: this.showOffline,
-      short: this.short,
-      authToken: this.authToken,
-    };
-  }
-}
+export class VuroriRequest extends loggedRequestOf({
+  vuroriId: required(int),
+  showOffline: nullable(boolean),
+  short: fixed(null),
+  authToken: token,
+}) {}

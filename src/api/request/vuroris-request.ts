@@ -1,37 +1,13 @@
-import type { JsonObject } from "../json/json-value.ts";
-import { LoggableRequest } from "./loggable-request.ts";
+import { boolean, int, list, nullable, required, text } from "../json/json-schema.ts";
+import { loggedRequestOf } from "./loggable-request.ts";
+import { token } from "./request-record.ts";
 
 /** Body of "vuroris". */
-export class VurorisRequest extends LoggableRequest {
-  readonly cityId: number | null;
-  readonly search: string | null;
+export class VurorisRequest extends loggedRequestOf({
+  cityId: nullable(int),
+  search: nullable(text),
   /** Search history ids, at most the first 100, sent only with an empty search. */
-  readonly ids: readonly number[] | null;
-  readonly showOffline: boolean;
-  readonly authToken: string | null;
-
-  constructor(f: {
-    cityId?: number | null;
-    search?: string | null;
-    ids?: readonly number[] | null;
-    showOffline: boolean;
-    authToken: string | null;
-  }) {
-    super();
-    this.cityId = f.cityId ?? null;
-    this.search = f.search ?? null;
-    this.ids = f.ids ?? null;
-    this.showOffline = f.showOffline;
-    this.authToken = f.authToken;
-  }
-
-  override toJson(): JsonObject {
-    return {
-      cityId: this.cityId,
-      search: this.search,
-      ids: this.ids,
-      showOffline: this.showOffline,
-      authToken: this.authToken,
-    };
-  }
-}
+  ids: nullable(list(int)),
+  showOffline: required(boolean),
+  authToken: token,
+}) {}

@@ -1,15 +1,8 @@
 import { Review } from "../../model/review.ts";
-import type { JsonNode } from "../json/json-node.ts";
-import { checked, record, required, shape } from "../json/json-schema.ts";
-
-const readSetReview = shape({
-  review: checked(required(record(Review))),
-});
+import { checked, record, required } from "../json/json-schema.ts";
+import { recordOf } from "../json/record-class.ts";
 
 /** The answer of "setReview": checked, nothing kept. */
-export class SetReviewResponse {
-  static fromJson(node: JsonNode, path = ""): SetReviewResponse {
-    readSetReview(node, path);
-    return new SetReviewResponse();
-  }
-}
+export class SetReviewResponse extends recordOf({
+  review: checked(required(record(Review))),
+}) {}

@@ -1,20 +1,8 @@
 import { Song } from "../../model/song.ts";
-import type { JsonNode } from "../json/json-node.ts";
-import { list, record, required, shape } from "../json/json-schema.ts";
-
-const readSongs = shape({
-  songs: required(list(record(Song))),
-});
+import { list, record, required } from "../json/json-schema.ts";
+import { recordOf } from "../json/record-class.ts";
 
 /** The answer of "songs" and "getUserRecommendations". */
-export class SongsResponse {
-  readonly songs: readonly Song[];
-
-  constructor(f: ReturnType<typeof readSongs>) {
-    this.songs = f.songs;
-  }
-
-  static fromJson(node: JsonNode, path = ""): SongsResponse {
-    return new SongsResponse(readSongs(node, path));
-  }
-}
+export class SongsResponse extends recordOf({
+  songs: required(list(record(Song))),
+}) {}

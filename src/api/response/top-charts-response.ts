@@ -1,20 +1,8 @@
 import { TopChart } from "../../model/top-chart.ts";
-import type { JsonNode } from "../json/json-node.ts";
-import { list, record, required, shape } from "../json/json-schema.ts";
-
-const readTopCharts = shape({
-  topCharts: required(list(record(TopChart))),
-});
+import { list, record, required } from "../json/json-schema.ts";
+import { recordOf } from "../json/record-class.ts";
 
 /** The answer of "topCharts". */
-export class TopChartsResponse {
-  readonly topCharts: readonly TopChart[];
-
-  constructor(f: ReturnType<typeof readTopCharts>) {
-    this.topCharts = f.topCharts;
-  }
-
-  static fromJson(node: JsonNode, path = ""): TopChartsResponse {
-    return new TopChartsResponse(readTopCharts(node, path));
-  }
-}
+export class TopChartsResponse extends recordOf({
+  topCharts: required(list(record(TopChart))),
+}) {}

@@ -1,26 +1,10 @@
 import { RefillOption } from "../../model/refill-option.ts";
-import type { JsonNode } from "../json/json-node.ts";
-import { list, record, required, shape, text } from "../json/json-schema.ts";
+import { list, record, required, text } from "../json/json-schema.ts";
+import { recordOf } from "../json/record-class.ts";
 
-const readTopUpInfo = shape({
+/** The answer of "topupInfo". */
+export class TopUpInfoResponse extends recordOf({
   refillOptions: required(list(record(RefillOption))),
   currencySymbol: required(text),
   terms: required(text),
-});
-
-/** The answer of "topupInfo". */
-export class TopUpInfoResponse {
-  readonly refillOptions: readonly RefillOption[];
-  readonly currencySymbol: string;
-  readonly terms: string;
-
-  constructor(f: ReturnType<typeof readTopUpInfo>) {
-    this.refillOptions = f.refillOptions;
-    this.currencySymbol = f.currencySymbol;
-    this.terms = f.terms;
-  }
-
-  static fromJson(node: JsonNode, path = ""): TopUpInfoResponse {
-    return new TopUpInfoResponse(readTopUpInfo(node, path));
-  }
-}
+}) {}

@@ -1,20 +1,8 @@
 import { Vurori } from "../../model/vurori.ts";
-import type { JsonNode } from "../json/json-node.ts";
-import { record, required, shape } from "../json/json-schema.ts";
-
-const readVurori = shape({
-  vurori: required(record(Vurori)),
-});
+import { record, required } from "../json/json-schema.ts";
+import { recordOf } from "../json/record-class.ts";
 
 /** The answer of "vurori". */
-export class VuroriResponse {
-  readonly vurori: Vurori;
-
-  constructor(f: ReturnType<typeof readVurori>) {
-    this.vurori = f.vurori;
-  }
-
-  static fromJson(node: JsonNode, path = ""): VuroriResponse {
-    return new VuroriResponse(readVurori(node, path));
-  }
-}
+export class VuroriResponse extends recordOf({
+  vurori: required(record(Vurori)),
+}) {}
