@@ -112,8 +112,11 @@ test("a new card is paid on the bank's form; a declined one shows the bank's tex
   await page.getByTestId("new-card-page").last().getByRole("button", { name: "Pay 100 ₽" }).tap();
   await page.frameLocator('iframe[title="web view"]').getByRole("button", { name: "Оплатить" }).click();
   await expect(page.getByTestId("payment-success")).toBeVisible();
-  expect(await calls(fake, "paymentStatus")).toEqual([]);
+  // The form's word is checked with the service, for the payment of the second binding.
   expect(await calls(fake, "cardBind")).toHaveLength(2);
+  expect(await calls(fake, "paymentStatus")).toEqual([
+    expect.objectContaining({ paymentId: fake.service.state.payments.at(-1)!.id }),
+  ]);
   await finishAt(page, fake, 2);
 });
 
@@ -149,4 +152,65 @@ test("the close icon leaves the whole flow from a page deep inside it", async ({
   await page.getByTestId("song-order-card-page").last().getByRole("button", { name: "close" }).tap();
   await expect(page.getByTestId("song-order-card-page")).toHaveCount(0);
   await expect(orderPage(page).getByTestId("order-form")).toBeVisible();
+});
+
+/** Vera pays 2 credits with a new card: up to the bank's form in the web view. */
+async function toBankForm(page: Page): Promise<void> {
+  await signInAs(page, VERA.name);
+  await openOrder(page);
+  await openTopUp(page);
+  await chooseOption(page, "2 credits");
+  await page.getByTestId("new-card-page").getByRole("button", { name: "Pay 100 ₽" }).tap();
+}
+
+test("a bank form that claims success for a failed payment shows the service's failure", async ({
+  page,
+  fake,
+}) => {
+  await fake.control("bank/switches", { successOnFailure: true });
+  await toBankForm(page);
+  await page.frameLocator('iframe[title="web view"]').getByRole("button", { name: "Оплатить" }).click();
+  const status = page.getByTestId("refill-info-page");
+  await expect(status.getByRole("alert")).toContainText("The bank declined the payment");
+  await expect(page.getByTestId("payment-success")).toHaveCount(0);
+  const [bind] = await calls(fake, "cardBind");
+  expect(bind).toBeDefined();
+  const paymentId = fake.service.state.payments.at(-1)!.id;
+  expect(await calls(fake, "paymentStatus")).toEqual([expect.objectContaining({ paymentId })]);
+  await snap(page, "balance-bank-false-success");
+
+  // Asking again gives the same answer, and the credits were never added.
+  await status.getByRole("button", { name: "Try again" }).tap();
+  await expect.poll(async () => (await calls(fake, "paymentStatus")).length).toBe(2);
+  await expect(status.getByRole("alert")).toContainText("The bank declined the payment");
+  await status.getByRole("button", { name: "close" }).tap();
+  await expect(page.getByTestId("refill-info-page")).toHaveCount(0);
+  await page.getByRole("tab", { name: "Account" }).tap();
+  await expect(page.getByText("0 credits", { exact: true })).toBeVisible();
+});
+
+test.describe("the sign-in token goes with the bank's form only to the service's origin", () => {
+  for (const [where, elsewhere, named] of [
+    ["the service's own origin", false, "X-Language, X-Auth-Token"],
+    ["another origin", true, "X-Language"],
+  ] as const) {
+    test(where, async ({ page, fake }) => {
+      const origin = elsewhere ? fake.url.replace("127.0.0.1", "localhost") : fake.url;
+      if (elsewhere) await fake.control("bank/switches", { formOrigin: origin });
+      const notes: string[] = [];
+      page.on("console", (message) => {
+        if (message.text().includes("request headers")) notes.push(message.text());
+      });
+      await toBankForm(page);
+      await expect(
+        page.frameLocator('iframe[title="web view"]').getByRole("button", { name: "Оплатить" }),
+      ).toBeVisible();
+      const form = (await fake.requests()).filter((r) => r.path === "/fake/bank/form");
+      expect(form).toHaveLength(1);
+      expect(form[0]!.headers.host).toBe(new URL(origin).host);
+      expect(Object.keys(form[0]!.headers)).not.toContain("x-auth-token");
+      // An iframe sends no headers at all; the browser's web view says which ones the app asked for.
+      expect(notes).toEqual([expect.stringMatching(new RegExp(`request headers: ${named}$`))]);
+    });
+  }
 });

@@ -146,7 +146,7 @@ function pageFor(settings: RouteSettings, flow: BalanceNavigationBloc): ReactNod
       if (arg instanceof BankPaymentData) {
         return (
           <BlocProvider type={BankPaymentBloc} create={() => new BankPaymentBloc(prefs())}>
-            <BankPaymentPage formUrl={arg.formUrl} />
+            <BankPaymentPage data={arg} />
           </BlocProvider>
         );
       }

@@ -201,22 +201,25 @@ describe("NewCardBloc payments", () => {
   it.each([
     ["the form's address", "http://bank/form?orderId=1", "http://bank/form?orderId=1"],
     ["an empty address when there is none", null, ""],
-  ])("a new card binds with the amount and opens %s", async (_what, formUrl, opened) => {
-    const client = paymentClient();
-    client.cardBind.mockResolvedValueOnce(
-      new TopUpResponse({ paymentId: 3, refillData: new RefillData({ formUrl }) }),
-    );
-    const { bloc, flow } = await made(new NewCardData(30000, 6, "₽"), client);
-    bloc.add(new LoadInitialData());
-    bloc.add(new BindCard());
-    await flush();
-    expect(client.cardBind.mock.calls[0]![0].toJson()).toMatchObject({
-      amount: 30000,
-      saveCard: true,
-      isExternalProcessing: true,
-      pan: null,
-    });
-    expect(flow.events).toStrictEqual([new OpenBankPaymentPage(new BankPaymentData(opened))]);
-    expect(bloc.state).toStrictEqual(new Ready());
-  });
+  ])(
+    "a new card binds with the amount and opens %s with the payment to ask about",
+    async (_what, formUrl, opened) => {
+      const client = paymentClient();
+      client.cardBind.mockResolvedValueOnce(
+        new TopUpResponse({ paymentId: 3, refillData: new RefillData({ formUrl }) }),
+      );
+      const { bloc, flow } = await made(new NewCardData(30000, 6, "₽"), client);
+      bloc.add(new LoadInitialData());
+      bloc.add(new BindCard());
+      await flush();
+      expect(client.cardBind.mock.calls[0]![0].toJson()).toMatchObject({
+        amount: 30000,
+        saveCard: true,
+        isExternalProcessing: true,
+        pan: null,
+      });
+      expect(flow.events).toStrictEqual([new OpenBankPaymentPage(new BankPaymentData(opened, 3))]);
+      expect(bloc.state).toStrictEqual(new Ready());
+    },
+  );
 });

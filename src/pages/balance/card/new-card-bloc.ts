@@ -208,7 +208,9 @@ export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
       const answer = await this.client.cardBind(
         new BindCardRequest({ authToken: this.token, amount: this.working?.amount ?? null }),
       );
-      this.navigation.add(new OpenBankPaymentPage(new BankPaymentData(answer.refillData?.formUrl ?? "")));
+      this.navigation.add(
+        new OpenBankPaymentPage(new BankPaymentData(answer.refillData?.formUrl ?? "", answer.paymentId)),
+      );
       emit(new Ready());
     } catch (error) {
       this.fail(error, emit);
