@@ -214,3 +214,30 @@ test.describe("the sign-in token goes with the bank's form only to the service's
     });
   }
 });
+
+/** A tap where a finger would land on the element, whatever covers it. */
+async function tapOver(page: Page, target: ReturnType<Page["getByTestId"]>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test("nothing about a running payment can be changed, and a second tap pays nothing", async ({
+  page,
+  fake,
+}) => {
+  await fake.control("script", { operation: "topup", delayMs: 2500 });
+  await signInAs(page, ANNA.name);
+  await openOrder(page);
+  await openTopUp(page);
+  await chooseOption(page, "6 credits");
+  const cardPage = page.getByTestId("new-card-page");
+  const pay = cardPage.getByRole("button", { name: "Оплатить 300 ₽" });
+  await pay.tap();
+  await expect(cardPage.getByTestId("payment-busy")).toBeVisible();
+  await tapOver(page, cardPage.getByTestId("pay-method"));
+  await tapOver(page, pay);
+  await snap(page, "balance-payment-running");
+  await expect(page.getByTestId("payment-success")).toBeVisible();
+  await expect(page.getByTestId("pay-options")).toHaveCount(0);
+  expect(await calls(fake, "topup")).toEqual([expect.objectContaining({ cardId: 501 })]);
+});

@@ -191,6 +191,41 @@ describe("NewCardBloc payments", () => {
     expect(flow.events).toEqual([]);
   });
 
+  it.each([
+    ["a saved-card payment", new CardTopUp(30000, 501), "topUp"],
+    ["a new card's binding", new BindCard(), "cardBind"],
+  ] as const)(
+    "while %s runs, nothing about it changes and nothing else is paid",
+    async (_what, payTap, call) => {
+      const client = paymentClient();
+      let answer!: (response: TopUpResponse) => void;
+      client[call].mockImplementationOnce(() => new Promise<TopUpResponse>((resolve) => (answer = resolve)));
+      const { bloc, flow } = await made(new NewCardData(30000, 6, "₽", [VISA, MIR]), client);
+      bloc.add(new LoadInitialData());
+      await flush();
+      bloc.add(payTap);
+      await flush();
+      const during = bloc.state;
+      bloc.add(new CardSelected(30000, 502));
+      bloc.add(new OtherCard());
+      bloc.add(new CardTopUp(30000, 502));
+      bloc.add(new BindCard());
+      await flush();
+      expect([bloc.isPaying, bloc.state, bloc.payMethod?.cardId]).toStrictEqual([true, during, 501]);
+
+      answer(new TopUpResponse({ paymentId: 9 }));
+      await flush();
+      expect([client.topUp.mock.calls.length + client.cardBind.mock.calls.length, bloc.isPaying]).toEqual([
+        1,
+        false,
+      ]);
+      expect(flow.events).toHaveLength(1);
+      bloc.add(new CardSelected(30000, 502));
+      await flush();
+      expect(bloc.payMethod?.cardId).toBe(502);
+    },
+  );
+
   it("a 401 signs out and closes the flow, showing nothing", async () => {
     const { bloc, auth, flow } = await selected(httpError(401));
     expect(auth.names()).toEqual(["AccessDenied"]);

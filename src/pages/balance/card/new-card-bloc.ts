@@ -64,6 +64,7 @@ export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
   readonly songOrderData: SongOrderData | null;
   private working: NewCardData | null = null;
   private method: PayMethod | null = null;
+  private paying = false;
 
   constructor(
     private readonly authBloc: AuthBloc,
@@ -78,14 +79,33 @@ export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
     this.songOrderData = options.songOrderData ?? null;
     this.on(LoadInitialData, (_event, emit) => this.loadInitial(emit));
     this.on(LoadCardData, (_event, emit) => this.loadForOrder(emit));
-    this.on(CardSelected, (event, emit) => this.select(event, emit));
+    // While a payment starts, the way to pay stays the one being charged.
+    this.on(CardSelected, (event, emit) => {
+      if (!this.paying) this.select(event, emit);
+    });
     this.on(OtherCard, (_event, emit) => {
+      if (this.paying) return;
       this.setPayMethodData(PayMethodOption.NEW_CARD);
       emit(new ShowOtherCard());
     });
-    // A second tap on a pay button while a payment starts must not pay twice.
-    this.on(BindCard, (_event, emit) => this.bindCard(emit), droppable());
-    this.on(CardTopUp, (event, emit) => this.topUp(event, emit), droppable());
+    // One tap, one payment: a second tap on either pay button while one starts is dropped.
+    this.on(BindCard, (_event, emit) => this.payOnce(() => this.bindCard(emit)), droppable());
+    this.on(CardTopUp, (event, emit) => this.payOnce(() => this.topUp(event, emit)), droppable());
+  }
+
+  /** True from a pay tap until the service has answered it. */
+  get isPaying(): boolean {
+    return this.paying;
+  }
+
+  private async payOnce(pay: () => Promise<void>): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await pay();
+    } finally {
+      this.paying = false;
+    }
   }
 
   get currentData(): NewCardData | null {
