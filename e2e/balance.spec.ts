@@ -241,3 +241,39 @@ test("nothing about a running payment can be changed, and a second tap pays noth
   await expect(page.getByTestId("pay-options")).toHaveCount(0);
   expect(await calls(fake, "topup")).toEqual([expect.objectContaining({ cardId: 501 })]);
 });
+
+test("a blocked song's top-up covers the order even when the popular option is too small", async ({
+  page,
+  fake,
+}) => {
+  // Brew Yard takes 4 credits for a blocked song; the popular option buys only 2.
+  const refillOptions = [
+    { amount: 10000, credits: 2, isPopular: true, discount: 0, icon: null },
+    { amount: 30000, credits: 6, isPopular: false, discount: 0, icon: null },
+    { amount: 50000, credits: 11, isPopular: false, discount: 9, icon: null },
+  ];
+  // The flow's first page may ask for the options before it knows of the pending order.
+  await fake.control("script", {
+    operation: "topupInfo",
+    body: JSON.stringify({ refillOptions, currencySymbol: "₽", terms: "" }),
+    times: 2,
+  });
+  await signInAs(page, VERA.name);
+  await page.locator(".near-card", { hasText: "Brew Yard" }).tap();
+  await page.getByRole("button", { name: "Song order" }).tap();
+  await page.getByTestId("popular-songs-page").locator(".song-item:has([data-lock])").first().tap();
+  await page.getByTestId("blocked-song-sheet").getByRole("button", { name: "Заказать песню" }).tap();
+  await orderPage(page).getByRole("button", { name: "Order a song" }).tap();
+
+  const card = page.getByTestId("song-order-card-page");
+  await expect(card).toContainText("for 6 credits");
+  await snap(page, "balance-blocked-song-card");
+  await card.getByRole("button", { name: "Top up", exact: true }).tap();
+  await page.frameLocator('iframe[title="web view"]').getByRole("button", { name: "Оплатить" }).click();
+  expect(await calls(fake, "cardBind")).toEqual([expect.objectContaining({ amount: 30000 })]);
+  await finishAt(page, fake, 6);
+
+  await orderPage(page).getByRole("button", { name: "Order a song" }).tap();
+  await expect.poll(async () => (await calls(fake, "orderSong")).length).toBe(1);
+  await expect(page.getByTestId("song-order-card-page")).toHaveCount(0);
+});

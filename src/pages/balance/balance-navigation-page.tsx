@@ -167,7 +167,7 @@ function DefaultPage({ flow }: { flow: BalanceNavigationBloc }) {
         {cardPage(
           flow,
           null,
-          { songOrderData: state.orderData, vurori: state.vurori },
+          { songOrderData: state.orderData, vurori: state.vurori, isVip: state.isVip },
           <SongOrderCardPage />,
         )}
       </div>
