@@ -277,3 +277,36 @@ test("a blocked song's top-up covers the order even when the popular option is t
   await expect.poll(async () => (await calls(fake, "orderSong")).length).toBe(1);
   await expect(page.getByTestId("song-order-card-page")).toHaveCount(0);
 });
+
+test("a 3-D Secure method server that never answers: the payment goes on after 10 seconds", async ({
+  page,
+  fake,
+}) => {
+  test.setTimeout(45_000);
+  await fake.control("bank/switches", { silentMethodServer: true });
+  await signInAs(page, ANNA.name);
+  await openOrder(page);
+  await openTopUp(page);
+  await chooseOption(page, "2 credits");
+  const cardPage = page.getByTestId("new-card-page");
+  await cardPage.getByTestId("pay-method").tap();
+  await page
+    .getByTestId("pay-options")
+    .getByRole("button", { name: /220220/ })
+    .tap();
+  await cardPage.getByRole("button", { name: "Оплатить 100 ₽" }).tap();
+  await expect(page.getByTestId("secure-cover")).toBeVisible();
+  await expect
+    .poll(async () => (await calls(fake, "topup3DSv2Continue")).length, { timeout: 15_000 })
+    .toBe(1);
+  // The fake service stamps every request it records with the time it came in.
+  const requests = (await fake.requests()) as unknown as { path: string; at: number }[];
+  const at = (operation: string) => requests.find((r) => r.path === `/api-app/v6/${operation}`)!.at;
+  expect(at("topup3DSv2Continue") - at("topup")).toBeGreaterThanOrEqual(10_000);
+  expect(at("topup3DSv2Continue") - at("topup")).toBeLessThan(13_000);
+  expect(requests.filter((r) => r.path === "/fake/bank/3ds/server")).toHaveLength(1);
+  await expect(page.getByTestId("payment-success")).toBeVisible();
+  expect(await calls(fake, "paymentStatus")).toHaveLength(1);
+  await finishAt(page, fake, ANNA.balance + 2);
+  expect(await calls(fake, "topup3DSv2Continue")).toHaveLength(1);
+});

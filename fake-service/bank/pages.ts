@@ -89,7 +89,8 @@ async function methodPage(req: IncomingMessage, res: ServerResponse, title: stri
   page(res, title, `<p>${esc(title)}</p>`);
 }
 
-getRoutes.set("/fake/bank/3ds/server", (req, res, _url, svc) => {
+getRoutes.set("/fake/bank/3ds/server", (req, res, url, svc) => {
+  svc.recorder.record(url.pathname, req.headers, "");
   if (svc.state.bank.silentMethodServer) {
     req.resume();
     svc.state.unanswered.add(res);
