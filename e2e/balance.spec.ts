@@ -1,5 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
-import { calls, signInAs } from "./helpers.ts";
+import { api, calls, pushAbove, signInAs } from "./helpers.ts";
 
 // Anna: 40 credits, a frictionless Visa and a Mir card that asks for the 3-D Secure 2 method step.
 // Vera: no credits and no cards.
@@ -309,4 +309,82 @@ test("a 3-D Secure method server that never answers: the payment goes on after 1
   expect(await calls(fake, "paymentStatus")).toHaveLength(1);
   await finishAt(page, fake, ANNA.balance + 2);
   expect(await calls(fake, "topup3DSv2Continue")).toHaveLength(1);
+});
+
+/** The top-up flow opened from the account tab; routes that nothing opens are pushed on its navigator. */
+async function openFlowFromAccount(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Account" }).tap();
+  await page.getByRole("button", { name: "Top Up" }).tap();
+  await expect(page.getByTestId("top-up-options")).toBeVisible();
+}
+
+test("an SMS top-up: the phone, the SMS notice, then the status the service settles", async ({
+  page,
+  fake,
+}) => {
+  await signInAs(page, ANNA.name);
+  await openFlowFromAccount(page);
+  expect(await pushAbove(page.getByTestId("top-up-options"), "/appleIdPhoneBind", 30000)).toBe(true);
+  const bind = page.getByTestId("apple-phone-bind-page");
+  await expect(bind).toContainText("We will send an SMS to this number");
+  const phone = bind.getByLabel("Phone");
+
+  await phone.fill("916123456");
+  await expect(phone).toHaveValue("(916)123-45-6");
+  await bind.getByRole("button", { name: "Оплатить" }).tap();
+  const dialog = page.getByRole("alertdialog");
+  await expect(dialog).toContainText("Does not look like a phone number");
+  await dialog.getByRole("button", { name: "OK" }).tap();
+  expect(await calls(fake, "topup")).toEqual([]);
+
+  await phone.fill("9161234567");
+  await snap(page, "balance-sms-phone");
+  await bind.getByRole("button", { name: "Оплатить" }).tap();
+  const sms = page.getByTestId("refill-sms-page");
+  await expect(sms).toContainText("Respond to SMS message");
+  expect(await calls(fake, "topup")).toEqual([
+    {
+      authToken: expect.any(String),
+      amount: 30000,
+      payment: "sms",
+      cardId: null,
+      phone: "+79161234567",
+      isForVip: null,
+      isExternalProcessing: false,
+    },
+  ]);
+  await snap(page, "balance-sms-waiting");
+  const paymentId = fake.service.state.payments.at(-1)!.id;
+  expect(await calls(fake, "paymentStatus")).toEqual([expect.objectContaining({ paymentId })]);
+
+  await sms.getByRole("button", { name: "Check payment status" }).tap();
+  await expect.poll(async () => (await calls(fake, "paymentStatus")).length).toBe(2);
+  await expect(sms).toContainText("Respond to SMS message");
+
+  await fake.control("payment/settle", { paymentId, status: "successful" });
+  await sms.getByRole("button", { name: "Check payment status" }).tap();
+  await expect(sms.getByTestId("payment-success")).toBeVisible();
+  await sms.getByRole("button", { name: "Ready" }).tap();
+  await expect(page.getByTestId("refill-sms-page")).toHaveCount(0);
+  await expect(page.getByText(`${ANNA.balance + 6} credits`, { exact: true })).toBeVisible();
+});
+
+test("the SMS status page pushed for a declined payment says so", async ({ page, fake }) => {
+  await signInAs(page, ANNA.name);
+  const token = (await calls(fake, "profile")).at(-1)!.authToken;
+  const { paymentId } = await api<{ paymentId: number }>(fake, "topup", {
+    authToken: token,
+    amount: 30000,
+    payment: "sms",
+    cardId: null,
+    phone: "+79161234567",
+    isForVip: null,
+    isExternalProcessing: false,
+  });
+  await fake.control("payment/settle", { paymentId, status: "fail" });
+  await openFlowFromAccount(page);
+  expect(await pushAbove(page.getByTestId("top-up-options"), "/refillSms", paymentId)).toBe(true);
+  const sms = page.getByTestId("refill-sms-page");
+  await expect(sms.getByRole("alert")).toContainText("An unknown error has occurred");
+  await expect(sms).not.toContainText("Respond to SMS message");
 });
