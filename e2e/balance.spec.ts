@@ -69,7 +69,8 @@ test("top up with a saved card: options, the first card, payment, success", asyn
   await finishAt(page, fake, ANNA.balance + 6);
 });
 
-test("a saved card that asks for 3-D Secure passes the method step", async ({ page, fake }) => {
+/** Anna pays 2 credits with her Mir card, the one that asks for the 3-D Secure 2 method step. */
+async function payWithMir(page: Page): Promise<void> {
   await signInAs(page, ANNA.name);
   await openOrder(page);
   await openTopUp(page);
@@ -82,6 +83,10 @@ test("a saved card that asks for 3-D Secure passes the method step", async ({ pa
     .tap();
   await expect(cardPage.getByTestId("pay-method")).toContainText("220220******0004");
   await cardPage.getByRole("button", { name: "Оплатить 100 ₽" }).tap();
+}
+
+test("a saved card that asks for 3-D Secure passes the method step", async ({ page, fake }) => {
+  await payWithMir(page);
   await expect(page.getByTestId("payment-success")).toBeVisible();
   expect(await calls(fake, "topup3DSv2Continue")).toEqual([
     expect.objectContaining({ paymentId: String(fake.service.state.payments.at(-1)!.id) }),
@@ -284,17 +289,7 @@ test("a 3-D Secure method server that never answers: the payment goes on after 1
 }) => {
   test.setTimeout(45_000);
   await fake.control("bank/switches", { silentMethodServer: true });
-  await signInAs(page, ANNA.name);
-  await openOrder(page);
-  await openTopUp(page);
-  await chooseOption(page, "2 credits");
-  const cardPage = page.getByTestId("new-card-page");
-  await cardPage.getByTestId("pay-method").tap();
-  await page
-    .getByTestId("pay-options")
-    .getByRole("button", { name: /220220/ })
-    .tap();
-  await cardPage.getByRole("button", { name: "Оплатить 100 ₽" }).tap();
+  await payWithMir(page);
   await expect(page.getByTestId("secure-cover")).toBeVisible();
   await expect
     .poll(async () => (await calls(fake, "topup3DSv2Continue")).length, { timeout: 15_000 })

@@ -1,20 +1,13 @@
 import "../balance.css";
 import "../../auth/phone/phone.css";
 import { useState } from "react";
-import { FailureState, Loading } from "../../../app/states/base-state.ts";
-import { BaseDialog } from "../../../components/base-dialog.tsx";
+import { Loading } from "../../../app/states/base-state.ts";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
-import {
-  Spinner,
-  showDialog,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useNavigator,
-} from "../../../toolkit/index.ts";
+import { Spinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
 import { PhoneNumberField } from "../../auth/phone/phone-number-field.tsx";
 import { PhonePrefixBloc, PrefixSelect, PrefixSelected } from "../../auth/phone/phone-prefix-bloc.ts";
+import { usePhoneDialogs } from "../../auth/phone/use-phone-dialogs.tsx";
 import { BalanceBar } from "../common/balance-bar.tsx";
 import { ApplePhoneBindBloc, ApplePhoneNumberBind, WrongAppleBindNumber } from "./apple-phone-bind-bloc.ts";
 
@@ -25,25 +18,9 @@ export function ApplePhoneBindPage() {
   const state = useBlocState(bloc);
   const prefixBloc = useBloc(PhonePrefixBloc);
   const prefixState = useBlocState(prefixBloc);
-  const navigator = useNavigator();
   const [number, setNumber] = useState("");
 
-  useBlocListener(bloc, (next) => {
-    const message =
-      next instanceof WrongAppleBindNumber
-        ? s.phoneBindPageWrongPhone
-        : next instanceof FailureState
-          ? next.message
-          : null;
-    if (message === null) return;
-    void showDialog(navigator, () => (
-      <BaseDialog
-        content={<p className="sms-bind__dialog-text">{message}</p>}
-        positiveButton={s.commonAgree}
-        positiveClick={() => {}}
-      />
-    ));
-  });
+  usePhoneDialogs(bloc, WrongAppleBindNumber, s.phoneBindPageWrongPhone);
 
   return (
     <div className="balance-page" data-testid="apple-phone-bind-page">
