@@ -125,6 +125,18 @@ test("a new card is paid on the bank's form; a declined one shows the bank's tex
   await finishAt(page, fake, 2);
 });
 
+/** From the song-order card page: a new card on the bank's form pays `amount`, then the order goes out. */
+async function topUpAndOrder(page: Page, fake: Fake, amount: number, balance: number): Promise<void> {
+  await page.getByTestId("song-order-card-page").getByRole("button", { name: "Top up", exact: true }).tap();
+  await page.frameLocator('iframe[title="web view"]').getByRole("button", { name: "Оплатить" }).click();
+  expect(await calls(fake, "cardBind")).toEqual([expect.objectContaining({ amount })]);
+  await finishAt(page, fake, balance);
+
+  await orderPage(page).getByRole("button", { name: "Order a song" }).tap();
+  await expect.poll(async () => (await calls(fake, "orderSong")).length).toBe(1);
+  await expect(page.getByTestId("song-order-card-page")).toHaveCount(0);
+}
+
 test("an order that lacked credits is topped up, then ordered", async ({ page, fake }) => {
   await signInAs(page, VERA.name);
   await openOrder(page);
@@ -136,14 +148,7 @@ test("an order that lacked credits is topped up, then ordered", async ({ page, f
   await snap(page, "balance-song-order-card");
   expect(await calls(fake, "orderSong")).toEqual([]);
 
-  await card.getByRole("button", { name: "Top up", exact: true }).tap();
-  await page.frameLocator('iframe[title="web view"]').getByRole("button", { name: "Оплатить" }).click();
-  expect(await calls(fake, "cardBind")).toEqual([expect.objectContaining({ amount: 100000 })]);
-  await finishAt(page, fake, 24);
-
-  await orderPage(page).getByRole("button", { name: "Order a song" }).tap();
-  await expect.poll(async () => (await calls(fake, "orderSong")).length).toBe(1);
-  await expect(page.getByTestId("song-order-card-page")).toHaveCount(0);
+  await topUpAndOrder(page, fake, 100000, 24);
 });
 
 test("the close icon leaves the whole flow from a page deep inside it", async ({ page }) => {
@@ -273,14 +278,7 @@ test("a blocked song's top-up covers the order even when the popular option is t
   const card = page.getByTestId("song-order-card-page");
   await expect(card).toContainText("for 6 credits");
   await snap(page, "balance-blocked-song-card");
-  await card.getByRole("button", { name: "Top up", exact: true }).tap();
-  await page.frameLocator('iframe[title="web view"]').getByRole("button", { name: "Оплатить" }).click();
-  expect(await calls(fake, "cardBind")).toEqual([expect.objectContaining({ amount: 30000 })]);
-  await finishAt(page, fake, 6);
-
-  await orderPage(page).getByRole("button", { name: "Order a song" }).tap();
-  await expect.poll(async () => (await calls(fake, "orderSong")).length).toBe(1);
-  await expect(page.getByTestId("song-order-card-page")).toHaveCount(0);
+  await topUpAndOrder(page, fake, 30000, 6);
 });
 
 test("a 3-D Secure method server that never answers: the payment goes on after 10 seconds", async ({
