@@ -1,3 +1,4 @@
+import type { ServerResponse } from "node:http";
 import { KEPT_PUSH_MESSAGES, keepLatest, setLatest } from "./bounded.ts";
 import type { Catalogue } from "./data/catalogue.ts";
 import { NEW_CARD_PANS, REFILL_OPTIONS } from "./data/money.ts";
@@ -23,6 +24,17 @@ type IdKind = "order" | "history" | "payment" | "account" | "card" | "review" | 
 /** More song changes than this in one tick means the clock jumped (a sleeping machine): start afresh. */
 const MAX_CHANGES_PER_TICK = 500;
 
+export interface BankSwitches {
+  /** The card form's "pay" fails the payment but still sends the app to its success address. */
+  successOnFailure: boolean;
+  /** The 3-D Secure method server takes the request and never answers. */
+  silentMethodServer: boolean;
+  /** Where "cardBind" says the card form is ("http://host:port"); null: this service's own address. */
+  formOrigin: string | null;
+}
+
+const NORMAL_BANK: BankSwitches = { successOnFailure: false, silentMethodServer: false, formOrigin: null };
+
 /** The fake service's in-memory world, seeded the same way on every start and reset. */
 export class FakeState {
   readonly catalogue: Catalogue;
@@ -37,6 +49,10 @@ export class FakeState {
   readonly suggestions: { accountId: number; name: string; city: string; address: string; phone: string }[] =
     [];
   readonly complaints: { accountId: number; message: string }[] = [];
+  /** How the demo bank's pages behave; tests switch them through POST /fake/bank/switches. */
+  readonly bank: BankSwitches = { ...NORMAL_BANK };
+  /** Answers the bank keeps waiting (a method server that never answers), ended with the world. */
+  readonly unanswered = new Set<ServerResponse>();
   private readonly pushQueues = new Map<string, PushMessage[]>();
   private readonly byToken = new Map<string, number>();
   private nextIds: Record<IdKind, number>;
@@ -70,9 +86,11 @@ export class FakeState {
     this.timer.unref();
   }
 
-  /** Stops the world's clocks. */
+  /** Stops the world's clocks and drops what the bank kept waiting. */
   dispose(): void {
     clearInterval(this.timer);
+    for (const res of this.unanswered) res.destroy();
+    this.unanswered.clear();
   }
 
   log(line: string): void {

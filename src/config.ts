@@ -6,24 +6,35 @@ export abstract class IAppConfig {
   abstract readonly wsUrl: string;
   /** Map tile template with {z}/{x}/{y}; null draws markers on a plain background. */
   abstract readonly mapTileUrl: string | null;
+  /** Origins besides the REST base's own whose payment forms may be sent the sign-in token. */
+  abstract readonly paymentFormOrigins: readonly string[];
 }
 
 export interface AppConfigEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WS_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  /** Comma-separated origins, such as "https://pay.bank.example". */
+  readonly VITE_PAYMENT_FORM_ORIGINS?: string;
 }
 
 export class AppConfig extends IAppConfig {
   readonly baseUrl: string;
   readonly wsUrl: string;
   readonly mapTileUrl: string | null;
+  readonly paymentFormOrigins: readonly string[];
 
-  constructor(baseUrl: string, wsUrl: string, mapTileUrl: string | null = null) {
+  constructor(
+    baseUrl: string,
+    wsUrl: string,
+    mapTileUrl: string | null = null,
+    paymentFormOrigins: readonly string[] = [],
+  ) {
     super();
     this.baseUrl = baseUrl;
     this.wsUrl = wsUrl;
     this.mapTileUrl = mapTileUrl;
+    this.paymentFormOrigins = Object.freeze([...paymentFormOrigins]);
     Object.freeze(this);
   }
 
@@ -33,8 +44,31 @@ export class AppConfig extends IAppConfig {
     const ws = new URL(nonEmpty(env.VITE_WS_URL) ?? "/connection/websocket", origin);
     if (ws.protocol === "https:") ws.protocol = "wss:";
     else if (ws.protocol === "http:") ws.protocol = "ws:";
-    return new AppConfig(base.href, ws.href, nonEmpty(env.VITE_MAP_TILE_URL));
+    return new AppConfig(
+      base.href,
+      ws.href,
+      nonEmpty(env.VITE_MAP_TILE_URL),
+      originsOf(env.VITE_PAYMENT_FORM_ORIGINS),
+    );
   }
+}
+
+// Each entry counts by its origin; an entry that is not an http(s) address trusts nothing.
+function originsOf(list: string | undefined): string[] {
+  const origins: string[] = [];
+  for (const entry of (list ?? "").split(",")) {
+    const text = entry.trim();
+    if (!text) continue;
+    try {
+      const url = new URL(text);
+      if ((url.protocol === "https:" || url.protocol === "http:") && !origins.includes(url.origin)) {
+        origins.push(url.origin);
+      }
+    } catch {
+      console.warn(`VITE_PAYMENT_FORM_ORIGINS: "${text}" is not an origin and is left out`);
+    }
+  }
+  return origins;
 }
 
 function nonEmpty(value: string | undefined): string | null {

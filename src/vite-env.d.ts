@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WS_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_PAYMENT_FORM_ORIGINS?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
   readonly VITE_SITE_URL?: string;

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { text } from "../data/text.ts";
 import { HttpError } from "../operations.ts";
-import { getRoutes } from "../server.ts";
+import { controlRoutes, getRoutes } from "../server.ts";
 import type { FakeState } from "../state.ts";
 import type { Payment } from "../world/types.ts";
 
@@ -43,7 +43,9 @@ function bankPayment(state: FakeState, orderId: string | null): Payment {
 
 const rubles = (amount: number | null) => (amount === null ? "" : `${Math.round(amount / 100)} ₽`);
 
-getRoutes.set("/fake/bank/form", (_req, res, url, svc) => {
+getRoutes.set("/fake/bank/form", (req, res, url, svc) => {
+  // Kept with the API's requests, so a test can see what the web view sent the bank.
+  svc.recorder.record(url.pathname, req.headers, "");
   const orderId = url.searchParams.get("orderId");
   const payment = bankPayment(svc.state, orderId);
   if (payment.status !== "run") {
@@ -69,12 +71,14 @@ getRoutes.set("/fake/bank/form", (_req, res, url, svc) => {
 // Card details typed on the form never leave the bank: only the outcome is used.
 getRoutes.set("/fake/bank/form/pay", (_req, res, url, svc) => {
   const payment = bankPayment(svc.state, url.searchParams.get("orderId"));
+  const reason = text("Банк отклонил оплату", "The bank declined the payment");
   if (url.searchParams.get("result") === "success") {
-    svc.state.settlePayment(payment, "successful");
+    // A faulty bank page: it declines, yet tells the app all went well.
+    if (svc.state.bank.successOnFailure) svc.state.settlePayment(payment, "fail", reason);
+    else svc.state.settlePayment(payment, "successful");
     leaveFor(res, "ridadaze://success");
     return;
   }
-  const reason = text("Банк отклонил оплату", "The bank declined the payment");
   svc.state.settlePayment(payment, "fail", reason);
   leaveFor(res, `ridadaze://fail?message=${encodeURIComponent(reason.ru).replace(/%20/g, "+")}`);
 });
@@ -85,7 +89,35 @@ async function methodPage(req: IncomingMessage, res: ServerResponse, title: stri
   page(res, title, `<p>${esc(title)}</p>`);
 }
 
-getRoutes.set("/fake/bank/3ds/server", (req, res) => methodPage(req, res, "3-D Secure: проверка устройства"));
+getRoutes.set("/fake/bank/3ds/server", (req, res, url, svc) => {
+  svc.recorder.record(url.pathname, req.headers, "");
+  if (svc.state.bank.silentMethodServer) {
+    req.resume();
+    svc.state.unanswered.add(res);
+    res.on("close", () => svc.state.unanswered.delete(res));
+    return;
+  }
+  return methodPage(req, res, "3-D Secure: проверка устройства");
+});
 getRoutes.set("/fake/bank/3ds/method", (req, res) =>
   methodPage(req, res, "3-D Secure: данные метода получены"),
 );
+
+// Switches the bank's pages into their faulty ways: {"successOnFailure"?, "silentMethodServer"?: bool,
+// "formOrigin"?: "http://host:port" | null}. A reset of the world switches them back.
+controlRoutes.set("/fake/bank/switches", (body, svc) => {
+  const bank = svc.state.bank;
+  for (const key of ["successOnFailure", "silentMethodServer"] as const) {
+    const value = body[key];
+    if (value === undefined) continue;
+    if (typeof value !== "boolean") throw new HttpError(400, `"${key}" must be true or false`);
+    bank[key] = value;
+  }
+  if (body.formOrigin !== undefined) {
+    const origin = body.formOrigin;
+    if (origin !== null && (typeof origin !== "string" || !/^https?:\/\/[^/?#]+$/.test(origin)))
+      throw new HttpError(400, '"formOrigin" must be an origin such as "http://localhost:8080", or null');
+    bank.formOrigin = origin;
+  }
+  return { ...bank };
+});

@@ -75,7 +75,7 @@ op(
       paymentId: payment.id,
       refillData: {
         orderId: payment.bankOrderId,
-        formUrl: call.url(`/fake/bank/form?orderId=${payment.bankOrderId}`),
+        formUrl: `${call.state.bank.formOrigin ?? call.url("")}/fake/bank/form?orderId=${payment.bankOrderId}`,
         pan: null,
         threeDS: null,
         threeDSv2: null,

@@ -36,10 +36,12 @@ export { FakeStoreReview } from "./store-review/fake-store-review.ts";
 export type { StoreReview } from "./store-review/store-review.ts";
 export { FakeSystemUi } from "./system-ui/fake-system-ui.ts";
 export type { StatusBarStyle, SystemUi } from "./system-ui/system-ui.ts";
-export type {
-  EmbeddedWebView,
-  WebViewError,
-  WebViewHandle,
-  WebViewOptions,
+export {
+  type EmbeddedWebView,
+  headersFor,
+  type SecretHeaders,
+  type WebViewError,
+  type WebViewHandle,
+  type WebViewOptions,
 } from "./web-view/embedded-web-view.ts";
 export { FakeWebView, type FakeWebViewRequest, FakeWebViewSession } from "./web-view/fake-web-view.ts";

@@ -1,4 +1,4 @@
-import { fixed, int, nullable, oneOf, required, text } from "../json/json-schema.ts";
+import { boolean, fixed, int, nullable, oneOf, orDefault, required, text } from "../json/json-schema.ts";
 import { requestOf, token } from "./request-record.ts";
 
 /** Body of "topup". */
@@ -10,5 +10,6 @@ export class TopUpRequest extends requestOf({
   cardId: nullable(int),
   phone: nullable(text),
   isForVip: fixed(null),
-  isExternalProcessing: fixed(true),
+  /** False only where the service itself carries the payment on (a phone top-up). */
+  isExternalProcessing: orDefault(boolean, true),
 }) {}

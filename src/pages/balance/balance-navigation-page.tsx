@@ -19,6 +19,7 @@ import {
 import { PreferenceHelper } from "../../utils/preference-helper.ts";
 import { AccountBloc } from "../account/account-bloc.ts";
 import { UpdateAccount } from "../account/account-event.ts";
+import { PhonePrefixBloc, PrefixInit } from "../auth/phone/phone-prefix-bloc.ts";
 import { SongOrderRefillBloc } from "../order/song-order/song-order-refill-bloc.ts";
 import { SongOrderInProgress } from "../order/song-order/song-order-refill-state.ts";
 import { BALANCE_ROUTES, BalanceNavigationBloc } from "./balance-navigation-bloc.ts";
@@ -36,6 +37,10 @@ import { LoadCardPaymentStatus, RefillCardInfoBloc } from "./refill_info/refill-
 import { RefillInfoPage } from "./refill_info/refill-info-page.tsx";
 import { NewSecureBloc } from "./secure/new-secure-bloc.ts";
 import { NewSecurePage } from "./secure/new-secure-page.tsx";
+import { ApplePhoneBindBloc } from "./sms/apple-phone-bind-bloc.ts";
+import { ApplePhoneBindPage } from "./sms/apple-phone-bind-page.tsx";
+import { LoadPaymentStatus, RefillInfoBloc } from "./sms/refill-info-bloc.ts";
+import { RefillSmsPage } from "./sms/refill-sms-page.tsx";
 import { SongOrderCardPage } from "./song_order_card/song-order-card-page.tsx";
 import { TopUpBloc } from "./topup/top-up-bloc.ts";
 import { UpdateTopUpData } from "./topup/top-up-event.ts";
@@ -146,13 +151,47 @@ function pageFor(settings: RouteSettings, flow: BalanceNavigationBloc): ReactNod
       if (arg instanceof BankPaymentData) {
         return (
           <BlocProvider type={BankPaymentBloc} create={() => new BankPaymentBloc(prefs())}>
-            <BankPaymentPage formUrl={arg.formUrl} />
+            <BankPaymentPage data={arg} />
           </BlocProvider>
         );
       }
       break;
     case BALANCE_ROUTES.secureForm:
       return <NoChallengePage flow={flow} />;
+    case BALANCE_ROUTES.appleIdPhoneBind:
+      if (typeof arg === "number" && Number.isSafeInteger(arg)) {
+        return (
+          <MultiBlocProvider
+            providers={[
+              {
+                type: ApplePhoneBindBloc,
+                create: () => new ApplePhoneBindBloc(client(), flow, prefs(), arg),
+              },
+              { type: PhonePrefixBloc, create: () => sent(new PhonePrefixBloc(), new PrefixInit()) },
+            ]}
+          >
+            <ApplePhoneBindPage />
+          </MultiBlocProvider>
+        );
+      }
+      break;
+    case BALANCE_ROUTES.refillSms:
+      if (typeof arg === "number" && Number.isSafeInteger(arg)) {
+        return (
+          <BlocProvider
+            type={RefillInfoBloc}
+            create={() =>
+              sent(
+                new RefillInfoBloc(client(), arg, prefs(), () => getPlatform().device.localeName()),
+                new LoadPaymentStatus(),
+              )
+            }
+          >
+            <RefillSmsPage />
+          </BlocProvider>
+        );
+      }
+      break;
   }
   return <DefaultPage flow={flow} />;
 }
@@ -167,7 +206,7 @@ function DefaultPage({ flow }: { flow: BalanceNavigationBloc }) {
         {cardPage(
           flow,
           null,
-          { songOrderData: state.orderData, vurori: state.vurori },
+          { songOrderData: state.orderData, vurori: state.vurori, isVip: state.isVip },
           <SongOrderCardPage />,
         )}
       </div>

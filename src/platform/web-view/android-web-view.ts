@@ -3,6 +3,7 @@ import { lazy } from "../lazy.ts";
 import {
   type EmbeddedWebView,
   formFields,
+  headersFor,
   isLoadableUrl,
   type WebViewHandle,
   type WebViewOptions,
@@ -99,7 +100,10 @@ class AndroidSession implements WebViewHandle {
     this.lastUrl = url;
     await InAppBrowser.openWebView({
       url,
-      headers: options.url && options.postBody === undefined ? options.headers : undefined,
+      headers:
+        options.url && options.postBody === undefined
+          ? headersFor(url, options.headers, options.secretHeaders)
+          : undefined,
       toolbarType: ToolBarType.BLANK,
       preventDeeplink: true,
       x: Math.round(rect.left),

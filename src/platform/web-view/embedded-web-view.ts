@@ -9,12 +9,20 @@ export interface WebViewOptions {
   /** Loaded at once: a GET with `headers`, or a POST of `postBody`. No address: a blank page. */
   url?: string;
   headers?: Record<string, string>;
+  /** Headers that carry a secret (the sign-in token): sent with `url` only when its origin is trusted. */
+  secretHeaders?: SecretHeaders;
   postBody?: Uint8Array | string;
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   onError?(error: WebViewError): void;
   /** Asked before the page navigates itself (links, scripts, forms); false keeps it where it is. */
   shouldNavigate?(url: string): boolean;
+}
+
+export interface SecretHeaders {
+  readonly headers: Record<string, string>;
+  /** Origins ("https://host:port") the secret may go to; anything else, https or not, gets none. */
+  readonly trustedOrigins: readonly string[];
 }
 
 export interface WebViewHandle {
@@ -49,4 +57,26 @@ export function formFields(body: Uint8Array | string): Array<[string, string]> {
     const at = pair.indexOf("=");
     return at < 0 ? [pair, ""] : [pair.slice(0, at), pair.slice(at + 1)];
   });
+}
+
+/** The origin of an absolute http(s) address, or null. */
+export function webOrigin(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === "http:" || url.protocol === "https:" ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the first load of `url` is sent with: the plain headers, and the secret ones only to a trusted origin. */
+export function headersFor(
+  url: string,
+  headers: Record<string, string> = {},
+  secret?: SecretHeaders,
+): Record<string, string> {
+  const origin = webOrigin(url);
+  const trusted =
+    secret !== undefined && origin !== null && secret.trustedOrigins.some((o) => webOrigin(o) === origin);
+  return trusted ? { ...headers, ...secret.headers } : { ...headers };
 }

@@ -1,5 +1,6 @@
 import {
   type EmbeddedWebView,
+  headersFor,
   isLoadableUrl,
   type WebViewHandle,
   type WebViewOptions,
@@ -76,7 +77,7 @@ export class FakeWebView implements EmbeddedWebView {
     this.sessions.push(session);
     if (options.url !== undefined) {
       if (options.postBody !== undefined) session.postUrl(options.url, options.postBody);
-      else session.loadUrl(options.url, options.headers);
+      else session.loadUrl(options.url, headersFor(options.url, options.headers, options.secretHeaders));
     }
     return session;
   }

@@ -15,13 +15,17 @@ function MessageDialog({ message }: { message: string }) {
 }
 
 /** A dialog for a number that is not whole and one for every failure of the page's holder. */
-export function usePhoneDialogs(bloc: AnyBloc, wrongNumber: abstract new (...args: never[]) => object): void {
+export function usePhoneDialogs(
+  bloc: AnyBloc,
+  wrongNumber: abstract new (...args: never[]) => object,
+  wrongNumberText?: string,
+): void {
   const s = S.of();
   const navigator = useNavigator();
   useBlocListener(bloc, (state) => {
     const message =
       state instanceof wrongNumber
-        ? s.phoneEnterPageWrongNumber
+        ? (wrongNumberText ?? s.phoneEnterPageWrongNumber)
         : state instanceof FailureState
           ? state.message
           : null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { headersFor } from "../../../platform/index.ts";
 import { preferences } from "../balance-test-kit.ts";
 import {
   BANK_DEFAULT_ERROR,
@@ -8,7 +9,7 @@ import {
   BankPaymentInitial,
   BankPaymentSuccess,
 } from "./bank-payment-bloc.ts";
-import { formHeaders } from "./bank-payment-page.tsx";
+import { tokenOrigins } from "./bank-payment-page.tsx";
 
 describe("BankPaymentBloc", () => {
   it.each([
@@ -38,15 +39,29 @@ describe("BankPaymentBloc", () => {
   });
 });
 
-describe("the bank form's headers", () => {
-  const api = "http://127.0.0.1:8080/api-app/v6/";
+describe("the sign-in token on the bank form", () => {
+  const config = {
+    baseUrl: "http://127.0.0.1:8080/api-app/v6/",
+    paymentFormOrigins: ["https://pay.bank.example"],
+  };
   it.each([
-    ["the service's own page", "http://127.0.0.1:8080/fake/bank/form", true],
-    ["an https page", "https://bank.example/form", true],
+    ["the service's own origin", "http://127.0.0.1:8080/fake/bank/form?orderId=1", true],
+    ["a listed origin", "https://pay.bank.example/form", true],
+    ["an https page elsewhere", "https://bank.example/form", false],
     ["a plain-http page elsewhere", "http://bank.example/form", false],
-  ])("carry the token to %s: %s", (_what, url, withToken) => {
-    const headers = formHeaders(url, "secret", "ru_RU", api);
-    expect(headers["X-Language"]).toBe("ru_RU");
-    expect(headers["X-Auth-Token"]).toBe(withToken ? "secret" : undefined);
+    ["the service's host on another port", "http://127.0.0.1:8081/fake/bank/form", false],
+    ["another host name for the same machine", "http://localhost:8080/fake/bank/form", false],
+    ["a listed host over plain http", "http://pay.bank.example/form", false],
+    ["a sub-domain of a listed origin", "https://evil.pay.bank.example/form", false],
+    ["an empty address", "", false],
+  ])("%s: %s", (_what, url, withToken) => {
+    const headers = headersFor(
+      url,
+      { "X-Language": "ru_RU" },
+      { headers: { "X-Auth-Token": "secret" }, trustedOrigins: tokenOrigins(config) },
+    );
+    expect(headers).toStrictEqual(
+      withToken ? { "X-Language": "ru_RU", "X-Auth-Token": "secret" } : { "X-Language": "ru_RU" },
+    );
   });
 });

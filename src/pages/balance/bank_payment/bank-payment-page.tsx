@@ -6,6 +6,7 @@ import { locator, useBloc, useBlocListener, useNavigator } from "../../../toolki
 import { Log } from "../../../utils/log.ts";
 import { BalanceNavigationBloc } from "../balance-navigation-bloc.ts";
 import { OpenRefillInfo, OpenTopUp } from "../balance-navigation-event.ts";
+import type { BankPaymentData } from "../common/flow-data.ts";
 import { showPaymentError } from "../common/payment-error-page.tsx";
 import { PaymentStatusInfo } from "../common/payment-status-info.ts";
 import { useWebView } from "../common/use-web-view.ts";
@@ -16,34 +17,18 @@ import {
   BankPaymentSuccess,
 } from "./bank-payment-bloc.ts";
 
-/** The sign-in token goes along only where it cannot be read on the way: over https, or to the service itself. */
-export function formHeaders(
-  formUrl: string,
-  token: string,
-  locale: string,
-  apiBase: string,
-): Record<string, string> {
-  const headers: Record<string, string> = { "X-Language": locale };
-  try {
-    const form = new URL(formUrl);
-    if (form.protocol === "https:" || form.origin === new URL(apiBase).origin)
-      headers["X-Auth-Token"] = token;
-  } catch {
-    // An address that does not parse is not loaded at all.
-  }
-  return headers;
+/** The service's own origin and the payment-form origins the build trusts with the sign-in token. */
+export function tokenOrigins(config: Pick<IAppConfig, "baseUrl" | "paymentFormOrigins">): string[] {
+  return [config.baseUrl, ...config.paymentFormOrigins];
 }
 
-function apiBase(): string {
-  try {
-    return locator.get(IAppConfig).baseUrl;
-  } catch {
-    return window.location.href;
-  }
+function trustedOrigins(): string[] {
+  // Without a configuration (a page tried on its own) only the page's own origin is the service's.
+  return locator.isRegistered(IAppConfig) ? tokenOrigins(locator.get(IAppConfig)) : [window.location.origin];
 }
 
 /** The bank's hosted payment form for a new card. */
-export function BankPaymentPage({ formUrl }: { readonly formUrl: string }) {
+export function BankPaymentPage({ data }: { readonly data: BankPaymentData }) {
   const bloc = useBloc(BankPaymentBloc);
   const token = bloc.preferenceHelper.getAuthToken();
   return token === null ? (
@@ -51,7 +36,7 @@ export function BankPaymentPage({ formUrl }: { readonly formUrl: string }) {
       <TokenMissing />
     </div>
   ) : (
-    <BankForm formUrl={formUrl} token={token} bloc={bloc} />
+    <BankForm data={data} token={token} bloc={bloc} />
   );
 }
 
@@ -69,13 +54,20 @@ function TokenMissing() {
   return null;
 }
 
-function BankForm({ formUrl, token, bloc }: { formUrl: string; token: string; bloc: BankPaymentBloc }) {
+interface BankFormProps {
+  readonly data: BankPaymentData;
+  readonly token: string;
+  readonly bloc: BankPaymentBloc;
+}
+
+function BankForm({ data, token, bloc }: BankFormProps) {
   const navigator = useNavigator();
   const flow = useBloc(BalanceNavigationBloc);
   const host = useRef<HTMLDivElement>(null);
   useWebView(host, () => ({
-    url: formUrl,
-    headers: formHeaders(formUrl, token, getPlatform().device.localeName(), apiBase()),
+    url: data.formUrl,
+    headers: { "X-Language": getPlatform().device.localeName() },
+    secretHeaders: { headers: { "X-Auth-Token": token }, trustedOrigins: trustedOrigins() },
     onPageStarted: (url) => Log.d(`bank form started: ${url}`),
     onPageFinished: (url) => Log.d(`bank form loaded: ${url}`),
     onError: (error) => Log.d(`bank form failed: ${error.description}`),
@@ -86,7 +78,10 @@ function BankForm({ formUrl, token, bloc }: { formUrl: string; token: string; bl
   }));
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof BankPaymentSuccess) flow.add(new OpenRefillInfo(new PaymentStatusInfo(null, true)));
+    // The form's word is not enough: anything inside the web view can reach that address. The status
+    // page asks the service about the payment (and, without one to ask about, shows an error).
+    if (next instanceof BankPaymentSuccess)
+      flow.add(new OpenRefillInfo(new PaymentStatusInfo(data.paymentId)));
     else if (next instanceof BankPaymentCancel) {
       void showPaymentError(navigator, {
         message: next.message,

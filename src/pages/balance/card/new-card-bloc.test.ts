@@ -57,9 +57,13 @@ async function made(initial: NewCardData | null, client = paymentClient(), optio
   return { bloc, client, states, ...services };
 }
 
-const order = (canBuy: boolean | null, priceBlocked: number | null = 150) => ({
+type Prices = { price?: number | null; priceVip?: number | null; priceBlocked?: number | null };
+
+/** A pending order of a song at a venue with these prices (3 credits, 30 for VIP, 150 for a blocked song). */
+const order = (canBuy: boolean | null, prices: Prices = {}, isVip = false): NewCardBlocOptions => ({
   songOrderData: new SongOrderData(aSong({ canBuy }), 3),
-  vurori: aVenue({ priceBlocked }),
+  vurori: aVenue({ price: 3, priceVip: 30, priceBlocked: 150, ...prices }),
+  isVip,
 });
 
 describe("NewCardBloc on a route page", () => {
@@ -88,45 +92,59 @@ describe("NewCardBloc on a route page", () => {
 });
 
 describe("NewCardBloc for a pending order", () => {
-  const popular = option(24, { isPopular: true });
+  const small = [option(2), option(24, { isPopular: true }), option(52)];
+  const popularTwo = [option(2, { isPopular: true }), option(6), option(11)];
 
-  it.each([
-    ["no cards, a blocked song: the popular option", [], [option(2), popular], order(false), popular, false],
-    ["cards, a buyable song: the popular option", [VISA], [option(2), popular], order(true), popular, true],
+  // The credits of the option chosen, or null for the unknown-error text.
+  it.each<[string, (typeof VISA)[], ReturnType<typeof option>[], NewCardBlocOptions, number | null]>([
+    ["no cards, a blocked song the popular option covers", [], small, order(false, { priceBlocked: 6 }), 24],
     [
-      "cards, a blocked song: the first option covering its price",
+      "no cards, a blocked song dearer than the popular option",
+      [],
+      small,
+      order(false, { priceBlocked: 30 }),
+      52,
+    ],
+    ["no cards, a song the popular option covers", [], small, order(true), 24],
+    ["no cards, a popular option too small for the song", [], popularTwo, order(true), 6],
+    ["no cards, a VIP order dearer than the popular option", [], small, order(true, {}, true), 52],
+    ["cards, a song the popular option covers", [VISA], small, order(true), 24],
+    ["cards, a song dearer than the popular option", [VISA], small, order(true, { price: 25 }), 52],
+    ["cards, a VIP order dearer than the popular option", [VISA], small, order(true, {}, true), 52],
+    [
+      "cards, a blocked song: the first option covering it, popular or not",
       [VISA],
       [option(100), option(200), option(300, { isPopular: true })],
-      order(false, 150),
-      option(200),
-      true,
+      order(false),
+      200,
     ],
-  ])("%s", async (_what, cards, options, pending, chosen, selects) => {
-    const { bloc, states } = await made(null, paymentClient(cards, options), pending);
-    bloc.add(new LoadCardData());
-    await flush();
-    const data = new NewCardData(chosen.amount, chosen.credits, "₽", cards);
-    expect(states).toContainEqual(new LoadingCardReady(data));
-    expect(bloc.currentData).toStrictEqual(data);
-    if (selects) expect(bloc.state).toStrictEqual(new SelectedCard(chosen.amount!, 501, VISA.pan));
-    else expect(bloc.state).toStrictEqual(new LoadingCardReady(data));
-  });
-
-  it.each([
-    ["no option covers the blocked price", [VISA], [option(100), option(120)], order(false, 150)],
+    ["cards, a blocked song no option covers", [VISA], [option(100), option(120)], order(false), null],
+    ["no cards, a song no option covers", [], small, order(true, { price: 60 }), null],
     [
       "two popular options",
       [],
       [option(2, { isPopular: true }), option(5, { isPopular: true })],
       order(true),
+      null,
     ],
-    ["no popular option", [VISA], [option(2)], order(true)],
-    ["the song's flag is unknown", [VISA], [option(2, { isPopular: true })], order(null)],
-  ])("fails with the unknown-error text when %s", async (_what, cards, options, pending) => {
-    const { bloc } = await made(null, paymentClient(cards, options), pending);
+    ["no popular option", [VISA], [option(2)], order(true), null],
+    ["cards, the song's flag unknown", [VISA], [option(2, { isPopular: true })], order(null), null],
+    ["an unknown price", [], small, order(true, { price: null }), null],
+    ["an unknown VIP price", [VISA], small, order(true, { priceVip: null }, true), null],
+  ])("%s", async (_what, cards, options, pending, credits) => {
+    const { bloc, states } = await made(null, paymentClient(cards, options), pending);
     bloc.add(new LoadCardData());
     await flush();
-    expect(bloc.state).toStrictEqual(new CardBindFail(UNKNOWN));
+    if (credits === null) {
+      expect(bloc.state).toStrictEqual(new CardBindFail(UNKNOWN));
+      return;
+    }
+    const chosen = options.find((o) => o.credits === credits)!;
+    const data = new NewCardData(chosen.amount, credits, "₽", cards);
+    expect(states).toContainEqual(new LoadingCardReady(data));
+    expect(bloc.currentData).toStrictEqual(data);
+    if (cards.length > 0) expect(bloc.state).toStrictEqual(new SelectedCard(chosen.amount!, 501, VISA.pan));
+    else expect(bloc.state).toStrictEqual(new LoadingCardReady(data));
   });
 });
 
@@ -191,6 +209,41 @@ describe("NewCardBloc payments", () => {
     expect(flow.events).toEqual([]);
   });
 
+  it.each([
+    ["a saved-card payment", new CardTopUp(30000, 501), "topUp"],
+    ["a new card's binding", new BindCard(), "cardBind"],
+  ] as const)(
+    "while %s runs, nothing about it changes and nothing else is paid",
+    async (_what, payTap, call) => {
+      const client = paymentClient();
+      let answer!: (response: TopUpResponse) => void;
+      client[call].mockImplementationOnce(() => new Promise<TopUpResponse>((resolve) => (answer = resolve)));
+      const { bloc, flow } = await made(new NewCardData(30000, 6, "₽", [VISA, MIR]), client);
+      bloc.add(new LoadInitialData());
+      await flush();
+      bloc.add(payTap);
+      await flush();
+      const during = bloc.state;
+      bloc.add(new CardSelected(30000, 502));
+      bloc.add(new OtherCard());
+      bloc.add(new CardTopUp(30000, 502));
+      bloc.add(new BindCard());
+      await flush();
+      expect([bloc.isPaying, bloc.state, bloc.payMethod?.cardId]).toStrictEqual([true, during, 501]);
+
+      answer(new TopUpResponse({ paymentId: 9 }));
+      await flush();
+      expect([client.topUp.mock.calls.length + client.cardBind.mock.calls.length, bloc.isPaying]).toEqual([
+        1,
+        false,
+      ]);
+      expect(flow.events).toHaveLength(1);
+      bloc.add(new CardSelected(30000, 502));
+      await flush();
+      expect(bloc.payMethod?.cardId).toBe(502);
+    },
+  );
+
   it("a 401 signs out and closes the flow, showing nothing", async () => {
     const { bloc, auth, flow } = await selected(httpError(401));
     expect(auth.names()).toEqual(["AccessDenied"]);
@@ -201,22 +254,25 @@ describe("NewCardBloc payments", () => {
   it.each([
     ["the form's address", "http://bank/form?orderId=1", "http://bank/form?orderId=1"],
     ["an empty address when there is none", null, ""],
-  ])("a new card binds with the amount and opens %s", async (_what, formUrl, opened) => {
-    const client = paymentClient();
-    client.cardBind.mockResolvedValueOnce(
-      new TopUpResponse({ paymentId: 3, refillData: new RefillData({ formUrl }) }),
-    );
-    const { bloc, flow } = await made(new NewCardData(30000, 6, "₽"), client);
-    bloc.add(new LoadInitialData());
-    bloc.add(new BindCard());
-    await flush();
-    expect(client.cardBind.mock.calls[0]![0].toJson()).toMatchObject({
-      amount: 30000,
-      saveCard: true,
-      isExternalProcessing: true,
-      pan: null,
-    });
-    expect(flow.events).toStrictEqual([new OpenBankPaymentPage(new BankPaymentData(opened))]);
-    expect(bloc.state).toStrictEqual(new Ready());
-  });
+  ])(
+    "a new card binds with the amount and opens %s with the payment to ask about",
+    async (_what, formUrl, opened) => {
+      const client = paymentClient();
+      client.cardBind.mockResolvedValueOnce(
+        new TopUpResponse({ paymentId: 3, refillData: new RefillData({ formUrl }) }),
+      );
+      const { bloc, flow } = await made(new NewCardData(30000, 6, "₽"), client);
+      bloc.add(new LoadInitialData());
+      bloc.add(new BindCard());
+      await flush();
+      expect(client.cardBind.mock.calls[0]![0].toJson()).toMatchObject({
+        amount: 30000,
+        saveCard: true,
+        isExternalProcessing: true,
+        pan: null,
+      });
+      expect(flow.events).toStrictEqual([new OpenBankPaymentPage(new BankPaymentData(opened, 3))]);
+      expect(bloc.state).toStrictEqual(new Ready());
+    },
+  );
 });

@@ -56,14 +56,18 @@ export interface NewCardBlocOptions {
   /** The pending order's venue; only on the flow's first page. */
   readonly vurori?: Vurori | null;
   readonly songOrderData?: SongOrderData | null;
+  /** Whether the pending order is a VIP one, which its top-up must cover. */
+  readonly isVip?: boolean;
 }
 
 /** The card payment: the amount, the saved cards, the way to pay, and the start of the payment. */
 export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
   readonly vurori: Vurori | null;
   readonly songOrderData: SongOrderData | null;
+  readonly isVip: boolean;
   private working: NewCardData | null = null;
   private method: PayMethod | null = null;
+  private paying = false;
 
   constructor(
     private readonly authBloc: AuthBloc,
@@ -76,16 +80,36 @@ export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
     super(new Ready());
     this.vurori = options.vurori ?? null;
     this.songOrderData = options.songOrderData ?? null;
+    this.isVip = options.isVip ?? false;
     this.on(LoadInitialData, (_event, emit) => this.loadInitial(emit));
     this.on(LoadCardData, (_event, emit) => this.loadForOrder(emit));
-    this.on(CardSelected, (event, emit) => this.select(event, emit));
+    // While a payment starts, the way to pay stays the one being charged.
+    this.on(CardSelected, (event, emit) => {
+      if (!this.paying) this.select(event, emit);
+    });
     this.on(OtherCard, (_event, emit) => {
+      if (this.paying) return;
       this.setPayMethodData(PayMethodOption.NEW_CARD);
       emit(new ShowOtherCard());
     });
-    // A second tap on a pay button while a payment starts must not pay twice.
-    this.on(BindCard, (_event, emit) => this.bindCard(emit), droppable());
-    this.on(CardTopUp, (event, emit) => this.topUp(event, emit), droppable());
+    // One tap, one payment: a second tap on either pay button while one starts is dropped.
+    this.on(BindCard, (_event, emit) => this.payOnce(() => this.bindCard(emit)), droppable());
+    this.on(CardTopUp, (event, emit) => this.payOnce(() => this.topUp(event, emit)), droppable());
+  }
+
+  /** True from a pay tap until the service has answered it. */
+  get isPaying(): boolean {
+    return this.paying;
+  }
+
+  private async payOnce(pay: () => Promise<void>): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await pay();
+    } finally {
+      this.paying = false;
+    }
   }
 
   get currentData(): NewCardData | null {
@@ -152,29 +176,38 @@ export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
       const cardAnswer = await this.client.cardList(new CardListRequest({ authToken: this.token }));
       const info = await this.client.topUpInfo(new TopUpInfoRequest({ authToken: this.token }));
       const cards = usable(cardAnswer.cc);
+      const song = this.songOrderData?.song;
+      if (!song || (cards.length > 0 && song.canBuy === null)) throw new PaymentDataError("no pending order");
+      const price = NewCardBloc.orderCredits(this.vurori, song.canBuy === true, this.isVip);
+      // A blocked song paid with a saved card takes the cheapest option that covers it; otherwise the
+      // popular option, as long as it covers the order too.
+      const option =
+        cards.length > 0 && song.canBuy === false
+          ? NewCardBloc.getCanBuyTopUpInfo(info.refillOptions, price)
+          : NewCardBloc.getOrderTopUpInfo(info.refillOptions, price);
       if (cards.length === 0) {
         this.setPayMethodData(PayMethodOption.NEW_CARD);
-        const popular = NewCardBloc.getPopularTopUpInfo(info.refillOptions);
         this.working = new NewCardData(
-          this.initialData?.amount ?? popular.amount,
-          popular.credits,
+          this.initialData?.amount ?? option.amount,
+          option.credits,
           info.currencySymbol,
         );
         emit(new LoadingCardReady(this.working));
         return;
       }
-      const song = this.songOrderData?.song;
-      if (!song || song.canBuy === null) throw new PaymentDataError("no pending order");
-      const option =
-        song.canBuy === true
-          ? NewCardBloc.getPopularTopUpInfo(info.refillOptions)
-          : NewCardBloc.getCanBuyTopUpInfo(info.refillOptions, this.vurori);
       this.working = new NewCardData(option.amount, option.credits, info.currencySymbol, cards);
       emit(new LoadingCardReady(this.working));
       this.selectFirst(this.working, emit);
     } catch (error) {
       this.fail(error, emit);
     }
+  }
+
+  /** What the pending order costs in credits: its VIP, normal or blocked-song price at `vurori`. */
+  static orderCredits(vurori: Vurori | null, canBuy: boolean, isVip: boolean): number {
+    const price = isVip ? vurori?.priceVip : canBuy ? vurori?.price : vurori?.priceBlocked;
+    if (price === null || price === undefined) throw new PaymentDataError("the order's price is unknown");
+    return price;
   }
 
   /** The one option marked popular. */
@@ -184,15 +217,20 @@ export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
     return popular[0]!;
   }
 
-  /** The first option whose credits pay for a blocked song at `vurori`. */
-  static getCanBuyTopUpInfo(options: readonly RefillOption[], vurori: Vurori | null): RefillOption {
-    const price = vurori?.priceBlocked ?? null;
-    if (price === null) throw new PaymentDataError("no blocked-song price");
+  /** The popular option when it buys at least `price` credits, else the first option that does. */
+  static getOrderTopUpInfo(options: readonly RefillOption[], price: number): RefillOption {
+    const popular = NewCardBloc.getPopularTopUpInfo(options);
+    if (popular.credits !== null && popular.credits >= price) return popular;
+    return NewCardBloc.getCanBuyTopUpInfo(options, price);
+  }
+
+  /** The first option, in the server's order, that buys at least `price` credits. */
+  static getCanBuyTopUpInfo(options: readonly RefillOption[], price: number): RefillOption {
     for (const option of options) {
       if (option.credits === null) throw new PaymentDataError("an option without credits");
       if (option.credits >= price) return option;
     }
-    throw new PaymentDataError("no option covers the blocked-song price");
+    throw new PaymentDataError("no option covers the order's price");
   }
 
   private select(event: CardSelected, emit: Emitter<BaseState>): void {
@@ -208,7 +246,9 @@ export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
       const answer = await this.client.cardBind(
         new BindCardRequest({ authToken: this.token, amount: this.working?.amount ?? null }),
       );
-      this.navigation.add(new OpenBankPaymentPage(new BankPaymentData(answer.refillData?.formUrl ?? "")));
+      this.navigation.add(
+        new OpenBankPaymentPage(new BankPaymentData(answer.refillData?.formUrl ?? "", answer.paymentId)),
+      );
       emit(new Ready());
     } catch (error) {
       this.fail(error, emit);

@@ -38,6 +38,8 @@ export function NewCardPage() {
   });
 
   const openOptions = () => {
+    // The way to pay cannot change under a running payment.
+    if (bloc.isPaying) return;
     const cards = bloc.initialData?.cards ?? [];
     void showPaymentOptions(navigator, {
       cards,
@@ -65,7 +67,7 @@ export function NewCardPage() {
             type="button"
             className="pay-button"
             onClick={() => {
-              if (pay) bloc.add(pay);
+              if (pay && !bloc.isPaying) bloc.add(pay);
             }}
           >
             {`Оплатить ${price}`}
@@ -82,7 +84,13 @@ export function NewCardPage() {
           <PayMethodField title={method?.title ?? null} icon={method?.icon ?? null} onTap={openOptions} />
         </div>
         <div>
-          <button type="button" className="pay-button" onClick={() => bloc.add(new BindCard())}>
+          <button
+            type="button"
+            className="pay-button"
+            onClick={() => {
+              if (!bloc.isPaying) bloc.add(new BindCard());
+            }}
+          >
             {`${s.newCardPagePay} ${price}`}
           </button>
           <SecurePaymentFooter />

@@ -28,13 +28,16 @@ export class SecureData extends Equatable {
   }
 }
 
-/** The bank's hosted form for a new card. */
+/** The bank's hosted form, and the payment whose status the service reports once the form is done. */
 export class BankPaymentData extends Equatable {
-  constructor(readonly formUrl: string) {
+  constructor(
+    readonly formUrl: string,
+    readonly paymentId: number | null = null,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.formUrl];
+    return [this.formUrl, this.paymentId];
   }
 }

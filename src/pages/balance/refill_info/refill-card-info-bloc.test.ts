@@ -40,10 +40,18 @@ describe("RefillCardInfoBloc", () => {
     });
   });
 
-  it("the bank's word of success needs no call", async () => {
-    const { bloc, client } = await checked(new PaymentStatusInfo(null, true), status("run"));
-    expect(bloc.state).toStrictEqual(new SuccessfulPayment());
+  it.each([
+    ["the bank's word alone", new PaymentStatusInfo(null, true)],
+    ["nothing at all", new PaymentStatusInfo(null)],
+  ])("without a payment id, %s is an error, never success", async (_what, info) => {
+    const { bloc, client } = await checked(info, status("successful"));
+    expect(bloc.state).toStrictEqual(new FailureState("An unknown error has occurred"));
     expect(client.paymentStatus).not.toHaveBeenCalled();
+  });
+
+  it("the service's answer stands even when the bank's page said yes", async () => {
+    const { bloc } = await checked(new PaymentStatusInfo(42, true), status("fail", "Declined"));
+    expect(bloc.state).toStrictEqual(new FailureState("Declined"));
   });
 
   it("asks again through Loading when the user checks", async () => {
@@ -54,10 +62,5 @@ describe("RefillCardInfoBloc", () => {
     bloc.add(new LoadCardPaymentStatus());
     await flush();
     expect(states).toStrictEqual([new Loading(), new SuccessfulPayment()]);
-  });
-
-  it("nothing to ask about is an error, not an endless spinner", async () => {
-    const { bloc } = await checked(new PaymentStatusInfo(null), status("run"));
-    expect(bloc.state).toStrictEqual(new FailureState("An unknown error has occurred"));
   });
 });

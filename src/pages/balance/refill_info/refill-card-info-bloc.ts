@@ -37,28 +37,28 @@ export class RefillCardInfoBloc extends Bloc<LoadCardPaymentStatus, BaseState> {
       LoadCardPaymentStatus,
       async (_event, emit) => {
         emit(new Loading());
-        const { paymentId, isSuccess } = this.info;
-        if (paymentId !== null) {
-          try {
-            const answer = await this.client.paymentStatus(
-              new PaymentStatusRequest({
-                paymentId,
-                authToken: this.preferenceHelper.getAuthToken(),
-                language: this.localeName(),
-              }),
-            );
-            if (answer.status === "successful") emit(new SuccessfulPayment());
-            else if (answer.status === "fail") emit(new FailureState(answer.error ?? ""));
-            // A status this app does not know yet is shown as still running, so the user can ask again.
-            else emit(new PaymentInProgress());
-          } catch (error) {
-            emit(new FailureState(ErrorHelper.getErrorMessage(error)));
-          }
-        } else if (isSuccess !== true) {
-          // Nothing to ask about and no word from the bank: say so rather than spin for ever.
+        const { paymentId } = this.info;
+        // Only the service says a payment went through: a success flag from the bank's page is not
+        // taken on its word, and without a payment to ask about there is nothing to show but an error.
+        if (paymentId === null) {
           emit(new FailureState(ErrorHelper.getErrorMessage(null)));
+          return;
         }
-        if (isSuccess === true) emit(new SuccessfulPayment());
+        try {
+          const answer = await this.client.paymentStatus(
+            new PaymentStatusRequest({
+              paymentId,
+              authToken: this.preferenceHelper.getAuthToken(),
+              language: this.localeName(),
+            }),
+          );
+          if (answer.status === "successful") emit(new SuccessfulPayment());
+          else if (answer.status === "fail") emit(new FailureState(answer.error ?? ""));
+          // A status this app does not know yet is shown as still running, so the user can ask again.
+          else emit(new PaymentInProgress());
+        } catch (error) {
+          emit(new FailureState(ErrorHelper.getErrorMessage(error)));
+        }
       },
       restartable(),
     );

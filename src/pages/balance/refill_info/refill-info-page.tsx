@@ -5,13 +5,12 @@ import { BackOnce, BackToHome } from "../../../app/navigation/navigation-event.t
 import { FailureState } from "../../../app/states/base-state.ts";
 import { UpdateBloc } from "../../../app/states/update-bloc.ts";
 import { UpdatePageEvent } from "../../../app/states/update-event.ts";
-import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
-import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { S } from "../../../l10n/index.ts";
 import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
 import { BalanceBar } from "../common/balance-bar.tsx";
+import { PaymentSuccessView } from "../common/payment-success-view.tsx";
 import {
   LoadCardPaymentStatus,
   PaymentInProgress,
@@ -39,21 +38,15 @@ export function RefillInfoPage() {
     );
   } else if (state instanceof SuccessfulPayment) {
     body = (
-      <div className="refill-info" data-testid="payment-success">
-        <img src={assetUrl("success.svg")} alt="" width={112} height={102} />
-        <p className="refill-info__success">{s.refillInfoPageSuccess}</p>
-        <StyledButton
-          text={s.refillInfoPageReady}
-          buttonStyle={ZindleButtonStyle.outline}
-          onPressed={() => {
-            // The flow is one route of the app's navigator; a second tap would pop the page below it.
-            if (left.current) return;
-            left.current = true;
-            navigation.add(new BackOnce());
-            pulse.add(new UpdatePageEvent());
-          }}
-        />
-      </div>
+      <PaymentSuccessView
+        onReady={() => {
+          // The flow is one route of the app's navigator; a second tap would pop the page below it.
+          if (left.current) return;
+          left.current = true;
+          navigation.add(new BackOnce());
+          pulse.add(new UpdatePageEvent());
+        }}
+      />
     );
   } else if (state instanceof FailureState) {
     body = <FullScreenError message={state.message} onRetry={check} />;

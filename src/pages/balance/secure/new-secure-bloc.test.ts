@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TopUpResponse } from "../../../api/response/top-up-response.ts";
 import { RefillData } from "../../../model/refill-data.ts";
 import { ThreeDs } from "../../../model/three-ds.ts";
@@ -9,6 +9,7 @@ import { NewSecureData, SecureData } from "../common/flow-data.ts";
 import { PaymentStatusInfo } from "../common/payment-status-info.ts";
 import {
   FailedNewSecureState,
+  METHOD_STEP_TIME_OUT_MS,
   NewSecureBloc,
   NewSecureDataLoad,
   NewSecureDataSend,
@@ -112,5 +113,63 @@ describe("NewSecureBloc", () => {
     const { bloc, step } = await made({ threeDSMethodURLServer: null });
     await step(new WebViewCreated());
     expect(bloc.state).toStrictEqual(new FailedNewSecureState("An unknown error has occurred"));
+  });
+});
+
+describe("NewSecureBloc when the method step does not finish", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function timed(v2: Partial<ConstructorParameters<typeof ThreeDsV2>[0]>, client = paymentClient()) {
+    vi.useFakeTimers();
+    const made_ = await made(v2, client);
+    made_.bloc.add(new WebViewCreated());
+    await vi.advanceTimersByTimeAsync(0);
+    return made_;
+  }
+
+  it.each([
+    ["a method server that never answers", []],
+    ["a server page that redirects elsewhere", [new UrlLoaded("http://elsewhere.test/")]],
+    ["a method page that never loads", [new UrlLoaded(SERVER)]],
+  ])("%s: the payment goes on after the time-out, once", async (_what, loads) => {
+    const { bloc, client, flow } = await timed({ threeDSMethodURL: METHOD });
+    for (const load of loads) bloc.add(load);
+    await vi.advanceTimersByTimeAsync(METHOD_STEP_TIME_OUT_MS - 1);
+    expect(client.topup3DSv2Continue).not.toHaveBeenCalled();
+    expect(bloc.state).not.toBeInstanceOf(FailedNewSecureState);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(client.topup3DSv2Continue).toHaveBeenCalledTimes(1);
+    expect(flow.events).toStrictEqual([new OpenRefillInfo(new PaymentStatusInfo(9))]);
+    // The method page that turns up late does not pay again.
+    bloc.add(new UrlLoaded(METHOD));
+    await vi.advanceTimersByTimeAsync(METHOD_STEP_TIME_OUT_MS);
+    expect(client.topup3DSv2Continue).toHaveBeenCalledTimes(1);
+  });
+
+  it("a step that finishes in time is not continued again by the time-out", async () => {
+    const { bloc, client } = await timed({ threeDSMethodURL: null });
+    bloc.add(new UrlLoaded(SERVER));
+    await vi.advanceTimersByTimeAsync(METHOD_STEP_TIME_OUT_MS * 2);
+    expect(client.topup3DSv2Continue).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaving the page cancels the time-out", async () => {
+    const { bloc, client } = await timed({ threeDSMethodURL: METHOD });
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(METHOD_STEP_TIME_OUT_MS * 2);
+    expect(client.topup3DSv2Continue).not.toHaveBeenCalled();
+  });
+
+  it("a failed go-on is not tried again by a late page load", async () => {
+    const client = paymentClient();
+    client.topup3DSv2Continue.mockRejectedValueOnce(httpError(500, "Later"));
+    const { bloc } = await timed({ threeDSMethodURL: null }, client);
+    await vi.advanceTimersByTimeAsync(METHOD_STEP_TIME_OUT_MS);
+    expect(bloc.state).toStrictEqual(new FailedNewSecureState("Internal server error: Later"));
+    bloc.add(new UrlLoaded(SERVER));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.topup3DSv2Continue).toHaveBeenCalledTimes(1);
   });
 });

@@ -79,15 +79,20 @@ function latin1(text: string): Uint8Array {
   return Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff);
 }
 
+/** How long the method step may take; the payment then goes on without it, as it may. */
+export const METHOD_STEP_TIME_OUT_MS = 10_000;
+
 /** The hidden 3-D Secure 2 method step, then the service's go-on for the payment. */
 export class NewSecureBloc extends Bloc<NewSecureEvent, NewSecureState> {
   private continued = false;
+  private timeOut: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly data: NewSecureData,
     private readonly navigation: BalanceNavigationBloc,
     private readonly client: KavexClient,
     private readonly preferenceHelper: PreferenceHelper,
+    private readonly methodStepTimeOutMs = METHOD_STEP_TIME_OUT_MS,
   ) {
     super(new WebViewWait());
     this.on(NewSecureEvent, async (event, emit) => {
@@ -96,7 +101,10 @@ export class NewSecureBloc extends Bloc<NewSecureEvent, NewSecureState> {
       const method = parsed(v2.threeDSMethodURL);
       if (event instanceof WebViewCreated) {
         if (server === null) emit(new FailedNewSecureState(ErrorHelper.getErrorMessage(null)));
-        else emit(new NewSecureDataLoad(server, new Uint8Array()));
+        else {
+          emit(new NewSecureDataLoad(server, new Uint8Array()));
+          this.startTimeOut();
+        }
       } else if (event instanceof UrlLoaded) {
         const loaded = parsed(event.url);
         if (loaded === null) return;
@@ -120,10 +128,32 @@ export class NewSecureBloc extends Bloc<NewSecureEvent, NewSecureState> {
     });
   }
 
+  // A method server that never answers, sends the view elsewhere or fails to load must not leave the
+  // user under a spinner for ever.
+  private startTimeOut(): void {
+    if (this.timeOut !== null || this.continued) return;
+    this.timeOut = setTimeout(() => {
+      this.timeOut = null;
+      if (!this.isClosed) this.add(new ThreeDsContinueStarted());
+    }, this.methodStepTimeOutMs);
+  }
+
+  private stopTimeOut(): void {
+    if (this.timeOut !== null) clearTimeout(this.timeOut);
+    this.timeOut = null;
+  }
+
+  override async close(): Promise<void> {
+    this.stopTimeOut();
+    await super.close();
+  }
+
   private async continuePayment(emit: (state: NewSecureState) => void): Promise<void> {
-    // The method page may report its load twice; the payment goes on once.
-    if (this.continued) return;
+    // The method page may report its load twice, and the time-out may come on top: the payment goes on
+    // once, even when that once failed.
+    if (this.continued || this.isClosed) return;
     this.continued = true;
+    this.stopTimeOut();
     try {
       const answer = await this.client.topup3DSv2Continue(
         new TopUp3DSv2ContinueRequest({
@@ -140,7 +170,6 @@ export class NewSecureBloc extends Bloc<NewSecureEvent, NewSecureState> {
       if (threeDS.acs === null || threeDS.params === null) throw new Error("3-D Secure 1 data is incomplete");
       this.navigation.add(new OpenSecureForm(new SecureData()));
     } catch (error) {
-      this.continued = false;
       emit(new FailedNewSecureState(ErrorHelper.getErrorMessage(error)));
     }
   }

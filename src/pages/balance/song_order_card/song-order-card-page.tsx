@@ -80,6 +80,8 @@ export function SongOrderCardPage() {
               type="button"
               className={saved ? "pay-button pay-button--coral" : "pay-button"}
               onClick={() => {
+                // Nothing to pay for while the order's top-up loads, and one tap is one payment.
+                if (state instanceof Loading || bloc.isPaying) return;
                 if (saved) {
                   if (pay) bloc.add(pay);
                 } else {
@@ -145,8 +147,9 @@ function Header(props: { bloc: NewCardBloc; compact: boolean; onCredits: () => v
 
 function openCards(navigator: NavigatorState, bloc: NewCardBloc, data: NewCardData | null): void {
   const s = S.current;
-  // Nothing to choose from when the order's top-up could not be loaded.
-  if (data === null) return;
+  // Nothing to choose from when the order's top-up could not be loaded, and nothing to change while
+  // a payment runs.
+  if (data === null || bloc.isPaying) return;
   const cards = data.cards;
   void showPaymentOptions(navigator, {
     cards,
