@@ -15,7 +15,8 @@ const TEXTS = {
     mainMenu: "Main menu",
     receipt: "Receipt",
     locked: "Locked",
-    blockedSong: "Blocked in this venue",
+    songAtSurcharge: "Blocked here: ordered at a surcharge",
+    songRefused: "Blocked here: cannot be ordered",
     venues: (count: number) => `${count} ${count === 1 ? "venue" : "venues"}`,
   },
   ru: {
@@ -29,7 +30,8 @@ const TEXTS = {
     mainMenu: "Главное меню",
     receipt: "Чек",
     locked: "Закрыто",
-    blockedSong: "Заблокирована в этом заведении",
+    songAtSurcharge: "Заблокирована здесь: заказ с доплатой",
+    songRefused: "Заблокирована здесь: заказать нельзя",
     venues: (count: number) =>
       `${count} ${plural("ru", count, { one: "заведение", few: "заведения", many: "заведений", other: "заведения" })}`,
   },

@@ -13,7 +13,7 @@ const CULL_PAD = 0.5;
 
 /** The map view on Leaflet: fractional zooms, markers from image URLs, only those near the screen placed. */
 export default function LeafletMapView(props: MapViewProps) {
-  const host = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLElement>(null);
   const map = useRef<L.Map | null>(null);
   const layer = useRef<MarkerLayer | null>(null);
   const latest = useRef(props);
@@ -32,6 +32,8 @@ export default function LeafletMapView(props: MapViewProps) {
       center: [initialCamera.target.latitude, initialCamera.target.longitude],
       zoom: initialCamera.zoom,
       zoomControl: false,
+      // Arrow-key panning is of no use on a phone, and it would make the map a focus stop of its own.
+      keyboard: false,
       attributionControl: Boolean(tileUrl),
       zoomSnap: 0,
       zoomDelta: 1,
@@ -92,10 +94,11 @@ export default function LeafletMapView(props: MapViewProps) {
   }, [userLocation]);
 
   return (
-    <div
+    <section
       ref={host}
       className={props.className ? `map-view ${props.className}` : "map-view"}
       data-testid="map-view"
+      aria-label={props.label}
     />
   );
 }
@@ -179,6 +182,9 @@ class MarkerLayer {
       if (placed.marker.icon !== marker.icon || placed.marker.anchor !== marker.anchor) {
         placed.leaflet.setIcon(this.icon(marker));
       }
+      if (placed.marker.label !== marker.label) {
+        placed.leaflet.getElement()?.setAttribute("aria-label", marker.label ?? "");
+      }
       const at = placed.marker.position;
       if (at.latitude !== marker.position.latitude || at.longitude !== marker.position.longitude) {
         placed.leaflet.setLatLng([marker.position.latitude, marker.position.longitude]);
@@ -195,7 +201,9 @@ class MarkerLayer {
   private place(marker: MapMarker): void {
     const leaflet = L.marker([marker.position.latitude, marker.position.longitude], {
       icon: this.icon(marker),
-      keyboard: false,
+      // A focusable button that Enter taps, named after its venue or cluster.
+      keyboard: true,
+      alt: "",
       bubblingMouseEvents: false,
       riseOnHover: false,
     });
@@ -206,7 +214,10 @@ class MarkerLayer {
     });
     leaflet.addTo(this.map);
     const element = leaflet.getElement();
-    if (element) element.dataset.markerId = marker.id;
+    if (element) {
+      element.dataset.markerId = marker.id;
+      element.setAttribute("aria-label", marker.label ?? "");
+    }
     this.placed.set(marker.id, entry);
   }
 

@@ -304,7 +304,12 @@ function VuroriHeader({
         >
           <img src={assetUrl("std-back.svg")} alt="" />
         </button>
-        <h1 className="vurori-toolbar__title">{titleShown ? (vurori?.name ?? "") : ""}</h1>
+        {/* A heading only while it has the name to show: an empty one is still read out. */}
+        {titleShown && vurori?.name ? (
+          <h1 className="vurori-toolbar__title">{vurori.name}</h1>
+        ) : (
+          <div className="vurori-toolbar__title" />
+        )}
         {vurori && (
           <button
             type="button"
