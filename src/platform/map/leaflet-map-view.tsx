@@ -181,9 +181,9 @@ class MarkerLayer {
       if (placed.marker === marker) continue;
       if (placed.marker.icon !== marker.icon || placed.marker.anchor !== marker.anchor) {
         placed.leaflet.setIcon(this.icon(marker));
-      }
-      if (placed.marker.label !== marker.label) {
-        placed.leaflet.getElement()?.setAttribute("aria-label", marker.label ?? "");
+        nameMarker(placed.leaflet, marker);
+      } else if (placed.marker.label !== marker.label) {
+        nameMarker(placed.leaflet, marker);
       }
       const at = placed.marker.position;
       if (at.latitude !== marker.position.latitude || at.longitude !== marker.position.longitude) {
@@ -203,7 +203,6 @@ class MarkerLayer {
       icon: this.icon(marker),
       // A focusable button that Enter taps, named after its venue or cluster.
       keyboard: true,
-      alt: "",
       bubblingMouseEvents: false,
       riseOnHover: false,
     });
@@ -214,10 +213,8 @@ class MarkerLayer {
     });
     leaflet.addTo(this.map);
     const element = leaflet.getElement();
-    if (element) {
-      element.dataset.markerId = marker.id;
-      element.setAttribute("aria-label", marker.label ?? "");
-    }
+    if (element) element.dataset.markerId = marker.id;
+    nameMarker(leaflet, marker);
     this.placed.set(marker.id, entry);
   }
 
@@ -228,6 +225,14 @@ class MarkerLayer {
     if (marker.anchor.x === 0.5 && marker.anchor.y === 1) this.icons.set(marker.icon, made);
     return made;
   }
+}
+
+// The name comes from the label; Leaflet's stock alt text would read "Marker" for every one of them.
+function nameMarker(leaflet: L.Marker, marker: MapMarker): void {
+  const element = leaflet.getElement();
+  if (!element) return;
+  element.removeAttribute("alt");
+  element.setAttribute("aria-label", marker.label ?? "");
 }
 
 // Our own default pin, for items without a picture of their own.

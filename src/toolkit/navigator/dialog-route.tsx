@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { DIALOG_ROLE, focusedElement, useModalFocus } from "./modal-focus.ts";
+import { DIALOG_ROLE, openerOfModal, useModalFocus } from "./modal-focus.ts";
 import type { NavigatorState } from "./navigator-state.ts";
 import { ModalRoute, type RouteSettings } from "./route.ts";
 
@@ -32,7 +32,7 @@ export class DialogRoute<T = unknown> extends ModalRoute<T> {
   }
 
   override didPush(navigator: NavigatorState): void {
-    this.opener = focusedElement();
+    this.opener = openerOfModal();
     super.didPush(navigator);
   }
 

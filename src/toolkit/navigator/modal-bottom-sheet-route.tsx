@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { isScrolledToTop, useVerticalDrag } from "../widgets/use-vertical-drag.ts";
 import { DEFAULT_BARRIER_COLOR } from "./dialog-route.tsx";
-import { DIALOG_ROLE, focusedElement, useModalFocus } from "./modal-focus.ts";
+import { DIALOG_ROLE, openerOfModal, useModalFocus } from "./modal-focus.ts";
 import type { NavigatorState } from "./navigator-state.ts";
 import { ModalRoute, type RouteSettings } from "./route.ts";
 
@@ -44,7 +44,7 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   }
 
   override didPush(navigator: NavigatorState): void {
-    this.opener = focusedElement();
+    this.opener = openerOfModal();
     super.didPush(navigator);
   }
 

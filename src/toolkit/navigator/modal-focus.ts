@@ -9,9 +9,25 @@ let nextLabelId = 1;
 /** What a frame carries while its content brings no dialog element of its own. */
 export const DIALOG_ROLE = Object.freeze({ role: "dialog", "aria-modal": true } as const);
 
-/** The element that had focus when a modal route was pushed, to give it back when the route goes. */
-export function focusedElement(): HTMLElement | null {
+const CONTROL = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [tabindex]';
+
+// A tap does not always move focus (a pull-to-refresh that takes the pointer keeps it where it was),
+// so the control last activated is what opened a dialog, more often than the focused one.
+let lastActivated: HTMLElement | null = null;
+if (typeof document !== "undefined") {
+  document.addEventListener(
+    "click",
+    (event) => {
+      lastActivated = event.target instanceof Element ? event.target.closest<HTMLElement>(CONTROL) : null;
+    },
+    true,
+  );
+}
+
+/** The control that opened a modal route being pushed now, to give focus back to when the route goes. */
+export function openerOfModal(): HTMLElement | null {
   if (typeof document === "undefined") return null;
+  if (lastActivated?.isConnected) return lastActivated;
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
