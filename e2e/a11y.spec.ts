@@ -80,6 +80,27 @@ test.describe("the map", () => {
   });
 });
 
+test.describe("the search filters", () => {
+  test.use({ geolocation: ASTANA, permissions: ["geolocation"] });
+
+  test("expose the chosen order and the online switch as states", async ({ page }) => {
+    await openApp(page, "Correct");
+    await page.getByRole("button", { name: "Search Filter", exact: true }).tap();
+    const filters = page.getByTestId("search-filters-page");
+    const online = filters.getByRole("switch", { name: "Online only" });
+    await expect(online).toBeVisible();
+    const before = await online.isChecked();
+    await page.getByText("Online only").tap();
+    await expect(online).toBeChecked({ checked: !before });
+    await filters.getByText("By address").tap();
+    await expect(
+      filters.getByRole("radiogroup", { name: "Sort" }).getByRole("radio", { checked: true }),
+    ).toHaveAccessibleName("By address");
+    await expect(filters.getByRole("button", { name: "Save", exact: true })).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
 test.describe("signed in", () => {
   test.use({ geolocation: ASTANA, permissions: ["geolocation"] });
 
