@@ -166,7 +166,7 @@ test.describe("a venue and its songs", () => {
     );
     expect(await axeViolations(page)).toEqual([]);
 
-    const back = page.getByRole("button", { name: "Do you want to leave the establishment?" });
+    const back = page.getByRole("button", { name: "Back", exact: true });
     await back.tap();
     const dialog = page.getByRole("alertdialog", { name: "Do you want to leave the establishment?" });
     await expect(dialog).toBeVisible();
