@@ -177,7 +177,7 @@ test.describe("venue screen frame", () => {
     await expect(dialog).toHaveCount(0);
     await expect(screenOf(page)).toBeVisible();
 
-    await page.getByRole("button", { name: "Do you want to leave the establishment?" }).tap();
+    await page.getByRole("button", { name: "Back", exact: true }).tap();
     await page.getByRole("alertdialog").getByRole("button", { name: "Leave" }).tap();
     await expect(screenOf(page)).toHaveCount(0);
     await expect(page.locator(".near-card").first()).toBeVisible();

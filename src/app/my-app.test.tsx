@@ -82,14 +82,20 @@ describe("MyApp", () => {
     expect(registry.get(NavigationBloc).navigatorKey.currentState?.routes[0]?.settings?.name).toBe("/");
   });
 
-  it("follows the device's languages", async () => {
+  it("follows the device's languages, in its texts and in the document's language", async () => {
     const { registry, platform } = await started();
+    document.documentElement.lang = "";
     render(<MyApp device={platform.device} registry={registry} home={<Text />} />);
     expect(await screen.findByTestId("text")).toHaveTextContent("Network connection error");
+    expect(document.documentElement.lang).toBe("en");
     act(() => platform.device.setLanguages(["ru-RU"]));
     await vi.waitFor(() =>
       expect(screen.getByTestId("text")).toHaveTextContent("Отсутствует подключение к сети интернет"),
     );
+    expect(document.documentElement.lang).toBe("ru");
+    act(() => platform.device.setLanguages(["en-GB"]));
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe("en"));
+    expect(screen.getByTestId("text")).toHaveTextContent("Network connection error");
   });
 
   it("reports a screen that throws and offers a retry instead of a blank app", async () => {

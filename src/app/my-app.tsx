@@ -80,6 +80,7 @@ export function MyApp({
               navigatorKey={navigationBloc.navigatorKey}
               onGenerateRoute={onGenerateRoute}
               home={home ?? <Home registry={registry} />}
+              landmarks
             />
           </ScreenErrorBoundary>
           <NoticeHost />

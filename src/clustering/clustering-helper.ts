@@ -24,6 +24,8 @@ export class ClusteringHelper {
   // Markers of the current items, reused while their icon stays: less garbage per redraw, and the map
   // view can tell unchanged markers by identity.
   private made = new WeakMap<ClusterItem, MapMarker>();
+  /** The name a marker is read out by. */
+  labelOf: (item: ClusterItem) => string | null = () => null;
 
   constructor(
     readonly aggregationSetup: AggregationSetup,
@@ -134,6 +136,7 @@ export class ClusteringHelper {
         position,
         icon: resolved[i],
         anchor: ANCHOR,
+        label: this.labelOf(item),
         onTap: () => this.onItemTap(item),
       };
       markers[i] = marker;

@@ -1,5 +1,5 @@
 import "./sheets.css";
-import { S } from "../l10n/index.ts";
+import { S, useA11yTexts } from "../l10n/index.ts";
 import { showModalBottomSheet, useNavigator } from "../toolkit/index.ts";
 import { assetUrl } from "./asset-url.ts";
 import { Icon } from "./icon.tsx";
@@ -12,13 +12,19 @@ interface AccountSettingsProps {
 /** The account screen's settings icon and its sheet; the owner's actions close the sheet. */
 export function AccountPageSettings({ onLogOut, onChangeName }: AccountSettingsProps) {
   const navigator = useNavigator();
+  const a11y = useA11yTexts();
   const open = () => {
     void showModalBottomSheet(navigator, () => (
       <AccountSettings onLogOut={onLogOut} onChangeName={onChangeName} />
     ));
   };
   return (
-    <button type="button" className="sheet-trigger sheet-trigger--dim" onClick={open}>
+    <button
+      type="button"
+      className="sheet-trigger sheet-trigger--dim"
+      aria-label={a11y.settings}
+      onClick={open}
+    >
       <Icon name="settings" size={24} />
     </button>
   );

@@ -1,5 +1,6 @@
 import "./sheets.css";
 import { useRef, useState } from "react";
+import { useA11yTexts } from "../l10n/index.ts";
 import { useNavigator } from "../toolkit/index.ts";
 import { assetUrl } from "./asset-url.ts";
 import { CloseCircle } from "./close-circle.tsx";
@@ -14,6 +15,7 @@ interface AppReviewProps {
 
 /** The sheet that asks for a star rating of the app; its texts are Russian in every locale. */
 export function AppReview({ onRate, onClose }: AppReviewProps) {
+  const a11y = useA11yTexts();
   const navigator = useNavigator();
   const [rating, setRating] = useState(0);
   const [chosen, setChosen] = useState(false);
@@ -31,7 +33,7 @@ export function AppReview({ onRate, onClose }: AppReviewProps) {
 
   return (
     <div className="app-review">
-      <button type="button" className="app-review__close" aria-label="Закрыть" onClick={close}>
+      <button type="button" className="app-review__close" aria-label={a11y.close} onClick={close}>
         <CloseCircle />
       </button>
       <img className="app-review__picture" src={assetUrl("positive_vote.svg")} alt="" />

@@ -1,5 +1,5 @@
 import "./sheets.css";
-import { S } from "../l10n/index.ts";
+import { S, useA11yTexts } from "../l10n/index.ts";
 import { showModalBottomSheet, useNavigator } from "../toolkit/index.ts";
 import { assetUrl } from "./asset-url.ts";
 
@@ -10,11 +10,12 @@ interface NotificationOptionsProps {
 /** The options icon of a message card; the owner's action closes the sheet. */
 export function NotificationOptions({ onDoNotShow }: NotificationOptionsProps) {
   const navigator = useNavigator();
+  const a11y = useA11yTexts();
   const open = () => {
     void showModalBottomSheet(navigator, () => <NotificationOptionsSheet onDoNotShow={onDoNotShow} />);
   };
   return (
-    <button type="button" className="sheet-trigger" onClick={open}>
+    <button type="button" className="sheet-trigger" aria-label={a11y.messageOptions} onClick={open}>
       <img src={assetUrl("more.svg")} alt="" />
     </button>
   );

@@ -61,7 +61,7 @@ describe("AppReview", () => {
   it("its close control calls the close action once, never rates, and closes the sheet", () => {
     const sheet = openRating();
     sheet.star(2);
-    const close = screen.getByRole("button", { name: "Закрыть" });
+    const close = screen.getByRole("button", { name: "Close" });
     act(() => {
       fireEvent.click(close);
       fireEvent.click(close);
@@ -82,7 +82,7 @@ describe("AppReview", () => {
   it("opens anew without a star and with its button inert", () => {
     const sheet = openRating();
     sheet.star(4);
-    act(() => fireEvent.click(screen.getByRole("button", { name: "Закрыть" })));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Close" })));
     sheet.reopen();
     expect(screen.getByRole("button", { name: "4" }).ariaPressed).toBe("false");
     fireEvent.click(sheet.rate());

@@ -25,6 +25,19 @@ describe("SongItem", () => {
     expect(container.querySelector("[data-lock]") !== null).toBe(expected.lock);
   });
 
+  it.each<[boolean | null, boolean, string]>([
+    // canBuy, isBlockedOrdersAllowed, what a screen reader hears beside the name
+    [true, false, ""],
+    [false, true, "Blocked here: ordered at a surcharge"],
+    [null, false, "Blocked here: cannot be ordered"],
+  ])("a song row with canBuy %s and blocked orders %s is described as %j", (canBuy, allowed, description) => {
+    render(<SongItem song={aSong({ canBuy })} isBlockedOrdersAllowed={allowed} onTap={() => {}} />);
+    const row = screen.getByRole("button", { name: /^Night Drive/ });
+    expect(row).toHaveAccessibleDescription(description);
+    // The note is for screen readers only.
+    if (description !== "") expect(screen.getByText(description)).not.toBeVisible();
+  });
+
   it("puts the note in brackets after the name", () => {
     render(<SongItem song={aSong({ note: "live" })} isBlockedOrdersAllowed={false} />);
     expect(screen.getByText("Night Drive (live)")).toBeInTheDocument();

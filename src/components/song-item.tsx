@@ -1,4 +1,6 @@
 import "./song-item.css";
+import { useId } from "react";
+import { useA11yTexts } from "../l10n/index.ts";
 import type { Song } from "../model/song.ts";
 import { Utils } from "../utils/utils.ts";
 import { assetUrl } from "./asset-url.ts";
@@ -28,12 +30,17 @@ export function SongItem({
   const locked = !buyable && isBlockedOrdersAllowed;
   const title = song.note ? `${song.name} (${song.note})` : song.name;
   const tappable = typeof onTap === "function";
+  const a11y = useA11yTexts();
+  const noteId = useId();
+  // The lock and the dimmed title are drawn only; a screen reader hears why.
+  const blockedNote = locked ? a11y.songAtSurcharge : dimmed ? a11y.songRefused : null;
   return (
     <div
       className={`song-item${tappable ? " song-item--tappable" : ""}`}
       role={tappable ? "button" : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? () => onTap() : undefined}
+      aria-describedby={blockedNote === null ? undefined : noteId}
     >
       <SongCover songId={song.id} isVip={song.isVip} />
       <span className="song-item__texts">
@@ -46,6 +53,11 @@ export function SongItem({
         {locked && <img className="song-item__lock" src={assetUrl("locked_music.svg")} alt="" data-lock="" />}
         {nowPlaying && <span>{timeText ?? Utils.printDuration(song.duration)}</span>}
       </span>
+      {blockedNote !== null && (
+        <span id={noteId} hidden>
+          {blockedNote}
+        </span>
+      )}
     </div>
   );
 }

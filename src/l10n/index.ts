@@ -1,3 +1,4 @@
+export { type A11yTexts, a11yTexts, useA11yTexts } from "./a11y-texts.ts";
 export { AppLocalizationDelegate } from "./app-localization-delegate.ts";
 export { initializeMessages } from "./initialize-messages.ts";
 export { chooseLocale, type Locale, supportedLocales, toPlatformLocaleName } from "./locale.ts";

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { AppLocalizationDelegate } from "./app-localization-delegate.ts";
 import { messagesAtHand } from "./initialize-messages.ts";
 import { chooseLocale } from "./locale.ts";
@@ -42,6 +42,12 @@ export function LocalizationScope({ languages, children }: LocalizationScopeProp
       cancelPendingLoads();
     };
   }, [locale, loaded?.language]);
+
+  // Screen readers pick their voice by the document's language.
+  const shownLanguage = loaded?.language;
+  useLayoutEffect(() => {
+    if (shownLanguage) document.documentElement.lang = shownLanguage;
+  }, [shownLanguage]);
 
   return loaded && <LocalizationContext value={loaded.s}>{children}</LocalizationContext>;
 }

@@ -18,7 +18,7 @@ export function AccountCard({ compact, onTap, picture, children, label }: CardPr
     <button
       type="button"
       className={`acc-card${compact ? " acc-card--compact" : ""}`}
-      aria-label={label}
+      aria-label={label.replace(/\s+/g, " ")}
       onClick={onTap}
     >
       <span className="acc-card__picture">{picture}</span>

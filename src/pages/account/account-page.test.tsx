@@ -84,7 +84,7 @@ describe("AccountPage taps", () => {
     const profile = aProfile({ freeOrders: null, level: new Level({ title: "Gold", icon: "x.svg" }) });
     const { navigation } = await mount(profile);
     await tap(screen.getByText("Top Up"));
-    await tap(screen.getByRole("button", { name: "Free\norders" }));
+    await tap(screen.getByRole("button", { name: "Free orders: 0" }));
     await tap(screen.getByRole("button", { name: "Discounts" }));
     await tap(screen.getByRole("button", { name: "Rating" }));
     await tap(screen.getByText("Support"));
@@ -102,7 +102,17 @@ describe("AccountPage taps", () => {
   it("shows an empty rating and the level's title", async () => {
     await mount(aProfile({ rating: null, level: new Level({ title: "Gold", icon: "x.svg" }) }));
     expect(screen.getByTestId("rating").textContent).toBe("");
-    expect(screen.getByRole("button", { name: "Your level" }).textContent).toBe("Your level\nGold");
+    expect(screen.getByRole("button", { name: "Your level: Gold" }).textContent).toBe("Your level\nGold");
+  });
+
+  it("names each tile by its label and the value it shows", async () => {
+    await mount(
+      aProfile({ freeOrders: 3, rating: "13", level: new Level({ title: "Gold", icon: "x.svg" }) }),
+    );
+    for (const name of ["Free orders: 3", "Your level: Gold", "Discounts", "Rating: 13"]) {
+      expect(screen.getByRole("button", { name })).toBeInTheDocument();
+    }
+    expect(screen.getByRole("button", { name: "Settings" })).toBeInTheDocument();
   });
 
   it("opens name editing from the settings sheet and closes the sheet", async () => {

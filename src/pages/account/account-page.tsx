@@ -143,7 +143,7 @@ function ProfileView(props: {
       <div className="acc-grid">
         <AccountCard
           compact={compact}
-          label={s.accountLockedPageAuthFreeOrders}
+          label={tileName(s.accountLockedPageAuthFreeOrders, profile?.freeOrders ?? 0)}
           onTap={() => navigation.add(new OpenFreeOrders(profile?.freeOrders ?? 0))}
           picture={<AccountBonusSongs count={profile?.freeOrders ?? 0} />}
         >
@@ -151,7 +151,11 @@ function ProfileView(props: {
         </AccountCard>
         <AccountCard
           compact={compact}
-          label={s.levelsPageBonusesYourLevel}
+          label={
+            level?.title
+              ? tileName(s.levelsPageBonusesYourLevel, level.title)
+              : s.accountLockedPageLevelUnknown
+          }
           onTap={() => bloc.add(new AboutLevelsTap())}
           picture={<img src={level?.icon ?? assetUrl("stranger.svg")} alt="" width={56} height={56} />}
         >
@@ -167,7 +171,7 @@ function ProfileView(props: {
         </AccountCard>
         <AccountCard
           compact={compact}
-          label={s.accountLockedPageAuthRating}
+          label={tileName(s.accountLockedPageAuthRating, profile?.rating ?? null)}
           onTap={() => {
             if (profile) navigation.add(new OpenRating(profile));
           }}
@@ -210,4 +214,9 @@ function ProfileView(props: {
       </div>
     </div>
   );
+}
+
+// A tile is read as what it shows: its label and the value drawn beside it.
+function tileName(label: string, value: string | number | null): string {
+  return value === null || value === "" ? label : `${label}: ${value}`;
 }

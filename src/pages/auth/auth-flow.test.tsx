@@ -63,7 +63,7 @@ describe("leaving", () => {
     ["the back key", "/guarded"],
   ] as const)("%s on the method page closes %s", async (how, name) => {
     const app = await openFlow(name);
-    if (how === "the close control") fireEvent.click(screen.getByRole("button", { name: "close" }));
+    if (how === "the close control") fireEvent.click(screen.getByRole("button", { name: "Close" }));
     else await act(() => backDispatcher.handleBack());
     await waitFor(() => expect(app.rootNames()).toEqual(["/"]));
   });

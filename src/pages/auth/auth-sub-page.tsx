@@ -2,6 +2,7 @@ import "../../components/icon-button.css";
 import "./auth.css";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../components/asset-url.ts";
+import { useA11yTexts } from "../../l10n/index.ts";
 import { Spinner, useNavigator } from "../../toolkit/index.ts";
 
 interface AuthSubPageProps {
@@ -12,6 +13,7 @@ interface AuthSubPageProps {
 
 /** A page above the flow's first one: a back arrow, and a layer that takes every tap while busy. */
 export function AuthSubPage({ busy, testId, children }: AuthSubPageProps) {
+  const a11y = useA11yTexts();
   const navigator = useNavigator();
   return (
     <div className="auth-page" data-testid={testId}>
@@ -19,7 +21,7 @@ export function AuthSubPage({ busy, testId, children }: AuthSubPageProps) {
         <button
           type="button"
           className="icon-button"
-          aria-label="back"
+          aria-label={a11y.back}
           onClick={() => void navigator.maybePop()}
         >
           <img src={assetUrl("std-back.svg")} alt="" width={24} height={24} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { assetUrl } from "../../components/asset-url.ts";
 import { Icon } from "../../components/icon.tsx";
-import { S } from "../../l10n/index.ts";
+import { S, useA11yTexts } from "../../l10n/index.ts";
 import { HomeTab } from "./home-tab.ts";
 
 interface HomeBottomBarProps {
@@ -12,30 +12,33 @@ interface HomeBottomBarProps {
 /** The three tab buttons under the home shell. */
 export function HomeBottomBar({ current, onSelect }: HomeBottomBarProps): ReactNode {
   const s = S.of();
+  const a11y = useA11yTexts();
   const items: readonly { tab: HomeTab; label: string; icon: (selected: boolean) => ReactNode }[] = [
     { tab: HomeTab.vurori, label: s.homePageBars, icon: () => <Icon name="place" size={24} /> },
     { tab: HomeTab.account, label: s.homePageProfile, icon: picture("ic_profile") },
     { tab: HomeTab.more, label: s.homePageMessages, icon: picture("ic_mail") },
   ];
   return (
-    <div className="home-bar" role="tablist">
-      {items.map(({ tab, label, icon }) => {
-        const selected = tab === current;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? "home-bar__item home-bar__item--selected" : "home-bar__item"}
-            onClick={() => onSelect(tab)}
-          >
-            {icon(selected)}
-            <span className="home-bar__label">{label}</span>
-          </button>
-        );
-      })}
-    </div>
+    <nav className="home-bar" aria-label={a11y.mainMenu}>
+      <div className="home-bar__tabs" role="tablist">
+        {items.map(({ tab, label, icon }) => {
+          const selected = tab === current;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? "home-bar__item home-bar__item--selected" : "home-bar__item"}
+              onClick={() => onSelect(tab)}
+            >
+              {icon(selected)}
+              <span className="home-bar__label">{label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }
 

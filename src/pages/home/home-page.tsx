@@ -59,7 +59,7 @@ export function HomePage(props: HomePageProps): ReactNode {
 
   return (
     <div className="home" data-auth-state={authStateName(auth)}>
-      <div className="home__tabs">
+      <main className="home__tabs">
         <TabSlot shown={tab === HomeTab.vurori}>
           <BlocProvider value={venues}>
             <VuroriNavigationPage />
@@ -71,7 +71,7 @@ export function HomePage(props: HomePageProps): ReactNode {
         <TabSlot shown={tab === HomeTab.more}>
           <MessagesTab {...props} />
         </TabSlot>
-      </div>
+      </main>
       <HomeBottomBar current={tab} onSelect={(next) => home.add(new UpdateTab(next))} />
     </div>
   );

@@ -13,7 +13,7 @@ const CULL_PAD = 0.5;
 
 /** The map view on Leaflet: fractional zooms, markers from image URLs, only those near the screen placed. */
 export default function LeafletMapView(props: MapViewProps) {
-  const host = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLElement>(null);
   const map = useRef<L.Map | null>(null);
   const layer = useRef<MarkerLayer | null>(null);
   const latest = useRef(props);
@@ -32,6 +32,8 @@ export default function LeafletMapView(props: MapViewProps) {
       center: [initialCamera.target.latitude, initialCamera.target.longitude],
       zoom: initialCamera.zoom,
       zoomControl: false,
+      // Arrow-key panning is of no use on a phone, and it would make the map a focus stop of its own.
+      keyboard: false,
       attributionControl: Boolean(tileUrl),
       zoomSnap: 0,
       zoomDelta: 1,
@@ -92,10 +94,11 @@ export default function LeafletMapView(props: MapViewProps) {
   }, [userLocation]);
 
   return (
-    <div
+    <section
       ref={host}
       className={props.className ? `map-view ${props.className}` : "map-view"}
       data-testid="map-view"
+      aria-label={props.label}
     />
   );
 }
@@ -178,6 +181,9 @@ class MarkerLayer {
       if (placed.marker === marker) continue;
       if (placed.marker.icon !== marker.icon || placed.marker.anchor !== marker.anchor) {
         placed.leaflet.setIcon(this.icon(marker));
+        nameMarker(placed.leaflet, marker);
+      } else if (placed.marker.label !== marker.label) {
+        nameMarker(placed.leaflet, marker);
       }
       const at = placed.marker.position;
       if (at.latitude !== marker.position.latitude || at.longitude !== marker.position.longitude) {
@@ -195,7 +201,8 @@ class MarkerLayer {
   private place(marker: MapMarker): void {
     const leaflet = L.marker([marker.position.latitude, marker.position.longitude], {
       icon: this.icon(marker),
-      keyboard: false,
+      // A focusable button that Enter taps, named after its venue or cluster.
+      keyboard: true,
       bubblingMouseEvents: false,
       riseOnHover: false,
     });
@@ -207,6 +214,7 @@ class MarkerLayer {
     leaflet.addTo(this.map);
     const element = leaflet.getElement();
     if (element) element.dataset.markerId = marker.id;
+    nameMarker(leaflet, marker);
     this.placed.set(marker.id, entry);
   }
 
@@ -217,6 +225,14 @@ class MarkerLayer {
     if (marker.anchor.x === 0.5 && marker.anchor.y === 1) this.icons.set(marker.icon, made);
     return made;
   }
+}
+
+// The name comes from the label; Leaflet's stock alt text would read "Marker" for every one of them.
+function nameMarker(leaflet: L.Marker, marker: MapMarker): void {
+  const element = leaflet.getElement();
+  if (!element) return;
+  element.removeAttribute("alt");
+  element.setAttribute("aria-label", marker.label ?? "");
 }
 
 // Our own default pin, for items without a picture of their own.

@@ -20,6 +20,8 @@ export interface MapMarker {
   readonly icon: MarkerIcon;
   /** Fractions of the icon's width and height. */
   readonly anchor: { readonly x: number; readonly y: number };
+  /** What a screen reader calls the marker's button. */
+  readonly label?: string | null;
   readonly onTap: () => void;
 }
 

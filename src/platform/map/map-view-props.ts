@@ -14,4 +14,6 @@ export interface MapViewProps {
   /** When the camera has stopped. */
   readonly onCameraIdle?: () => void;
   readonly className?: string;
+  /** Names the map for screen readers. */
+  readonly label?: string;
 }

@@ -1,4 +1,6 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
+import { DIALOG_ROLE, openerOfModal, useModalFocus } from "./modal-focus.ts";
+import type { NavigatorState } from "./navigator-state.ts";
 import { ModalRoute, type RouteSettings } from "./route.ts";
 
 export const DEFAULT_BARRIER_COLOR = "rgba(0, 0, 0, 0.54)";
@@ -14,6 +16,8 @@ export interface DialogRouteOptions {
 export class DialogRoute<T = unknown> extends ModalRoute<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** Gets focus back when the dialog closes. */
+  opener: HTMLElement | null = null;
   private readonly builder: () => ReactNode;
 
   constructor(options: DialogRouteOptions) {
@@ -27,25 +31,37 @@ export class DialogRoute<T = unknown> extends ModalRoute<T> {
     return false;
   }
 
+  override didPush(navigator: NavigatorState): void {
+    this.opener = openerOfModal();
+    super.didPush(navigator);
+  }
+
   buildContent(): ReactNode {
     return this.builder();
   }
 
   override buildLayer(content: ReactNode): ReactNode {
-    return (
-      <div className="tk-modal">
-        <div
-          className="tk-barrier"
-          data-testid="modal-barrier"
-          style={{ background: this.barrierColor }}
-          onClick={() => {
-            if (this.barrierDismissible && this.isCurrent) void this.navigator?.maybePop();
-          }}
-        />
-        <div className="tk-dialog" role="dialog" aria-modal="true">
-          <div className="tk-dialog__box">{content}</div>
-        </div>
-      </div>
-    );
+    return <DialogFrame route={this}>{content}</DialogFrame>;
   }
+}
+
+function DialogFrame(props: { route: DialogRoute; children: ReactNode }): ReactNode {
+  const { route } = props;
+  const frame = useRef<HTMLDivElement>(null);
+  const framed = useModalFocus(frame, route.opener);
+  return (
+    <div className="tk-modal">
+      <div
+        className="tk-barrier"
+        data-testid="modal-barrier"
+        style={{ background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
+        }}
+      />
+      <div ref={frame} className="tk-dialog" {...(framed ? DIALOG_ROLE : undefined)}>
+        <div className="tk-dialog__box">{props.children}</div>
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,8 @@
 import { type ReactNode, useRef } from "react";
 import { isScrolledToTop, useVerticalDrag } from "../widgets/use-vertical-drag.ts";
 import { DEFAULT_BARRIER_COLOR } from "./dialog-route.tsx";
+import { DIALOG_ROLE, openerOfModal, useModalFocus } from "./modal-focus.ts";
+import type { NavigatorState } from "./navigator-state.ts";
 import { ModalRoute, type RouteSettings } from "./route.ts";
 
 export interface ModalBottomSheetRouteOptions {
@@ -23,6 +25,8 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   readonly enableDrag: boolean;
   readonly backgroundColor: string | undefined;
   readonly barrierColor: string;
+  /** Gets focus back when the sheet closes. */
+  opener: HTMLElement | null = null;
   private readonly builder: () => ReactNode;
 
   constructor(options: ModalBottomSheetRouteOptions) {
@@ -39,6 +43,11 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
     return false;
   }
 
+  override didPush(navigator: NavigatorState): void {
+    this.opener = openerOfModal();
+    super.didPush(navigator);
+  }
+
   buildContent(): ReactNode {
     return this.builder();
   }
@@ -53,6 +62,7 @@ const FLING_VELOCITY = 0.7;
 function SheetFrame(props: { route: ModalBottomSheetRoute; children: ReactNode }): ReactNode {
   const { route } = props;
   const sheet = useRef<HTMLDivElement>(null);
+  const framed = useModalFocus(sheet, route.opener);
 
   useVerticalDrag(
     sheet,
@@ -94,8 +104,7 @@ function SheetFrame(props: { route: ModalBottomSheetRoute; children: ReactNode }
       <div
         ref={sheet}
         className={className}
-        role="dialog"
-        aria-modal="true"
+        {...(framed ? DIALOG_ROLE : undefined)}
         style={route.backgroundColor ? { background: route.backgroundColor } : undefined}
       >
         {props.children}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactNode, StrictMode, useEffect, useState } from "react";
+import { type ReactNode, StrictMode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { backDispatcher } from "../back/back-dispatcher.ts";
 import { installBrowserBackKey } from "../back/browser-back-key.ts";
@@ -294,6 +294,119 @@ describe("dialogs and sheets", () => {
     fireEvent.mouseUp(body, { clientY: 400 });
     await act(async () => {});
     expect(screen.queryByText("sheet body") === null).toBe(closes);
+  });
+});
+
+function Opener(props: { open: (n: NavigatorState) => unknown }) {
+  const nav = useNavigator();
+  return (
+    <button type="button" aria-label="Options" onClick={() => void props.open(nav)}>
+      ...
+    </button>
+  );
+}
+
+function FocusesItself() {
+  const input = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => input.current?.focus(), []);
+  return <input ref={input} aria-label="Name" />;
+}
+
+describe("focus and names of dialogs and sheets", () => {
+  const opens = {
+    dialog: (n: NavigatorState, body: () => ReactNode) => showDialog(n, body),
+    sheet: (n: NavigatorState, body: () => ReactNode) => showModalBottomSheet(n, body),
+  };
+
+  it.each(Object.entries(opens))(
+    "a %s takes focus, keeps Tab inside and gives focus back to its opener",
+    async (_kind, open) => {
+      const { nav } = mount(
+        {},
+        <Opener
+          open={(n) =>
+            open(n, () => (
+              <div>
+                <h2>Pick one</h2>
+                <button type="button">first</button>
+                <button type="button" onClick={() => n.pop()}>
+                  last
+                </button>
+              </div>
+            ))
+          }
+        />,
+      );
+      const opener = screen.getByRole("button", { name: "Options" });
+      opener.focus();
+      act(() => fireEvent.click(opener));
+
+      const dialog = screen.getByRole("dialog", { name: "Pick one" });
+      expect(dialog).toHaveFocus();
+      const first = screen.getByRole("button", { name: "first" });
+      const last = screen.getByRole("button", { name: "last" });
+      last.focus();
+      fireEvent.keyDown(last, { key: "Tab" });
+      expect(first).toHaveFocus();
+      fireEvent.keyDown(first, { key: "Tab", shiftKey: true });
+      expect(last).toHaveFocus();
+
+      await act(async () => fireEvent.click(last));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(nav().routes).toHaveLength(1);
+      expect(opener).toHaveFocus();
+    },
+  );
+
+  it.each([
+    [
+      "its heading",
+      () => (
+        <>
+          <p>intro</p>
+          <h3>Title</h3>
+        </>
+      ),
+      "Title",
+    ],
+    [
+      "its message when it has no heading",
+      () => (
+        <>
+          <button type="button">OK</button>
+          <p>Saved.</p>
+        </>
+      ),
+      "Saved.",
+    ],
+    ["its opener when it holds only buttons", () => <button type="button">Do not show</button>, "Options"],
+  ])("a sheet without a name of its own is named after %s", (_label, body, name) => {
+    mount({}, <Opener open={(n) => showModalBottomSheet(n, body)} />);
+    const opener = screen.getByRole("button", { name: "Options" });
+    opener.focus();
+    act(() => fireEvent.click(opener));
+    expect(screen.getByRole("dialog", { name })).toHaveFocus();
+  });
+
+  it("leaves the dialog role to content that brings its own, so there is one dialog, named by it", () => {
+    const { nav } = mount({});
+    act(
+      () =>
+        void showDialog(nav(), () => (
+          <div role="alertdialog" aria-label="Leave the venue?">
+            <button type="button">Yes</button>
+          </div>
+        )),
+    );
+    expect(screen.getAllByRole("alertdialog")).toHaveLength(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("alertdialog", { name: "Leave the venue?" })).toHaveFocus();
+  });
+
+  it("keeps focus that the content took itself", () => {
+    const { nav } = mount({});
+    act(() => void showModalBottomSheet(nav(), () => <FocusesItself />));
+    expect(screen.getByRole("textbox", { name: "Name" })).toHaveFocus();
   });
 });
 

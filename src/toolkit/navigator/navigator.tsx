@@ -26,6 +26,11 @@ export interface NavigatorProps {
   readonly home?: ReactNode;
   readonly debugLabel?: string;
   readonly className?: string;
+  /**
+   * Each page but the home is the main landmark while it shows; the home brings its own. For the
+   * outermost navigator only: landmarks must not nest.
+   */
+  readonly landmarks?: boolean;
 }
 
 /** A stack of routes; covered routes stay mounted, hidden and inert. */
@@ -76,6 +81,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
             route={route}
             current={index === routes.length - 1}
             visible={index >= lastOpaque}
+            main={props.landmarks === true && route.opaque && !homeRoutes.has(route)}
           />
         ))}
       </div>
@@ -83,26 +89,37 @@ export function Navigator(props: NavigatorProps): ReactNode {
   );
 }
 
-const RouteView = memo(function RouteView(props: { route: Route; current: boolean; visible: boolean }) {
+const RouteView = memo(function RouteView(props: {
+  route: Route;
+  current: boolean;
+  visible: boolean;
+  main: boolean;
+}) {
   const { route, current, visible } = props;
   const content = useMemo(() => route.buildContent(), [route]);
+  const Frame = props.main ? "main" : "div";
   return (
     <RouteContext.Provider value={route}>
-      <div
+      <Frame
         className={visible ? "tk-route" : "tk-route tk-route--hidden"}
         inert={!current}
         aria-hidden={current ? undefined : true}
         data-route={route.settings?.name ?? undefined}
       >
         {route.buildLayer(content)}
-      </div>
+      </Frame>
     </RouteContext.Provider>
   );
 });
 
+// The routes that show a navigator's `home`.
+const homeRoutes = new WeakSet<Route>();
+
 function initialRoutes(state: NavigatorState, props: NavigatorProps): Route[] {
   if (props.home !== undefined && props.initialRoute === undefined) {
-    return [new PageRoute({ builder: () => <HomeSlot />, settings: { name: "/" } })];
+    const home = new PageRoute({ builder: () => <HomeSlot />, settings: { name: "/" } });
+    homeRoutes.add(home);
+    return [home];
   }
   const name = props.initialRoute ?? "/";
   const route = state.generate({ name });

@@ -26,6 +26,8 @@ export function Spinner(props: SpinnerProps): ReactNode {
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
       aria-label={label}
+      aria-valuemin={determinate ? 0 : undefined}
+      aria-valuemax={determinate ? 100 : undefined}
       aria-valuenow={determinate ? Math.round(shown * 100) : undefined}
       style={color ? { color } : undefined}
     >

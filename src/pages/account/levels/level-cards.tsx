@@ -1,4 +1,5 @@
 import { assetUrl } from "../../../components/asset-url.ts";
+import { useA11yTexts } from "../../../l10n/index.ts";
 import type { Level } from "../../../model/level.ts";
 import { LevelActiveShape, LevelDarkShape } from "./level-shapes.tsx";
 
@@ -45,6 +46,7 @@ export function UnlockedLevel({ level, active }: { level: Level; active: boolean
 
 /** A level above the user's. */
 export function LockedLevel({ level }: { level: Level }) {
+  const a11y = useA11yTexts();
   return (
     <LevelCard
       level={level}
@@ -52,7 +54,7 @@ export function LockedLevel({ level }: { level: Level }) {
       header={<LevelDarkShape />}
       picture={level.iconGrayscale ?? ""}
       mark={
-        <svg viewBox="0 0 24 24" width={24} height={24} aria-label="locked">
+        <svg viewBox="0 0 24 24" width={24} height={24} role="img" aria-label={a11y.locked}>
           <path
             d="M7 10V7a5 5 0 0110 0v3M6 10h12v10H6z"
             fill="none"

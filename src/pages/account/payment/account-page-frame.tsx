@@ -2,6 +2,7 @@ import "../../../components/icon-button.css";
 import "./account-pages.css";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
+import { useA11yTexts } from "../../../l10n/index.ts";
 import { useNavigator } from "../../../toolkit/index.ts";
 
 interface AccountPageFrameProps {
@@ -15,6 +16,7 @@ interface AccountPageFrameProps {
 
 /** The frame of the account's pages: a bar with a back arrow, and a body that fills the rest. */
 export function AccountPageFrame({ title, actions, testId, children }: AccountPageFrameProps) {
+  const a11y = useA11yTexts();
   const navigator = useNavigator();
   return (
     <div className="account-page" data-testid={testId}>
@@ -22,7 +24,7 @@ export function AccountPageFrame({ title, actions, testId, children }: AccountPa
         <button
           type="button"
           className="icon-button"
-          aria-label="back"
+          aria-label={a11y.back}
           onClick={() => void navigator.maybePop()}
         >
           <img src={assetUrl("std-back.svg")} alt="" width={24} height={24} />

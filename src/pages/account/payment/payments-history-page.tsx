@@ -2,7 +2,7 @@ import "./payments-history.css";
 import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
-import { S } from "../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Payment } from "../../../model/payment.ts";
 import { CenteredSpinner, Spinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
 import { launchURL } from "../../../utils/launch-url.ts";
@@ -94,6 +94,7 @@ function PaymentsList({ payments, allLoaded, onBottom, onNoReceipt }: PaymentsLi
 }
 
 function PaymentRow({ payment, onNoReceipt }: { payment: Payment; onNoReceipt: () => void }) {
+  const a11y = useA11yTexts();
   const s = S.of();
   const openReceipt = () => {
     const url = payment.receiptUrl;
@@ -112,7 +113,12 @@ function PaymentRow({ payment, onNoReceipt }: { payment: Payment; onNoReceipt: (
           {payment.currencySymbol ? `${payment.sum} ${payment.currencySymbol}` : String(payment.sum)}
         </span>
         <span className="payment-row__date">{parsePaymentDate(payment.date)}</span>
-        <button type="button" className="payment-row__receipt" aria-label="receipt" onClick={openReceipt}>
+        <button
+          type="button"
+          className="payment-row__receipt"
+          aria-label={a11y.receipt}
+          onClick={openReceipt}
+        >
           <ReceiptIcon />
         </button>
       </div>

@@ -7,7 +7,7 @@ import { assetUrl } from "../../../components/asset-url.ts";
 import { BaseDialog } from "../../../components/base-dialog.tsx";
 import { Icon } from "../../../components/icon.tsx";
 import { LinkTextSpan } from "../../../components/link-text-span.tsx";
-import { S } from "../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../l10n/index.ts";
 import {
   Spinner,
   showDialog,
@@ -35,6 +35,7 @@ function AuthErrorDialog({ message }: { message: string }) {
 }
 
 export function AuthMethodPage() {
+  const a11y = useA11yTexts();
   const s = S.of();
   const bloc = useBloc(AuthMethodBloc);
   const state = useBlocState(bloc);
@@ -53,7 +54,7 @@ export function AuthMethodPage() {
         <button
           type="button"
           className="icon-button"
-          aria-label="close"
+          aria-label={a11y.close}
           onClick={() => bloc.add(new BackClicked())}
         >
           <Icon name="close" />

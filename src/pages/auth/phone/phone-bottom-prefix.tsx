@@ -28,6 +28,7 @@ function PrefixSheet({
           key={`${prefix.name}${prefix.flag}`}
           type="button"
           className="sheet__entry"
+          aria-pressed={prefix.equals(current)}
           onClick={() => {
             onPick(prefix);
             navigator.pop();
@@ -36,7 +37,7 @@ function PrefixSheet({
           <img src={assetUrl(prefix.flag)} alt="" />
           <span className="phone-prefix-row__code">{prefix.code}</span>
           <span className="phone-prefix-row__name">{prefix.name}</span>
-          {prefix.equals(current) && <img src={assetUrl("ic_check.svg")} alt="selected" />}
+          {prefix.equals(current) && <img src={assetUrl("ic_check.svg")} alt="" />}
         </button>
       ))}
     </div>

@@ -68,6 +68,9 @@ describe("the phone road", () => {
         .getAllByRole("button")
         .map((row) => row.textContent),
     ).toEqual(["+7Russiaselected".replace("selected", ""), "+7Kazakhstan"]);
+    // The check mark is drawn; the chosen row also says it is the chosen one.
+    expect(within(sheet).getByRole("button", { name: /Russia/, pressed: true })).toBeInTheDocument();
+    expect(within(sheet).getByRole("button", { name: /Kazakhstan/, pressed: false })).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole("button", { name: /Kazakhstan/ }));
     await waitFor(() => expect(screen.queryByTestId("prefix-sheet")).toBeNull());
     const picker = screen.getByRole("button", { name: "Kazakhstan" });

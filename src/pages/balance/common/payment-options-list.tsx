@@ -32,7 +32,12 @@ export function PaymentOptionsList(props: PaymentOptionsListProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's list is shown as it comes and never reordered
         <Fragment key={`${card.id}-${index}`}>
           {index > 0 && <div className="pay-options__divider" />}
-          <button type="button" className="pay-options__row" onClick={pick(() => props.onCard(card))}>
+          <button
+            type="button"
+            className="pay-options__row"
+            aria-pressed={props.isChecked(card)}
+            onClick={pick(() => props.onCard(card))}
+          >
             <img src={assetUrl(cardBrandIcon(card.pan))} alt="" width={24} height={24} />
             <span>{card.pan}</span>
             {props.isChecked(card) && <Check />}
@@ -40,7 +45,12 @@ export function PaymentOptionsList(props: PaymentOptionsListProps) {
         </Fragment>
       ))}
       {cards.length > 0 && <div className="pay-options__divider" />}
-      <button type="button" className="pay-options__row" onClick={pick(props.onNewCard)}>
+      <button
+        type="button"
+        className="pay-options__row"
+        aria-pressed={props.newCardChecked}
+        onClick={pick(props.onNewCard)}
+      >
         <img src={assetUrl(GENERIC_CARD_ICON)} alt="" width={24} height={24} />
         <span>{props.newCardLabel}</span>
         {props.newCardChecked && <Check />}

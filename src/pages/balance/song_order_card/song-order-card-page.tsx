@@ -2,7 +2,7 @@ import "../balance.css";
 import type { ReactNode } from "react";
 import { Loading, Ready } from "../../../app/states/base-state.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
-import { S } from "../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../l10n/index.ts";
 import {
   type NavigatorState,
   Spinner,
@@ -105,9 +105,10 @@ export function SongOrderCardPage() {
 }
 
 function BalanceBar({ onClose }: { onClose: () => void }) {
+  const a11y = useA11yTexts();
   return (
     <header className="balance-bar">
-      <button type="button" className="balance-bar__button" aria-label="close" onClick={onClose}>
+      <button type="button" className="balance-bar__button" aria-label={a11y.close} onClick={onClose}>
         <img src={assetUrl("std-close.svg")} alt="" width={24} height={24} />
       </button>
     </header>

@@ -95,7 +95,7 @@ describe("the review page", () => {
   it("leaves by its close button without sending", async () => {
     const t = await mount();
     type("never mind");
-    await tap(screen.getByRole("button", { name: "close" }));
+    await tap(screen.getByRole("button", { name: "Close" }));
     expect(screen.queryByTestId("app-review-page")).toBeNull();
     expect(t.client.sendHate).not.toHaveBeenCalled();
   });

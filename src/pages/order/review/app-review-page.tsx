@@ -7,7 +7,7 @@ import { IconDialog } from "../../../components/icon-dialog.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { ZindleIcon } from "../../../components/zindle-icon.tsx";
-import { S } from "../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../l10n/index.ts";
 import {
   Spinner,
   showDialog,
@@ -29,6 +29,7 @@ interface AppReviewPageProps {
 
 /** Feedback for the developers after a low rating of the app. */
 export function AppReviewPage({ controller }: AppReviewPageProps) {
+  const a11y = useA11yTexts();
   const s = S.of();
   const bloc = useBloc(AppReviewBloc);
   const state = useBlocState(bloc);
@@ -60,7 +61,7 @@ export function AppReviewPage({ controller }: AppReviewPageProps) {
         <button
           type="button"
           className="app-review-page__close"
-          aria-label="close"
+          aria-label={a11y.close}
           onClick={() => void navigator.maybePop()}
         >
           <Icon name="close" />

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
+import { useA11yTexts } from "../../../l10n/index.ts";
 import { useNavigator } from "../../../toolkit/index.ts";
 
 interface SelectionAppBarProps {
@@ -10,13 +11,14 @@ interface SelectionAppBarProps {
 
 /** The song pages' bar: a back arrow and a title, which may be a search box. */
 export function SelectionAppBar({ title, transparent = false }: SelectionAppBarProps) {
+  const a11y = useA11yTexts();
   const navigator = useNavigator();
   return (
     <header className={`selection-bar${transparent ? " selection-bar--transparent" : ""}`}>
       <button
         type="button"
         className="selection-bar__back"
-        aria-label="back"
+        aria-label={a11y.back}
         onClick={() => void navigator.maybePop()}
       >
         <img src={assetUrl("std-back.svg")} alt="" width={24} height={24} />

@@ -4,7 +4,7 @@ import { assetUrl } from "../../../components/asset-url.ts";
 import { CloseCircle } from "../../../components/close-circle.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
-import { S } from "../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../l10n/index.ts";
 import { useNavigator } from "../../../toolkit/index.ts";
 
 interface SonOrderVipOfferProps {
@@ -16,6 +16,7 @@ interface SonOrderVipOfferProps {
 
 /** The sheet that offers to move the song up the queue as a VIP order. */
 export function SonOrderVipOffer({ price, onAccept, onDecline }: SonOrderVipOfferProps) {
+  const a11y = useA11yTexts();
   const s = S.of();
   const navigator = useNavigator();
   // One way out per sheet: a second tap while it closes must not act again or pop the screen beneath.
@@ -31,7 +32,7 @@ export function SonOrderVipOffer({ price, onAccept, onDecline }: SonOrderVipOffe
   return (
     <div className="vip-offer" data-testid="vip-offer">
       <div className="vip-offer__bar">
-        <button type="button" className="vip-offer__close" aria-label="close" onClick={close}>
+        <button type="button" className="vip-offer__close" aria-label={a11y.close} onClick={close}>
           <CloseCircle />
         </button>
       </div>

@@ -237,7 +237,7 @@ describe("the VIP offer sheet", () => {
     expect(request.isVip).toBe(true);
   });
 
-  it.each(["Do not move up", "close"])("%s only closes it, leaving the form", async (label) => {
+  it.each(["Do not move up", "Close"])("%s only closes it, leaving the form", async (label) => {
     const t = await mount(longQueue);
     await tap(within(screen.getByTestId("vip-offer")).getByRole("button", { name: label }));
     expect(screen.queryByTestId("vip-offer")).toBeNull();
@@ -276,7 +276,7 @@ describe("the rating sheet", () => {
 
   it("closing it goes home", async () => {
     const t = await rateDue();
-    await tap(button("Закрыть"));
+    await tap(button("Close"));
     expect(t.services.all()).toEqual(["BackToHome", "UpdatePageEvent"]);
   });
 });

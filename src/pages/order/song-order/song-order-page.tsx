@@ -11,7 +11,7 @@ import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { SongCover } from "../../../components/song-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
-import { S } from "../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Song } from "../../../model/song.ts";
 import {
   CenteredSpinner,
@@ -48,6 +48,7 @@ import { useCompactHeight } from "./use-compact-height.ts";
 
 /** The order screen: what the song costs, what the guest has, the VIP choice and the order button. */
 export function SongOrderPage() {
+  const a11y = useA11yTexts();
   const s = S.of();
   const bloc = useBloc(SongOrderBloc);
   const state = useBlocState(bloc);
@@ -90,7 +91,7 @@ export function SongOrderPage() {
         <button
           type="button"
           className="song-order__back"
-          aria-label="back"
+          aria-label={a11y.back}
           onClick={() => void navigator.maybePop()}
         >
           <img src={assetUrl("std-back.svg")} alt="" width={24} height={24} />

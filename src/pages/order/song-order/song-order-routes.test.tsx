@@ -105,7 +105,7 @@ describe("the order routes behind the sign-in guard", () => {
   it("a new review route starts empty", async () => {
     await push("/review");
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "Left behind" } });
-    await tap("close");
+    await tap("Close");
     await push("/review");
     expect(screen.getByRole("textbox")).toHaveValue("");
   });

@@ -260,7 +260,7 @@ describe("VuroriPage leave confirmation", () => {
     expect(screen.queryByText("Do you want to leave the establishment?")).toBeNull();
     expect(navigator().routes).toHaveLength(2);
 
-    fireEvent.click(screen.getByRole("button", { name: "Do you want to leave the establishment?" }));
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
     fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
     await act(async () => {});
     expect(navigator().routes).toHaveLength(1);

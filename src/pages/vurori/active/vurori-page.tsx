@@ -8,7 +8,7 @@ import { UpdatingPageState } from "../../../app/states/updating-page-state.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { IconDialog } from "../../../components/icon-dialog.tsx";
-import { S } from "../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import {
   CenteredSpinner,
@@ -270,6 +270,7 @@ function VuroriHeader({
   onOffers,
 }: VuroriHeaderProps) {
   const s = S.of();
+  const a11y = useA11yTexts();
   return (
     <header
       className={[
@@ -296,15 +297,15 @@ function VuroriHeader({
         )}
       </div>
       <div className="vurori-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
-        <button
-          type="button"
-          className="vurori-toolbar__button"
-          onClick={onBack}
-          aria-label={s.vuroriPageLeave}
-        >
+        <button type="button" className="vurori-toolbar__button" onClick={onBack} aria-label={a11y.back}>
           <img src={assetUrl("std-back.svg")} alt="" />
         </button>
-        <h1 className="vurori-toolbar__title">{titleShown ? (vurori?.name ?? "") : ""}</h1>
+        {/* A heading only while it has the name to show: an empty one is still read out. */}
+        {titleShown && vurori?.name ? (
+          <h1 className="vurori-toolbar__title">{vurori.name}</h1>
+        ) : (
+          <div className="vurori-toolbar__title" />
+        )}
         {vurori && (
           <button
             type="button"

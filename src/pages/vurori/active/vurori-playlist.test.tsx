@@ -99,7 +99,9 @@ describe("VuroriPlaylist header and empty queue", () => {
     show({ playbackTime: 50 });
     const header = screen.getByRole("region", { name: "NOW PLAYING" });
     expect(within(header).getByText("02:30")).toBeInTheDocument();
-    expect(within(header).getByRole("progressbar")).toHaveAttribute("aria-valuenow", "0.25");
+    const bar = within(header).getByRole("progressbar");
+    expect(bar).toHaveAttribute("aria-valuenow", "0.25");
+    expect(bar).toHaveAttribute("aria-valuetext", "00:50 / 03:20");
   });
 
   it.each([

@@ -85,6 +85,7 @@ function PlayNow({ song, playbackTime, hasQueue }: { song: Song; playbackTime: n
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={progress}
+        aria-valuetext={`${Utils.printDuration(Math.round(progress * song.duration))} / ${Utils.printDuration(song.duration)}`}
         aria-label={song.name}
       >
         <div className="play-now__bar-fill" style={{ width: `${progress * 100}%` }} />

@@ -68,7 +68,7 @@ describe("SearchFiltersPage", () => {
     expect(tab.store.getString("user_city")).toBeNull();
     expect(tab.mapEvents).toEqual([]);
 
-    await tap(screen.getByRole("button", { name: "save" }));
+    await tap(screen.getByRole("button", { name: "Save" }));
     expect(JSON.parse(tab.store.getString("user_city") ?? "null")).toMatchObject({ id: 2 });
     expect([tab.store.getBool("show_online"), tab.store.getInt("order_by")]).toEqual([true, 1]);
     expect(tab.mapEvents).toEqual([new MapSettingsUpdated()]);

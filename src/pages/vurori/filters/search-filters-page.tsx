@@ -3,7 +3,7 @@ import { useId, useRef } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { IconDialog } from "../../../components/icon-dialog.tsx";
 import { ZindleIcon } from "../../../components/zindle-icon.tsx";
-import { S } from "../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../l10n/index.ts";
 import { SearchOrderBy } from "../../../model/search-order-by.ts";
 import { getPlatform } from "../../../platform/index.ts";
 import { useBlocListener } from "../../../toolkit/bloc/bloc-listener.tsx";
@@ -19,6 +19,7 @@ import { NeedPermissionState } from "./search-filters-state.ts";
 
 /** The venue settings of the venues tab: search region, ordering, online only. Stored on save. */
 export function SearchFiltersPage() {
+  const a11y = useA11yTexts();
   const s = S.of();
   const bloc = useBloc(SearchFiltersBloc);
   const state = useBlocState(bloc);
@@ -52,7 +53,7 @@ export function SearchFiltersPage() {
         <button
           type="button"
           className="filters-page__save"
-          aria-label="save"
+          aria-label={a11y.save}
           onClick={() => send(new SaveFilters())}
         >
           <img src={assetUrl("std-check.svg")} alt="" width={24} height={24} />

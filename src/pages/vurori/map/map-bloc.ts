@@ -3,6 +3,7 @@ import { CitiesRequest } from "../../../api/request/cities-request.ts";
 import { AggregatedPoints } from "../../../clustering/aggregated-points.ts";
 import { AggregationSetup, type BadgePainter } from "../../../clustering/aggregation-setup.ts";
 import { ClusteringHelper } from "../../../clustering/clustering-helper.ts";
+import { a11yTexts } from "../../../l10n/index.ts";
 import type { City } from "../../../model/city.ts";
 import { DEFAULT_MARKER, type LatLng, type MarkerIcon } from "../../../model/cluster-item.ts";
 import { Vurori } from "../../../model/vurori.ts";
@@ -245,6 +246,10 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
         else if (item instanceof AggregatedPoints) this.add(new E.ClusterTap(item));
       },
     );
+    this.clusteringHelper.labelOf = (item) => {
+      if (item instanceof Vurori) return item.name;
+      return item instanceof AggregatedPoints ? a11yTexts().venues(item.count) : null;
+    };
     return this.clusteringHelper;
   }
 

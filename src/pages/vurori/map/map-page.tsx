@@ -8,7 +8,7 @@ import { assetUrl } from "../../../components/asset-url.ts";
 import { GiftButton } from "../../../components/gift-button.tsx";
 import { SearchFieldMap } from "../../../components/search-field-map.tsx";
 import { VuroriPreview } from "../../../components/vurori-preview.tsx";
-import { S } from "../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import { getPlatform } from "../../../platform/index.ts";
 import type { CameraPosition, MapController } from "../../../platform/map/map-types.ts";
@@ -53,6 +53,7 @@ export interface MapPageProps {
 /** The venues tab's first page: the map with its markers, search bar, nearby panel, buttons and sheets. */
 export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapPageProps) {
   const s = S.of();
+  const a11y = useA11yTexts();
   const mapBloc = useBloc(MapBloc);
   const mapData = useBloc(MapDataBloc);
   const nearby = useBloc(VurorisNearbyBloc);
@@ -207,6 +208,7 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
             onMapCreated={onMapCreated}
             onCameraMove={onCameraMove}
             onCameraIdle={onCameraIdle}
+            label={a11y.map}
           />
         )}
       </div>
@@ -235,6 +237,7 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
             type="button"
             className="map-page__round"
             data-testid="my-location"
+            aria-label={a11y.myLocation}
             onClick={() => mapBloc.add(new E.CenterLocation())}
           >
             <img src={assetUrl("location.svg")} alt="" />

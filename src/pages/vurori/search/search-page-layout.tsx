@@ -2,6 +2,7 @@ import "./search-page-layout.css";
 import type { ReactNode, RefObject } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { SearchField } from "../../../components/search-field.tsx";
+import { useA11yTexts } from "../../../l10n/index.ts";
 import { useNavigator, useRoute } from "../../../toolkit/navigator/hooks.ts";
 
 interface SearchPageLayoutProps {
@@ -23,6 +24,7 @@ export function SearchPageLayout({
   testId,
   children,
 }: SearchPageLayoutProps) {
+  const a11y = useA11yTexts();
   const navigator = useNavigator();
   const route = useRoute();
   // A second tap must not pop the page beneath.
@@ -36,7 +38,7 @@ export function SearchPageLayout({
   return (
     <div className="search-page" data-testid={testId}>
       <header className="search-page__bar">
-        <button type="button" className="search-page__close" aria-label="close" onClick={close}>
+        <button type="button" className="search-page__close" aria-label={a11y.close} onClick={close}>
           <img src={assetUrl("std-close.svg")} alt="" width={24} height={24} />
         </button>
         <SearchField hint={hint} autofocus={autofocus} onChanged={onChanged} inputRef={inputRef} />

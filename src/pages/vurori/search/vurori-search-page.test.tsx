@@ -104,7 +104,7 @@ describe("VuroriSearchPage", () => {
     expect(field()).toHaveFocus();
     fireEvent.scroll(screen.getByTestId("vurori-search-page-body"));
     expect(field()).not.toHaveFocus();
-    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(tab.routes()).toEqual(["/"]);
   });
 });

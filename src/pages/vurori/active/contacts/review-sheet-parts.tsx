@@ -2,7 +2,7 @@ import "./contacts.css";
 import { type RefObject, useEffect, useRef } from "react";
 import { assetUrl } from "../../../../components/asset-url.ts";
 import { CloseCircle } from "../../../../components/close-circle.tsx";
-import { S } from "../../../../l10n/index.ts";
+import { S, useA11yTexts } from "../../../../l10n/index.ts";
 
 /** The top of both review sheets: the close button and the chosen stars. */
 export function ReviewSheetHead({
@@ -12,11 +12,12 @@ export function ReviewSheetHead({
   readonly stars: number;
   readonly onClose: () => void;
 }) {
+  const a11y = useA11yTexts();
   const s = S.of();
   return (
     <>
       <div className="review-sheet__close-row">
-        <button type="button" className="review-sheet__close" aria-label="close" onClick={onClose}>
+        <button type="button" className="review-sheet__close" aria-label={a11y.close} onClick={onClose}>
           <CloseCircle />
         </button>
       </div>
