@@ -15,8 +15,7 @@ const cityVenues = async () =>
     id: number;
     lat: number;
   }[];
-const chartIds = async () =>
-  ((await h.api("topCharts")).json.topCharts as { id: number }[]).map((c) => c.id);
+const chartIds = async () => ((await h.api("topCharts")).json.topCharts as { id: number }[]).map((c) => c.id);
 
 describe("the bench world", () => {
   it("adds venues to the first city, a chart of its songs and a venue with its queue, through the API", async () => {

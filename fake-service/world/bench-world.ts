@@ -32,13 +32,17 @@ export const BENCH_WORLD = {
 const DEFAULTS: Required<BenchWorldOptions> = { venues: 10_000, songs: 1_000, queue: 300 };
 
 /** Adds the bench's venues, chart and long queue to `state`; gives what it added. */
-export function seedBenchWorld(state: FakeState, options: BenchWorldOptions = {}): Required<BenchWorldOptions> {
+export function seedBenchWorld(
+  state: FakeState,
+  options: BenchWorldOptions = {},
+): Required<BenchWorldOptions> {
   const wanted = { ...DEFAULTS, ...options };
   for (const [key, value] of Object.entries(wanted)) {
     if (!Number.isSafeInteger(value) || value < 0 || value > 100_000)
       throw new HttpError(400, `"${key}" must be an integer from 0 to 100000`);
   }
-  if (state.venues.has(BENCH_WORLD.queueVenue.id)) throw new HttpError(400, "the bench world is already laid");
+  if (state.venues.has(BENCH_WORLD.queueVenue.id))
+    throw new HttpError(400, "the bench world is already laid");
   const random = new Random(90210);
   const city = CITIES.find((c) => c.id === BENCH_WORLD.cityId)!;
   const template = state.venues.get(1)!;
@@ -67,7 +71,13 @@ export function seedBenchWorld(state: FakeState, options: BenchWorldOptions = {}
     return venue;
   };
 
-  const queueVenue = venueAt(BENCH_WORLD.queueVenue.id, BENCH_WORLD.queueVenue.name, city.lat, city.lon, true);
+  const queueVenue = venueAt(
+    BENCH_WORLD.queueVenue.id,
+    BENCH_WORLD.queueVenue.name,
+    city.lat,
+    city.lon,
+    true,
+  );
   // Long songs, so the queue does not move while it is measured.
   queueVenue.startedAt = Date.now();
   for (let i = 0; i < wanted.queue; i++) {
@@ -104,7 +114,11 @@ export function seedBenchWorld(state: FakeState, options: BenchWorldOptions = {}
     });
   }
   const byId = new Map(added.map((s) => [s.id, s]));
-  const chart: Chart = { id: BENCH_WORLD.chart.id, name: text("Все песни", BENCH_WORLD.chart.name), genres: [] };
+  const chart: Chart = {
+    id: BENCH_WORLD.chart.id,
+    name: text("Все песни", BENCH_WORLD.chart.name),
+    genres: [],
+  };
   const { song, chartSongs } = catalogue;
   // New arrays: the demo's chart list is shared by every seed of the world.
   catalogue.songs = [...catalogue.songs, ...added];
