@@ -91,8 +91,8 @@ export function seedBenchWorld(
 
   const metresPerLon = 111_320 * Math.cos((city.lat * Math.PI) / 180);
   for (let i = 0; i < wanted.venues; i++) {
-    // Denser towards the centre, as a real city's would be.
-    const distance = city.radius * random.next() ** 1.5;
+    // Denser towards the centre, as a real city's would be, but never nearer the phone than the hall.
+    const distance = 300 + (city.radius - 300) * random.next() ** 1.5;
     const angle = random.next() * 2 * Math.PI;
     venueAt(
       BENCH_WORLD.firstVenueId + i,

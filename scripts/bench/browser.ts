@@ -1,0 +1,154 @@
+// The phone the browser figures are taken on, and the page-side probes they read.
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  chromium,
+  type Page,
+} from "@playwright/test";
+import { PHONE as BASE_PHONE, CHROMIUM_ARGS, findChromium } from "../chromium.ts";
+
+export const CPU_SLOWDOWN = 4;
+export const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
+
+/** The phone of the figures: it stands in the first city and lets the app read its location. */
+export const PHONE: BrowserContextOptions = {
+  ...BASE_PHONE,
+  geolocation: ASTANA,
+  permissions: ["geolocation"],
+};
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
+}
+
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh context (empty cache, nothing stored) in the phone's size, with the CPU slowed from the first
+ * script on. The phone stands in the first city and lets the app read its location.
+ */
+export async function phonePage(
+  browser: Browser,
+  baseURL: string,
+  options: { initScript?: string; context?: BrowserContextOptions } = {},
+): Promise<PhonePage> {
+  const context = await browser.newContext({ ...PHONE, baseURL, ...options.context });
+  const page = await context.newPage();
+  if (options.initScript) await page.addInitScript({ content: options.initScript });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+// Page-side code is kept as text: runners that rename functions (tsx) would break a function handed over.
+
+// Notes the time between animation frames while `window.__frames.on` holds.
+const FRAME_RECORDER = `(() => {
+  const f = window.__frames = { on: true, deltas: [], last: 0 };
+  const loop = (t) => {
+    if (!f.on) return;
+    if (f.last) f.deltas.push(t - f.last);
+    f.last = t;
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+})()`;
+
+/**
+ * The frames the page's main thread drew while `gesture` ran, from requestAnimationFrame: each delta is
+ * the time from one frame to the next, so a busy main thread shows as long frames.
+ */
+export async function framesDuring(page: Page, gesture: () => Promise<unknown>): Promise<number[]> {
+  await page.evaluate(FRAME_RECORDER);
+  try {
+    await gesture();
+  } finally {
+    await page.evaluate("window.__frames.on = false");
+  }
+  return (await page.evaluate("window.__frames.deltas")) as number[];
+}
+
+/**
+ * A finger drag the browser itself synthesises (touch events at the display's pace), by `dx`, `dy`
+ * pixels at `speed` pixels a second, from (x, y). Positive dy moves the finger up, scrolling down.
+ */
+export async function drag(
+  cdp: CDPSession,
+  at: { x: number; y: number },
+  by: { dx?: number; dy?: number },
+  speed = 1500,
+  /** Swipes one after another, each from (x, y). */
+  repeat = 1,
+): Promise<void> {
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: at.x,
+    y: at.y,
+    xDistance: -(by.dx ?? 0),
+    yDistance: -(by.dy ?? 0),
+    speed,
+    gestureSourceType: "touch",
+    preventFling: true,
+    repeatCount: repeat - 1,
+    repeatDelayMs: 0,
+  });
+}
+
+/** Two fingers spreading (scale over 1) or closing around (x, y). */
+export async function pinch(cdp: CDPSession, at: { x: number; y: number }, scale: number): Promise<void> {
+  await cdp.send("Input.synthesizePinchGesture", {
+    x: at.x,
+    y: at.y,
+    scaleFactor: scale,
+    relativeSpeed: 600,
+    gestureSourceType: "touch",
+  });
+}
+
+/**
+ * Resolves, by the page's clock from navigation start, at the first frame in which an element matching
+ * `selector` has a size, watching from the moment of the call.
+ */
+export async function shownAt(page: Page, selector: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    `new Promise((resolve) => {
+      const seen = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => {
+        const r = e.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
+      const check = () => (seen() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
+      check();
+    })`,
+    undefined,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The page's clock now. */
+export const pageNow = (page: Page) => page.evaluate("performance.now()") as Promise<number>;
+
+// Notes when a finger last touched the page, by the page's clock: the moment of a tap.
+export const TAP_PROBE = `addEventListener("touchstart", (e) => { window.__tapAt = e.timeStamp; }, true)`;
+
+/** Milliseconds from the tap `tap` makes to the first frame showing `selector`. */
+export async function tapToShown(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate("window.__tapAt = undefined");
+  await tap();
+  const shown = await shownAt(page, selector);
+  const tapped = (await page.evaluate("window.__tapAt")) as number | undefined;
+  if (tapped === undefined) throw new Error("the tap never reached the page");
+  return shown - tapped;
+}
+
+/** The farthest any element of the page is scrolled, in CSS pixels: shows that a drag scrolled. */
+export const scrolledBy = (page: Page) =>
+  page.evaluate(
+    "Math.max(0, ...[...document.querySelectorAll('*')].map((e) => e.scrollTop))",
+  ) as Promise<number>;

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { describeFrames, frameStats, median } from "./stats.ts";
+
+describe("median", () => {
+  it.each([
+    [[5], 5],
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[10, 10, 1000], 10],
+  ])("of %j is %d", (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it("of nothing is not a number, so an empty run cannot pass for a fast one", () => {
+    expect(median([])).toBeNaN();
+  });
+
+  it("leaves its input in order", () => {
+    const values = [3, 1, 2];
+    median(values);
+    expect(values).toEqual([3, 1, 2]);
+  });
+});
+
+describe("frame statistics", () => {
+  it("counts frames strictly over the threshold as slow, one per stutter however long", () => {
+    const stats = frameStats([16.7, 16.7, 20, 20.1, 100, 16.6]);
+    expect(stats).toMatchObject({ frames: 6, slow: 2, longestMs: 100 });
+    expect(stats.slowShare).toBeCloseTo(2 / 6);
+  });
+
+  it("gives frames per second over the measured time, not per frame", () => {
+    // 59 frames at 60 Hz and one of a full second: 60 frames in about two seconds.
+    const stats = frameStats([...Array(59).fill(1000 / 60), 1000]);
+    expect(stats.fps).toBeCloseTo(60 / (59 / 60 + 1), 5);
+  });
+
+  it("ignores gaps that are no frames (zero, negative, not a number) and survives an empty run", () => {
+    expect(frameStats([0, -3, Number.NaN, 16])).toMatchObject({ frames: 1, slow: 0 });
+    expect(frameStats([])).toEqual({ frames: 0, slow: 0, slowShare: 0, fps: 0, longestMs: 0 });
+  });
+
+  it("takes another threshold", () => {
+    expect(frameStats([30, 40, 60], 50).slow).toBe(1);
+  });
+
+  it("reads as one line", () => {
+    expect(describeFrames(frameStats([10, 10, 10, 30]))).toBe(
+      "25.0% of 4 frames over 20 ms, 67 fps, longest 30 ms",
+    );
+  });
+});
