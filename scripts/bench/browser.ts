@@ -75,40 +75,55 @@ export async function framesDuring(page: Page, gesture: () => Promise<unknown>):
   return (await page.evaluate("window.__frames.deltas")) as number[];
 }
 
+const FRAME_MS = 1000 / 60;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+type Point = { x: number; y: number };
+
+/** Moves fingers along paths (one point per frame each) from touching down to lifting. */
+async function touchPath(cdp: CDPSession, paths: readonly Point[][]): Promise<void> {
+  const at = (step: number) =>
+    paths.map((path, id) => ({ ...path[Math.min(step, path.length - 1)]!, id, radiusX: 10, radiusY: 10 }));
+  const steps = Math.max(...paths.map((path) => path.length));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let step = 1; step < steps; step++) {
+    await sleep(FRAME_MS);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(step) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+const line = (from: Point, to: Point, steps: number): Point[] =>
+  Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+
 /**
- * A finger drag the browser itself synthesises (touch events at the display's pace), by `dx`, `dy`
- * pixels at `speed` pixels a second, from (x, y). Positive dy moves the finger up, scrolling down.
+ * A finger dragged by (dx, dy) CSS pixels at `speed` pixels a second from `from`, one touch move a frame,
+ * `repeat` times over. (The browser's own synthesised touch gestures scroll nothing in headless Chromium.)
  */
 export async function drag(
   cdp: CDPSession,
-  at: { x: number; y: number },
+  from: Point,
   by: { dx?: number; dy?: number },
   speed = 1500,
-  /** Swipes one after another, each from (x, y). */
   repeat = 1,
 ): Promise<void> {
-  await cdp.send("Input.synthesizeScrollGesture", {
-    x: at.x,
-    y: at.y,
-    xDistance: -(by.dx ?? 0),
-    yDistance: -(by.dy ?? 0),
-    speed,
-    gestureSourceType: "touch",
-    preventFling: true,
-    repeatCount: repeat - 1,
-    repeatDelayMs: 0,
-  });
+  const to = { x: from.x + (by.dx ?? 0), y: from.y + (by.dy ?? 0) };
+  const steps = Math.max(2, Math.round((Math.hypot(to.x - from.x, to.y - from.y) / speed) * 60));
+  for (let i = 0; i < repeat; i++) await touchPath(cdp, [line(from, to, steps)]);
 }
 
-/** Two fingers spreading (scale over 1) or closing around (x, y). */
-export async function pinch(cdp: CDPSession, at: { x: number; y: number }, scale: number): Promise<void> {
-  await cdp.send("Input.synthesizePinchGesture", {
-    x: at.x,
-    y: at.y,
-    scaleFactor: scale,
-    relativeSpeed: 600,
-    gestureSourceType: "touch",
-  });
+/** Two fingers spreading (scale over 1) or closing around `at`, over half a second. */
+export async function pinch(cdp: CDPSession, at: Point, scale: number): Promise<void> {
+  const start = 60;
+  const end = start * scale;
+  const steps = 30;
+  await touchPath(cdp, [
+    line({ x: at.x - start, y: at.y }, { x: at.x - end, y: at.y }, steps),
+    line({ x: at.x + start, y: at.y }, { x: at.x + end, y: at.y }, steps),
+  ]);
 }
 
 /**

@@ -12,9 +12,9 @@ const APPEAR_BUDGET_MS = 400;
 const SLOW_BUDGET = 0.05;
 const QUEUE_ROW = '[data-testid="vurori-page"] [data-order-id]';
 const SONG_ROW = '[data-testid="song-category-page"] .song-item';
-/** Twelve swipes up the middle of the screen, one after another. */
-const SWIPES = 12;
-const SWIPE = { at: { x: 206, y: 800 }, by: { dy: 650 }, speed: 2000 };
+/** Swipes up the screen one after another, clear of the floating buttons. */
+const SWIPES = 8;
+const SWIPE = { at: { x: 120, y: 720 }, by: { dy: -550 }, speed: 2000 };
 
 interface ListFigures {
   readonly appear: number[];
@@ -104,7 +104,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
       name: `long lists (bench world), CPU ${CPU_SLOWDOWN}x slower`,
       lines: [
         `time from the tap's touch to the first frame with a row on screen, median of ${OPENINGS} openings`,
-        `frames: requestAnimationFrame deltas while ${SWIPES} finger swipes of ${SWIPE.by.dy} px at ${SWIPE.speed} px/s scroll down`,
+        `frames: requestAnimationFrame deltas while ${SWIPES} finger swipes of ${-SWIPE.by.dy} px at ${SWIPE.speed} px/s scroll down`,
         describe("the queue of 300 orders", queue),
         describe("the chart of 1,000 songs", songs),
       ],

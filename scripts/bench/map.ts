@@ -11,6 +11,7 @@ const SLOW_BUDGET = 0.1;
 const CENTRE = { x: 206, y: 320 };
 const PANS: { dx?: number; dy?: number }[] = [{ dx: 250 }, { dy: 200 }, { dx: -250 }, { dy: -200 }];
 const PINCHES = [2, 0.5, 2, 0.5];
+const SETTLE_MS = 400;
 
 interface MapRun {
   readonly pan: FrameStats;
@@ -31,16 +32,20 @@ async function panAndZoom(ctx: BenchContext, service: FakeService): Promise<MapR
     // Let the first markers and the camera settle.
     await page.waitForTimeout(2000);
     const elements = await map.evaluate((e) => e.querySelectorAll("*").length);
-    const zooms = [(await map.getAttribute("data-zoom")) ?? "?"];
-    const pan = await framesDuring(page, async () => {
-      for (const by of PANS) await drag(cdp, CENTRE, by, 800);
-    });
-    const zoom = await framesDuring(page, async () => {
-      for (const scale of PINCHES) {
-        await pinch(cdp, CENTRE, scale);
-        zooms.push((await map.getAttribute("data-zoom")) ?? "?");
-      }
-    });
+    const zooms = [Number((await map.getAttribute("data-zoom")) ?? Number.NaN).toFixed(1)];
+    // Each gesture is measured with the map's settling after it; the zoom is read once it has settled.
+    const gesture = async (move: () => Promise<void>) => {
+      const deltas = await framesDuring(page, async () => {
+        await move();
+        await page.waitForTimeout(SETTLE_MS);
+      });
+      zooms.push(Number((await map.getAttribute("data-zoom")) ?? Number.NaN).toFixed(1));
+      return deltas;
+    };
+    const pan: number[] = [];
+    for (const by of PANS) pan.push(...(await gesture(() => drag(cdp, CENTRE, by, 800))));
+    const zoom: number[] = [];
+    for (const scale of PINCHES) zoom.push(...(await gesture(() => pinch(cdp, CENTRE, scale))));
     return {
       pan: frameStats(pan),
       zoom: frameStats(zoom),
@@ -62,7 +67,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
   return {
     name: `the home's map panned and zoomed, CPU ${CPU_SLOWDOWN}x slower`,
     lines: [
-      `${PANS.length} finger drags of 200-250 px at 800 px/s, then ${PINCHES.length} pinches (x2, x0.5) at the map's middle; requestAnimationFrame deltas`,
+      `${PANS.length} finger drags of 200-250 px at 800 px/s, then ${PINCHES.length} pinches (x2, x0.5) at the map's middle; requestAnimationFrame deltas from each gesture's start to ${SETTLE_MS} ms after it`,
       line("10,000 venues (bench world)", crowded),
       line(`${demoVenues} venues (demo world)`, demo),
     ],
