@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { describeFigure } from "./context.ts";
 import { describeFrames, frameStats, median } from "./stats.ts";
 
 describe("median", () => {
@@ -48,5 +49,30 @@ describe("frame statistics", () => {
     expect(describeFrames(frameStats([10, 10, 10, 30]))).toBe(
       "25.0% of 4 frames over 20 ms, 67 fps, longest 30 ms",
     );
+  });
+});
+
+describe("a figure's line", () => {
+  it.each([
+    [
+      {
+        name: "JS",
+        ours: "90 kB",
+        reference: "bare 60 kB",
+        ratio: 1.5,
+        budget: { text: "<= 1.5x", met: true },
+      },
+      "JS: 90 kB (bare 60 kB, 1.50x); budget <= 1.5x: met",
+    ],
+    [
+      { name: "CLS", ours: "0.106", reference: "good 0.1", budget: { text: "<= 0.02", met: false } },
+      "CLS: 0.106 (good 0.1); budget <= 0.02: NOT met",
+    ],
+    [
+      { name: "JS until usable", ours: "176 kB", reference: "bare 67 kB", ratio: 2.625 },
+      "JS until usable: 176 kB (bare 67 kB, 2.63x)",
+    ],
+  ])("names the reference, the ratio and the verdict where there are ones", (figure, line) => {
+    expect(describeFigure(figure)).toBe(line);
   });
 });
