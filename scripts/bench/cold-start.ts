@@ -4,7 +4,7 @@ import type { Browser } from "@playwright/test";
 import { CPU_SLOWDOWN, phonePage } from "./browser.ts";
 import { largestParts } from "./build.ts";
 import type { BenchContext, BenchResult } from "./context.ts";
-import { kB, median } from "./stats.ts";
+import { downloadRounds, kB, median } from "./stats.ts";
 
 const ROUNDS = 9;
 /** After the home is usable, how long late shifts are still counted. */
@@ -109,6 +109,9 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
     ),
   );
 
+  const rounds = median(ours.map((v) => downloadRounds(fetchedBy(v, v.shownAt))));
+  const lastScript = median(ours.map((v) => Math.max(...fetchedBy(v, v.shownAt).map((r) => r.end))));
+
   // The visit nearest the median, to show what it fetched in order.
   const typical = [...ours].sort(
     (a, b) => Math.abs(a.shownAt - ourUsable) - Math.abs(b.shownAt - ourUsable),
@@ -128,7 +131,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
       `${ROUNDS} cold visits each (new context, empty cache), alternating, after one warm-up visit each; medians`,
       `ours: first contentful paint ${ourPaint.toFixed(0)} ms; city question and venue cards ${ourUsable.toFixed(0)} ms (${ms(ours.map((v) => v.shownAt))})`,
       `bare React page: text ${bareText.toFixed(0)} ms (${ms(theirs.map((v) => v.shownAt))})`,
-      `first data request of ours goes out at ${firstData.toFixed(0)} ms`,
+      `ours: first data request at ${firstData.toFixed(0)} ms, last script needed by the home ended at ${lastScript.toFixed(0)} ms; rounds of script downloads one after another until usable: ${rounds} (the entry's and ${rounds - 1} lazy)`,
       `scripts requested before our first paint, finished or not: ${kB(ourRequestedJs)} gzipped`,
       `largest parts fetched before our first paint, unminified: ${largestParts(ctx.app, paintFiles, 8)}`,
       `scripts of a typical visit until usable (start-end, gzipped): ${timeline.join("; ")}`,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { describeFigure } from "./context.ts";
-import { describeFrames, frameStats, median } from "./stats.ts";
+import { describeFrames, downloadRounds, frameStats, median } from "./stats.ts";
 
 describe("median", () => {
   it.each([
@@ -74,5 +74,49 @@ describe("a figure's line", () => {
     ],
   ])("names the reference, the ratio and the verdict where there are ones", (figure, line) => {
     expect(describeFigure(figure)).toBe(line);
+  });
+});
+
+describe("download rounds", () => {
+  it.each([
+    ["nothing", [], 0],
+    ["one file", [{ start: 0, end: 50 }], 1],
+    [
+      "files fetched side by side",
+      [
+        { start: 0, end: 50 },
+        { start: 10, end: 80 },
+        { start: 79, end: 90 },
+      ],
+      1,
+    ],
+    [
+      "a chain of lazy chunks, each asked for once the one before it had arrived",
+      [
+        { start: 0, end: 50 },
+        { start: 60, end: 70 },
+        { start: 62, end: 75 },
+        { start: 200, end: 210 },
+      ],
+      3,
+    ],
+    [
+      "a file that starts the moment the last one ends",
+      [
+        { start: 0, end: 50 },
+        { start: 50, end: 60 },
+      ],
+      2,
+    ],
+    [
+      "files listed out of order",
+      [
+        { start: 300, end: 310 },
+        { start: 0, end: 50 },
+      ],
+      2,
+    ],
+  ])("%s", (_, downloads, rounds) => {
+    expect(downloadRounds(downloads)).toBe(rounds);
   });
 });

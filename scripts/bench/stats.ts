@@ -46,3 +46,17 @@ export function describeFrames(stats: FrameStats, slowMs = SLOW_FRAME_MS): strin
 
 export const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/**
+ * How many rounds of downloads one after another: a download that starts only after every earlier one
+ * has ended (as a lazy chunk asked for by code that has just arrived) opens a new round.
+ */
+export function downloadRounds(downloads: readonly { start: number; end: number }[]): number {
+  let rounds = 0;
+  let endOfRound = Number.NEGATIVE_INFINITY;
+  for (const d of [...downloads].sort((a, b) => a.start - b.start)) {
+    if (d.start >= endOfRound) rounds++;
+    endOfRound = Math.max(endOfRound, d.end);
+  }
+  return rounds;
+}
