@@ -101,7 +101,7 @@ const line = (from: Point, to: Point, steps: number): Point[] =>
 
 /**
  * A finger dragged by (dx, dy) CSS pixels at `speed` pixels a second from `from`, one touch move a frame,
- * `repeat` times over. (The browser's own synthesised touch gestures scroll nothing in headless Chromium.)
+ * `repeat` times over: for what follows fingers itself, such as the map.
  */
 export async function drag(
   cdp: CDPSession,
@@ -113,6 +113,31 @@ export async function drag(
   const to = { x: from.x + (by.dx ?? 0), y: from.y + (by.dy ?? 0) };
   const steps = Math.max(2, Math.round((Math.hypot(to.x - from.x, to.y - from.y) / speed) * 60));
   for (let i = 0; i < repeat; i++) await touchPath(cdp, [line(from, to, steps)]);
+}
+
+/**
+ * Scrolls the scroller under `at` down by `dy` CSS pixels at `speed` pixels a second, `repeat` times, as
+ * the compositor scrolls a list under a finger. Touch events handed in one by one over CDP each wait for
+ * the slowed main thread, which alone costs a third of the frames of a plain page; the browser's own
+ * synthesised scroll does not, and its touch form scrolls nothing in headless Chromium, so it scrolls as
+ * a wheel does.
+ */
+export async function scrollDown(
+  cdp: CDPSession,
+  at: Point,
+  dy: number,
+  speed = 2000,
+  repeat = 1,
+): Promise<void> {
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: at.x,
+    y: at.y,
+    yDistance: -dy,
+    speed,
+    gestureSourceType: "mouse",
+    repeatCount: repeat - 1,
+    repeatDelayMs: 0,
+  });
 }
 
 /** Two fingers spreading (scale over 1) or closing around `at`, over half a second. */

@@ -2,7 +2,15 @@
 // songs. For each, the time from the tap that opens it to its first rows on screen, and the frames drawn
 // while a finger scrolls through it.
 import { BENCH_WORLD } from "../../fake-service/world/bench-world.ts";
-import { CPU_SLOWDOWN, drag, framesDuring, phonePage, scrolledBy, TAP_PROBE, tapToShown } from "./browser.ts";
+import {
+  CPU_SLOWDOWN,
+  framesDuring,
+  phonePage,
+  scrollDown,
+  scrolledBy,
+  TAP_PROBE,
+  tapToShown,
+} from "./browser.ts";
 import type { BenchContext, BenchResult, Figure } from "./context.ts";
 import { describeFrames, type FrameStats, frameStats, median, percent } from "./stats.ts";
 import { acceptCity } from "./venue-live.ts";
@@ -12,9 +20,30 @@ const APPEAR_BUDGET_MS = 400;
 const SLOW_BUDGET = 0.05;
 const QUEUE_ROW = '[data-testid="vurori-page"] [data-order-id]';
 const SONG_ROW = '[data-testid="song-category-page"] .song-item';
-/** Swipes up the screen one after another, clear of the floating buttons. */
+/** Scrolls one after another, clear of the floating buttons. */
 const SWIPES = 8;
-const SWIPE = { at: { x: 120, y: 720 }, by: { dy: -550 }, speed: 2000 };
+const SWIPE = { at: { x: 120, y: 720 }, dy: 550, speed: 2000 };
+
+// A plain page of as many rows, never windowed: what the same scrolls cost without the app.
+const plainList = (rows: number) => `<!doctype html><meta name="viewport" content="width=device-width">
+<div style="height:100vh;overflow-y:auto;font-family:sans-serif"><ol>${Array.from(
+  { length: rows },
+  (_, i) =>
+    `<li style="height:64px;display:flex;gap:8px"><i style="width:48px;height:48px;background:#888"></i><p>Song ${i}<br><small>Artist ${i}</small></p></li>`,
+).join("")}</ol></div>`;
+
+async function plainFrames(ctx: BenchContext, rows: number): Promise<FrameStats> {
+  const phone = await phonePage(ctx.browser, `${ctx.crowded.url}/`);
+  try {
+    await phone.page.setContent(plainList(rows));
+    await phone.page.waitForTimeout(500);
+    return frameStats(
+      await framesDuring(phone.page, () => scrollDown(phone.cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
+    );
+  } finally {
+    await phone.close();
+  }
+}
 
 interface ListFigures {
   readonly appear: number[];
@@ -23,7 +52,7 @@ interface ListFigures {
   readonly rows: number;
 }
 
-function figures(list: string, m: ListFigures): Figure[] {
+function figures(list: string, m: ListFigures, plain: FrameStats, rows: number): Figure[] {
   const appear = median(m.appear);
   return [
     {
@@ -36,7 +65,7 @@ function figures(list: string, m: ListFigures): Figure[] {
     {
       name: `${list}: frames over 20 ms while scrolling`,
       ours: percent(m.frames.slowShare),
-      reference: `budget ${percent(SLOW_BUDGET)}; ${m.frames.fps.toFixed(0)} fps against 60`,
+      reference: `same scrolls on a plain page of ${rows} rows ${percent(plain.slowShare)}; ${m.frames.fps.toFixed(0)} fps`,
       budget: { text: `<= ${percent(SLOW_BUDGET)}`, met: m.frames.slowShare <= SLOW_BUDGET },
     },
   ];
@@ -46,6 +75,8 @@ const describe = (list: string, m: ListFigures) =>
   `${list}: appeared ${m.appear.map((v) => v.toFixed(0)).join(", ")} ms; ${m.rows} rows in the page; scrolled ${m.scrolled.toFixed(0)} px: ${describeFrames(m.frames)}`;
 
 export async function run(ctx: BenchContext): Promise<BenchResult> {
+  const plainSongs = await plainFrames(ctx, 1000);
+  const plainQueue = await plainFrames(ctx, 300);
   const phone = await phonePage(ctx.browser, `${ctx.crowded.url}/`, { initScript: TAP_PROBE });
   const { page, cdp } = phone;
   try {
@@ -65,7 +96,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
     }
     await page.waitForTimeout(500);
     const queueFrames = frameStats(
-      await framesDuring(page, () => drag(cdp, SWIPE.at, SWIPE.by, SWIPE.speed, SWIPES)),
+      await framesDuring(page, () => scrollDown(cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
     );
     const queue: ListFigures = {
       appear: queueAppear,
@@ -91,7 +122,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
     }
     await page.waitForTimeout(500);
     const songFrames = frameStats(
-      await framesDuring(page, () => drag(cdp, SWIPE.at, SWIPE.by, SWIPE.speed, SWIPES)),
+      await framesDuring(page, () => scrollDown(cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
     );
     const songs: ListFigures = {
       appear: songAppear,
@@ -104,11 +135,15 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
       name: `long lists (bench world), CPU ${CPU_SLOWDOWN}x slower`,
       lines: [
         `time from the tap's touch to the first frame with a row on screen, median of ${OPENINGS} openings`,
-        `frames: requestAnimationFrame deltas while ${SWIPES} finger swipes of ${-SWIPE.by.dy} px at ${SWIPE.speed} px/s scroll down`,
+        `frames: requestAnimationFrame deltas while ${SWIPES} scrolls of ${SWIPE.dy} px at ${SWIPE.speed} px/s go down`,
         describe("the queue of 300 orders", queue),
         describe("the chart of 1,000 songs", songs),
+        `plain pages of rows, the same scrolls: 1,000 rows ${describeFrames(plainSongs)}; 300 rows ${describeFrames(plainQueue)}`,
       ],
-      figures: [...figures("1,000-song chart", songs), ...figures("300-order queue", queue)],
+      figures: [
+        ...figures("1,000-song chart", songs, plainSongs, 1000),
+        ...figures("300-order queue", queue, plainQueue, 300),
+      ],
     };
   } finally {
     await phone.close();

@@ -48,14 +48,16 @@ export const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /**
- * How many rounds of downloads one after another: a download that starts only after every earlier one
- * has ended (as a lazy chunk asked for by code that has just arrived) opens a new round.
+ * How many rounds of downloads one after another: a download that starts more than `gapMs` after every
+ * earlier one has ended (as a lazy chunk asked for by code that has just arrived and run) opens a new
+ * round. The gap keeps one round whole where a local server ends each file before the browser has
+ * started the next of the same import.
  */
-export function downloadRounds(downloads: readonly { start: number; end: number }[]): number {
+export function downloadRounds(downloads: readonly { start: number; end: number }[], gapMs = 50): number {
   let rounds = 0;
   let endOfRound = Number.NEGATIVE_INFINITY;
   for (const d of [...downloads].sort((a, b) => a.start - b.start)) {
-    if (d.start >= endOfRound) rounds++;
+    if (d.start > endOfRound + gapMs) rounds++;
     endOfRound = Math.max(endOfRound, d.end);
   }
   return rounds;
