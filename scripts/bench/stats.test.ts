@@ -91,22 +91,23 @@ describe("download rounds", () => {
       1,
     ],
     [
-      "a chain of lazy chunks, each asked for once the one before it had arrived",
+      "a chain of lazy chunks, each asked for once the one before it had arrived and run",
       [
         { start: 0, end: 50 },
-        { start: 60, end: 70 },
-        { start: 62, end: 75 },
-        { start: 200, end: 210 },
+        { start: 160, end: 170 },
+        { start: 162, end: 175 },
+        { start: 400, end: 410 },
       ],
       3,
     ],
     [
-      "a file that starts the moment the last one ends",
+      "files of one import started a little apart, each ended before the next began",
       [
-        { start: 0, end: 50 },
-        { start: 50, end: 60 },
+        { start: 0, end: 10 },
+        { start: 12, end: 20 },
+        { start: 40, end: 45 },
       ],
-      2,
+      1,
     ],
     [
       "files listed out of order",
@@ -118,5 +119,17 @@ describe("download rounds", () => {
     ],
   ])("%s", (_, downloads, rounds) => {
     expect(downloadRounds(downloads)).toBe(rounds);
+  });
+
+  it("takes another gap", () => {
+    expect(
+      downloadRounds(
+        [
+          { start: 0, end: 10 },
+          { start: 30, end: 40 },
+        ],
+        10,
+      ),
+    ).toBe(2);
   });
 });
