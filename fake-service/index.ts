@@ -7,6 +7,7 @@ import "./ops/balance.ts";
 import "./pictures.ts";
 import "./world-controls.ts";
 import "./bank/pages.ts";
+import "./world/bench-world.ts";
 
 export { ACCOUNTS, GOOGLE_ACCOUNTS, PHONE_CODE, PROMO_CODES, REMOVAL_CODE } from "./data/people.ts";
 export * from "./server.ts";

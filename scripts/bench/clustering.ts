@@ -7,13 +7,8 @@ import { Vurori } from "../../src/model/vurori.ts";
 import { VuroriIconType } from "../../src/model/vurori-icon-type.ts";
 import { FakeMapController } from "../../src/platform/map/fake-map-controller.ts";
 import type { LatLngBounds } from "../../src/platform/map/map-types.ts";
-
-export interface BenchResult {
-  readonly name: string;
-  /** Ours divided by the reference; below 1 is faster. */
-  readonly ratio: number;
-  readonly lines: readonly string[];
-}
+import type { BenchResult } from "./context.ts";
+import { median } from "./stats.ts";
 
 const POINTS = 10_000;
 const VIEW = { width: 412, height: 915 };
@@ -86,11 +81,6 @@ const views = (() => {
   }
   return list;
 })();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function timeIt(rounds: number, body: () => void | Promise<void>): Promise<number[]> {
   const samples: number[] = [];
@@ -183,16 +173,22 @@ export async function run(): Promise<BenchResult> {
   const ratio = ours / theirs;
   const ms = (n: number) => `${n.toFixed(3)} ms`;
   return {
-    name: "clustering",
-    ratio,
+    name: "clustering in Node, ours against supercluster on the same points",
     lines: [
       `${POINTS} venues around five cities; ${views.length} phone views from zoom 3 to 13.4; median of ${ROUNDS} sweeps`,
-      `grouping per camera stop: ours ${ms(ours)}, supercluster ${ms(theirs)}`,
       `whole redraw with markers: mean ${ms(redraws.reduce((a, b) => a + b, 0) / redraws.length)}, worst ${ms(Math.max(...redraws))} (a frame is ${FRAME_MS} ms)`,
       `one marker per venue from zoom 13.5: ${ms(single)} for ${POINTS} markers`,
       `loading the venues: ours ${ms(oursLoad)}, supercluster ${ms(theirsLoad)} (ratio ${(oursLoad / theirsLoad).toFixed(2)})`,
-      `ratio per camera stop (ours / supercluster): ${ratio.toFixed(2)}`,
       handed > 0 ? "" : "nothing was handed over",
     ].filter((line) => line !== ""),
+    figures: [
+      {
+        name: "clustering per camera stop",
+        ours: ms(ours),
+        reference: `supercluster's view query ${ms(theirs)}`,
+        ratio,
+        budget: { text: "<= 1x", met: ratio <= 1 },
+      },
+    ],
   };
 }

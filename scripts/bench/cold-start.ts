@@ -1,25 +1,31 @@
-// Cold start to the home shell on a phone-sized Chromium with the CPU slowed four times, against a
-// bare React page's first text in the same run.
-import { type Browser, chromium } from "@playwright/test";
-import { type FakeService, startFakeService } from "../../fake-service/index.ts";
-import { CHROMIUM_ARGS, findChromium, PHONE } from "../chromium.ts";
-import { type Built, buildApp, buildBareReact, gzippedSize } from "./bundle.ts";
-import type { BenchResult } from "./clustering.ts";
+// Cold visits of the app's home and of a bare React page, alternating: the JavaScript each fetched before
+// its first contentful paint and before it was usable, when it was usable, and how far its layout shifted.
+import type { Browser } from "@playwright/test";
+import { CPU_SLOWDOWN, phonePage } from "./browser.ts";
+import { largestParts } from "./build.ts";
+import type { BenchContext, BenchResult } from "./context.ts";
+import { downloadRounds, kB, median } from "./stats.ts";
 
-const ROUNDS = 11;
-const HOLD_BACK_MS = 3000;
-const CPU_SLOWDOWN = 4;
-const HOME_SHELL = ".home-bar";
-const BARE_TEXT = "#root .bare";
+const ROUNDS = 9;
+/** After the home is usable, how long late shifts are still counted. */
+const SETTLE_MS = 1500;
+/** The city question and the venue cards: the home a person can use. */
+const HOME_USABLE = ['[role="alertdialog"]', ".near-card"];
+const BARE_TEXT = ["#root .bare"];
+
+const HOME_BUDGET = 2;
+const PAINT_JS_BUDGET = 1.5;
+const CLS_BUDGET = 0.02;
 
 // Kept as text: runners that rename functions (tsx) would break a function handed to the page.
-// Notes, by the page's clock from navigation start, the frame in which the element first has a size.
-const watchFor = (selector: string) => `(() => {
-  const selector = ${JSON.stringify(selector)};
-  const seen = () => {
-    const element = document.querySelector(selector);
-    return element !== null && element.getBoundingClientRect().height > 0;
-  };
+const probe = (selectors: readonly string[]) => `(() => {
+  window.__cls = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
+  }).observe({ type: "layout-shift", buffered: true });
+  const selectors = ${JSON.stringify(selectors)};
+  const visible = (e) => { const r = e.getBoundingClientRect(); return r.height > 0 && r.width > 0; };
+  const seen = () => selectors.every((s) => [...document.querySelectorAll(s)].some(visible));
   const observer = new MutationObserver(() => {
     if (!seen()) return;
     observer.disconnect();
@@ -28,102 +34,136 @@ const watchFor = (selector: string) => `(() => {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })()`;
 
+const READ = `(() => {
+  const paint = performance.getEntriesByName("first-contentful-paint")[0];
+  const resources = performance.getEntriesByType("resource").map((e) => ({
+    path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd,
+  }));
+  return { shownAt: window.__shownAt, firstPaint: paint ? paint.startTime : NaN, cls: window.__cls, resources };
+})()`;
+
+interface Resource {
+  readonly path: string;
+  readonly start: number;
+  readonly end: number;
+}
+
 interface Visit {
   readonly shownAt: number;
-  /** Script files whose download had ended by then, as paths on the server. */
-  readonly scripts: readonly string[];
+  readonly firstPaint: number;
+  readonly cls: number;
+  readonly resources: readonly Resource[];
 }
 
-const SCRIPTS_BEFORE = `(() => performance.getEntriesByType("resource")
-  .filter((e) => e.initiatorType === "script" || e.name.endsWith(".js"))
-  .filter((e) => e.responseEnd <= window.__shownAt)
-  .map((e) => new URL(e.name).pathname))()`;
-
-/**
- * One cold visit: a new context (empty cache), the CPU slowed, then the time until `selector` shows.
- * Scripts outside `prompt` (when given) are held back, to show whether the first paint waits for them.
- */
-async function visit(
-  browser: Browser,
-  url: string,
-  selector: string,
-  prompt?: readonly string[],
-): Promise<Visit> {
-  const context = await browser.newContext(PHONE);
+async function visit(browser: Browser, url: string, selectors: readonly string[]): Promise<Visit> {
+  const phone = await phonePage(browser, url, { initScript: probe(selectors) });
   try {
-    if (prompt) {
-      await context.route(/\.js$/, async (route) => {
-        const file = new URL(route.request().url()).pathname.replace(/^\//, "");
-        if (!prompt.includes(file)) await new Promise((resolve) => setTimeout(resolve, HOLD_BACK_MS));
-        await route.continue();
-      });
-    }
-    const page = await context.newPage();
-    await page.addInitScript({ content: watchFor(selector) });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: "commit" });
-    const shownAt = (await (await page.waitForFunction("window.__shownAt")).jsonValue()) as number;
-    const scripts = (await page.evaluate(SCRIPTS_BEFORE)) as string[];
-    return { shownAt, scripts };
+    await phone.page.goto("/", { waitUntil: "commit" });
+    await phone.page.waitForFunction("window.__shownAt", undefined, { timeout: 60_000 });
+    await phone.page.waitForTimeout(SETTLE_MS);
+    return (await phone.page.evaluate(READ)) as Visit;
   } finally {
-    await context.close();
+    await phone.close();
   }
 }
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const scripts = (v: Visit) => v.resources.filter((r) => r.path.endsWith(".js"));
+/** Scripts whose download had ended by `at`. */
+const fetchedBy = (v: Visit, at: number) => scripts(v).filter((r) => r.end <= at);
 const ms = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(", ");
 
-export async function run(): Promise<BenchResult> {
-  const built: Built[] = [];
-  const services: FakeService[] = [];
-  let browser: Browser | null = null;
-  try {
-    const app = await buildApp();
-    built.push(app);
-    const bare = await buildBareReact();
-    built.push(bare);
-    const appService = await startFakeService({ port: 0, distDir: app.dir });
-    services.push(appService);
-    const bareService = await startFakeService({ port: 0, distDir: bare.dir });
-    services.push(bareService);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS],
-    });
-
-    // One visit of each first, so that neither pays for the browser warming up.
-    await visit(browser, `${appService.url}/`, HOME_SHELL);
-    await visit(browser, `${bareService.url}/`, BARE_TEXT);
-    const ours: Visit[] = [];
-    const theirs: Visit[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      ours.push(await visit(browser, `${appService.url}/`, HOME_SHELL));
-      theirs.push(await visit(browser, `${bareService.url}/`, BARE_TEXT));
-    }
-    const held = await visit(browser, `${appService.url}/`, HOME_SHELL, app.firstPaint);
-    const oursMs = median(ours.map((v) => v.shownAt));
-    const theirsMs = median(theirs.map((v) => v.shownAt));
-
-    // What the browser had actually fetched when the shell showed, beside the set the build names.
-    const fetched = new Set(ours.flatMap((v) => v.scripts).map((path) => path.replace(/^\//, "")));
-    const fetchedKb = [...fetched].reduce((sum, file) => sum + gzippedSize(app.dir, file), 0) / 1000;
-    const extra = [...fetched].filter((file) => !app.firstPaint.includes(file));
-    return {
-      name: `cold start to the home shell, CPU ${CPU_SLOWDOWN}x slower (ours / bare React)`,
-      ratio: oursMs / theirsMs,
-      lines: [
-        `home shell's bottom bar shown: median ${oursMs.toFixed(0)} ms (${ms(ours.map((v) => v.shownAt))})`,
-        `bare React page's text shown: median ${theirsMs.toFixed(0)} ms (${ms(theirs.map((v) => v.shownAt))})`,
-        `scripts downloaded before the bottom bar showed: ${fetched.size} file(s), ${fetchedKb.toFixed(1)} kB gzipped${extra.length > 0 ? `, ${extra.length} of them lazy chunks fetched alongside` : ""}`,
-        `with every script beyond the entry's static imports held back ${HOLD_BACK_MS} ms: shown at ${held.shownAt.toFixed(0)} ms (${held.shownAt < HOLD_BACK_MS ? "the first paint waits for none of them" : "the first paint waits for a lazy chunk"})`,
-        `ratio ${(oursMs / theirsMs).toFixed(2)}; ${ROUNDS} cold visits each, alternating, after one warm-up visit each`,
-      ],
-    };
-  } finally {
-    await browser?.close();
-    for (const service of services) await service.close();
-    for (const b of built) b.remove();
+export async function run(ctx: BenchContext): Promise<BenchResult> {
+  const ourUrl = `${ctx.demo.url}/`;
+  const bareUrl = `${ctx.bareService.url}/`;
+  // One visit of each first, so that neither pays for the browser warming up.
+  await visit(ctx.browser, ourUrl, HOME_USABLE);
+  await visit(ctx.browser, bareUrl, BARE_TEXT);
+  const ours: Visit[] = [];
+  const theirs: Visit[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    ours.push(await visit(ctx.browser, ourUrl, HOME_USABLE));
+    theirs.push(await visit(ctx.browser, bareUrl, BARE_TEXT));
   }
+
+  const bytes = (files: readonly Resource[], built: typeof ctx.app) =>
+    files.reduce((sum, r) => sum + built.gzipped(r.path), 0);
+  const ourPaintJs = median(ours.map((v) => bytes(fetchedBy(v, v.firstPaint), ctx.app)));
+  const ourUsableJs = median(ours.map((v) => bytes(fetchedBy(v, v.shownAt), ctx.app)));
+  const ourRequestedJs = median(
+    ours.map((v) =>
+      bytes(
+        scripts(v).filter((r) => r.start < v.firstPaint),
+        ctx.app,
+      ),
+    ),
+  );
+  // The bare page's first text is its first paint and all it ever needs.
+  const bareJs = median(theirs.map((v) => bytes(fetchedBy(v, v.shownAt), ctx.bare)));
+  const ourUsable = median(ours.map((v) => v.shownAt));
+  const ourPaint = median(ours.map((v) => v.firstPaint));
+  const bareText = median(theirs.map((v) => v.shownAt));
+  const cls = median(ours.map((v) => v.cls));
+  const firstData = median(
+    ours.map((v) =>
+      Math.min(...v.resources.filter((r) => r.path.startsWith("/api-app/")).map((r) => r.start)),
+    ),
+  );
+
+  const rounds = median(ours.map((v) => downloadRounds(fetchedBy(v, v.shownAt))));
+  const lastScript = median(ours.map((v) => Math.max(...fetchedBy(v, v.shownAt).map((r) => r.end))));
+
+  // The visit nearest the median, to show what it fetched in order.
+  const typical = [...ours].sort(
+    (a, b) => Math.abs(a.shownAt - ourUsable) - Math.abs(b.shownAt - ourUsable),
+  )[0]!;
+  const timeline = scripts(typical)
+    .filter((r) => r.end <= typical.shownAt)
+    .sort((a, b) => a.start - b.start)
+    .map(
+      (r) =>
+        `${r.path.replace(/^\/assets\//, "")} ${r.start.toFixed(0)}-${r.end.toFixed(0)} ms ${kB(ctx.app.gzipped(r.path))}`,
+    );
+  const paintFiles = new Set(ours.flatMap((v) => fetchedBy(v, v.firstPaint).map((r) => r.path)));
+
+  return {
+    name: `cold start of the home (demo world), CPU ${CPU_SLOWDOWN}x slower, ours against a bare React page`,
+    lines: [
+      `${ROUNDS} cold visits each (new context, empty cache), alternating, after one warm-up visit each; medians`,
+      `ours: first contentful paint ${ourPaint.toFixed(0)} ms; city question and venue cards ${ourUsable.toFixed(0)} ms (${ms(ours.map((v) => v.shownAt))})`,
+      `bare React page: text ${bareText.toFixed(0)} ms (${ms(theirs.map((v) => v.shownAt))})`,
+      `ours: first data request at ${firstData.toFixed(0)} ms, last script needed by the home ended at ${lastScript.toFixed(0)} ms; rounds of script downloads one after another until usable: ${rounds} (the entry's and ${rounds - 1} lazy)`,
+      `scripts requested before our first paint, finished or not: ${kB(ourRequestedJs)} gzipped`,
+      `largest parts fetched before our first paint, unminified: ${largestParts(ctx.app, paintFiles, 8)}`,
+      `scripts of a typical visit until usable (start-end, gzipped): ${timeline.join("; ")}`,
+      `layout shift per visit: ${ours.map((v) => v.cls.toFixed(3)).join(", ")}`,
+    ],
+    figures: [
+      {
+        name: "JS fetched before first paint (all scripts, gzipped)",
+        ours: kB(ourPaintJs),
+        reference: `bare React page ${kB(bareJs)}`,
+        ratio: ourPaintJs / bareJs,
+        budget: { text: `<= ${PAINT_JS_BUDGET}x`, met: ourPaintJs / bareJs <= PAINT_JS_BUDGET },
+      },
+      {
+        name: "JS fetched until home usable (gzipped)",
+        ours: kB(ourUsableJs),
+        reference: `bare React page ${kB(bareJs)}`,
+        ratio: ourUsableJs / bareJs,
+      },
+      {
+        name: "home usable (city question and venue cards)",
+        ours: `${ourUsable.toFixed(0)} ms`,
+        reference: `bare React page's text ${bareText.toFixed(0)} ms`,
+        ratio: ourUsable / bareText,
+        budget: { text: `<= ${HOME_BUDGET}x`, met: ourUsable / bareText <= HOME_BUDGET },
+      },
+      {
+        name: "cumulative layout shift, cold start",
+        ours: cls.toFixed(3),
+        reference: `"good" line 0.1, worst visit ${Math.max(...ours.map((v) => v.cls)).toFixed(3)}`,
+        budget: { text: `<= ${CLS_BUDGET}`, met: cls <= CLS_BUDGET },
+      },
+    ],
+  };
 }

@@ -1,29 +1,16 @@
 // A publication on a venue's channel to the new queue on screen, against a reload by pull-to-refresh to
 // the new queue on screen, both on the same venue in the same run.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { type Browser, type BrowserContextOptions, chromium, type Page } from "@playwright/test";
-import { type FakeService, startFakeService } from "../../fake-service/index.ts";
-import { PHONE as BASE_PHONE, findChromium } from "../chromium.ts";
+import type { Page } from "@playwright/test";
+import type { FakeService } from "../../fake-service/index.ts";
+import { CPU_SLOWDOWN, phonePage } from "./browser.ts";
+import type { BenchContext, BenchResult } from "./context.ts";
+import { median } from "./stats.ts";
 
-export interface BenchResult {
-  readonly name: string;
-  /** Ours divided by the reference; below 1 is faster. */
-  readonly ratio: number;
-  readonly lines: readonly string[];
-}
+const LIVE_BUDGET_MS = 50;
 
 /** The venue the figures are taken on: online, with upgrades, in the city the phone is in. */
 export const BENCH_VENUE = { id: 1, name: "Brew Yard" };
-export const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
-
-export const PHONE: BrowserContextOptions = {
-  ...BASE_PHONE,
-  geolocation: ASTANA,
-  permissions: ["geolocation"],
-};
+export { ASTANA, PHONE } from "./browser.ts";
 
 /** Accepts the suggested city: the map then lists the venues near the phone. */
 export async function acceptCity(page: Page): Promise<void> {
@@ -124,60 +111,53 @@ export async function pullToScreen(page: Page, svc: FakeService, songId: number)
   return (await orderShownAt(page, orderId)) - start;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
-
 const ROUNDS = 9;
 
-export async function run(): Promise<BenchResult> {
-  const dist = mkdtempSync(join(tmpdir(), "venue-live-"));
-  let svc: FakeService | null = null;
-  let browser: Browser | null = null;
+export async function run(ctx: BenchContext): Promise<BenchResult> {
+  const svc = ctx.demo;
+  svc.reset();
+  // Long songs, so that no near-end reload falls into a measurement.
+  await control(svc, "seek", { vuroriId: BENCH_VENUE.id, remaining: 170 });
+  const member = await phonePage(ctx.browser, `${svc.url}/`);
+  const guest = await phonePage(ctx.browser, `${svc.url}/`);
   try {
-    const built = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--outDir", dist], {
-      encoding: "utf8",
-    });
-    if (built.status !== 0) throw new Error(`vite build failed: ${built.stderr}`);
-    svc = await startFakeService({ port: 0, distDir: dist });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-    });
-    // Long songs, so that no near-end reload falls into a measurement.
-    await control(svc, "seek", { vuroriId: BENCH_VENUE.id, remaining: 170 });
+    await member.page.goto("/");
+    await acceptCity(member.page);
+    await signIn(member.page);
+    await openVenue(member.page);
 
-    const member = await browser.newPage({ ...PHONE, baseURL: `${svc.url}/` });
-    await member.goto("/");
-    await acceptCity(member);
-    await signIn(member);
-    await openVenue(member);
-
-    const guest = await browser.newPage({ ...PHONE, baseURL: `${svc.url}/` });
-    await guest.goto("/");
-    await acceptCity(guest);
-    await openVenue(guest);
+    await guest.page.goto("/");
+    await acceptCity(guest.page);
+    await openVenue(guest.page);
 
     const published: number[] = [];
     const pulled: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      published.push(await publicationToScreen(member, svc, 1001 + round));
-      pulled.push(await pullToScreen(guest, svc, 1101 + round));
+      published.push(await publicationToScreen(member.page, svc, 1001 + round));
+      pulled.push(await pullToScreen(guest.page, svc, 1101 + round));
     }
     const live = median(published);
     const pull = median(pulled);
     return {
-      name: "publication to queue on screen / pull-to-refresh reload",
-      ratio: live / pull,
+      name: `live queue update on ${BENCH_VENUE.name} (demo world), CPU ${CPU_SLOWDOWN}x slower`,
       lines: [
-        `publication -> new queue on screen: median ${live} ms (${published.join(", ")})`,
-        `pull-to-refresh -> new queue on screen: median ${pull} ms (${pulled.join(", ")})`,
+        `${ROUNDS} rounds: an order placed on the server, seen by a signed-in phone through its channel, and by another phone through a pull-to-refresh`,
+        `publication -> new queue on screen: ${published.join(", ")} ms`,
+        `pull-to-refresh -> new queue on screen: ${pulled.join(", ")} ms`,
+      ],
+      figures: [
+        {
+          name: "live update: publication to new queue on screen, median",
+          ours: `${live} ms`,
+          reference: `pull-to-refresh reload ${pull} ms`,
+          ratio: live / pull,
+          budget: { text: `< ${LIVE_BUDGET_MS} ms`, met: live < LIVE_BUDGET_MS },
+        },
       ],
     };
   } finally {
-    await browser?.close();
-    await svc?.close();
-    rmSync(dist, { recursive: true, force: true });
+    await member.close();
+    await guest.close();
+    svc.reset();
   }
 }
