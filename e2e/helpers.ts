@@ -27,25 +27,29 @@ export async function signInFromAccountTab(page: Page, account: string): Promise
 }
 
 /**
- * Pushes a route by name on the navigator nearest above `element`, found through React's fiber: the
- * test's way in where the app itself has none. Resolves to false when the table built no route for the name.
+ * Pushes a route by name (with an argument that survives JSON) on the navigator nearest above `element`,
+ * found through React's fiber: the test's way in where the app itself has none. Resolves to false when
+ * the table built no route for the name.
  */
-export function pushAbove(element: Locator, name: string): Promise<boolean> {
-  return element.evaluate((node, routeName) => {
-    type Navigator = { pushNamed(n: string): unknown; routes: readonly unknown[] };
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: Partial<Navigator> } };
-    const fiberKey = Object.keys(node).find((key) => key.startsWith("__reactFiber$"));
-    let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    for (; fiber; fiber = fiber.return) {
-      const navigator = fiber.memoizedProps?.value;
-      if (typeof navigator?.pushNamed === "function" && Array.isArray(navigator.routes)) {
-        const before = navigator.routes.length;
-        navigator.pushNamed(routeName);
-        return (navigator as Navigator).routes.length > before;
+export function pushAbove(element: Locator, name: string, argument?: unknown): Promise<boolean> {
+  return element.evaluate(
+    (node, [routeName, routeArgument]) => {
+      type Navigator = { pushNamed(n: string, a?: unknown): unknown; routes: readonly unknown[] };
+      type Fiber = { return: Fiber | null; memoizedProps?: { value?: Partial<Navigator> } };
+      const fiberKey = Object.keys(node).find((key) => key.startsWith("__reactFiber$"));
+      let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+      for (; fiber; fiber = fiber.return) {
+        const navigator = fiber.memoizedProps?.value;
+        if (typeof navigator?.pushNamed === "function" && Array.isArray(navigator.routes)) {
+          const before = navigator.routes.length;
+          navigator.pushNamed(routeName as string, routeArgument);
+          return (navigator as Navigator).routes.length > before;
+        }
       }
-    }
-    throw new Error("no navigator above the element");
-  }, name);
+      throw new Error("no navigator above the element");
+    },
+    [name, argument] as const,
+  );
 }
 
 /** Pushes a route on the root navigator, as a screen of the app would. */
