@@ -85,17 +85,29 @@ function showSheet(o: { signedIn: boolean; answers?: Answer[] }) {
   );
   const onSelect = vi.fn();
   const onClose = vi.fn();
-  renderWithTexts(
+  const made: FavoriteVuroriBloc[] = [];
+  // The map's route keeps the holder; the sheet comes and goes inside it.
+  const tree = (open: boolean) => (
     <BlocProvider value={auth}>
-      <FavoriteVurorisSheet
-        signedIn={o.signedIn}
-        onSelect={onSelect}
-        onClose={onClose}
-        create={() => holder(s.client)}
-      />
-    </BlocProvider>,
+      <BlocProvider
+        type={FavoriteVuroriBloc}
+        create={() => {
+          const bloc = holder(s.client);
+          made.push(bloc);
+          return bloc;
+        }}
+      >
+        {open && <FavoriteVurorisSheet signedIn={o.signedIn} onSelect={onSelect} onClose={onClose} />}
+      </BlocProvider>
+    </BlocProvider>
   );
-  return { ...s, navigated, onSelect, onClose };
+  const { rerender } = renderWithTexts(tree(true));
+  const reopen = async () => {
+    rerender(tree(false));
+    await settle();
+    rerender(tree(true));
+  };
+  return { ...s, navigated, onSelect, onClose, made, reopen };
 }
 
 describe("FavoriteVurorisSheet", () => {
@@ -109,6 +121,22 @@ describe("FavoriteVurorisSheet", () => {
     expect(s.navigated).toEqual([new OpenAuth()]);
     expect(s.onClose).toHaveBeenCalledTimes(1);
     expect(s.sent).toEqual([]);
+    expect(s.made).toEqual([]);
+  });
+
+  it("keeps one holder across openings and loads the list afresh each time, never showing the old one", async () => {
+    const s = showSheet({ signedIn: true, answers: [[taiga], "wait"] });
+    await settle();
+    expect(screen.getByText("Taiga Taproom")).toBeInTheDocument();
+    await s.reopen();
+    expect(screen.queryByText("Taiga Taproom")).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    s.waiting[0]([blueNote]);
+    await settle();
+    expect(screen.getByText("Blue Note")).toBeInTheDocument();
+    expect(s.sent).toHaveLength(2);
+    expect(s.made).toHaveLength(1);
+    expect(s.made[0].isClosed).toBe(false);
   });
 
   it("shows a spinner, then the empty panel for a user without favourites", async () => {
