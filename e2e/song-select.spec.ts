@@ -100,6 +100,10 @@ const WAYS: [name: string, go: (page: Page) => Promise<void>, pages: string[]][]
     async (page) => {
       await page.getByText("Music search").tap();
       await page.getByRole("textbox", { name: "Search" }).fill("ro");
+      // Shown as the catalogue has it: no styling turns it into capitals.
+      const heading = page.getByRole("heading", { name: "Artists", exact: true });
+      await expect(heading).toBeVisible();
+      expect(await heading.innerText()).toBe("Artists");
       await top(page).locator(".song-page__artist").first().tap();
     },
     ["search-song-page", "song-category-page"],
