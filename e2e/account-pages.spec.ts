@@ -93,6 +93,20 @@ test("levels, rating and free orders open signed in from their locked routes", a
   await expect(page.getByTestId("level-card").first()).toBeVisible();
   await expect(page.locator('[data-kind="active"]')).toHaveCount(1);
   await expect(page.getByTestId("level-reward")).not.toBeEmpty();
+  // The enlarged card in the centre (its conditions run to two lines) shows whole, border included.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished),
+    ),
+  );
+  const carousel = await page.getByTestId("levels-carousel").boundingBox();
+  const card = await page.locator('[data-kind="active"]').boundingBox();
+  expect(card && carousel).toBeTruthy();
+  expect(card!.y).toBeGreaterThanOrEqual(carousel!.y);
+  expect(card!.y + card!.height).toBeLessThanOrEqual(carousel!.y + carousel!.height);
   await snap(page, "account-levels");
   await back(page);
 
