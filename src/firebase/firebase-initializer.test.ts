@@ -161,6 +161,9 @@ describe("FirebaseInitializer: start", () => {
     s.push.initialMessage = { data: offerData };
     await s.initializer.init();
     expect(s.push.permissionRequests).toBe(1);
+    // Foreground messages show with alert, badge and sound, set before anything else.
+    expect(s.push.presentation).toEqual({ alert: true, badge: true, sound: true });
+    expect(s.push.steps).toEqual(["presentation", "permission", "launch"]);
     await new Promise((r) => setTimeout(r, 120));
     // Fetched or not, nothing can be shown before the first screen.
     expect(s.pushed).toEqual([]);
