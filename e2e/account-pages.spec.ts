@@ -128,7 +128,7 @@ test("a new venue suggestion is checked, sent, and thanked for", async ({ page, 
   const form = page.getByTestId("new-vurori-page");
   await form.getByRole("button", { name: "Add" }).tap();
   await expect(form.getByText("Enter the name")).toBeVisible();
-  await form.getByRole("textbox", { name: "Name" }).fill("Blue Note");
+  await form.getByRole("textbox", { name: "Name" }).fill("Bluvenko");
   await form.getByRole("textbox", { name: "City" }).fill("Astana");
   await form.getByRole("textbox", { name: "Address" }).fill("Abay 1");
   await form.getByRole("textbox", { name: "Phone" }).fill("+7 700 000 00 00");
@@ -137,5 +137,5 @@ test("a new venue suggestion is checked, sent, and thanked for", async ({ page, 
   await page.getByRole("alertdialog").getByRole("button", { name: "OK" }).tap();
   await expect(form).toHaveCount(0);
   const sent = (await fake.requests()).filter((r) => r.path.endsWith("/suggestVurori"));
-  expect(JSON.parse(sent[0]!.body)).toMatchObject({ name: "Blue Note", city: "Astana" });
+  expect(JSON.parse(sent[0]!.body)).toMatchObject({ name: "Bluvenko", city: "Astana" });
 });

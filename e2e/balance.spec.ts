@@ -5,7 +5,7 @@ import { calls, signInAs } from "./helpers.ts";
 // Vera: no credits and no cards.
 const ANNA = { name: "Анна Смирнова", balance: 40 };
 const VERA = { name: "Вера Ли" };
-const VENUE = "Northern Lights Bar";
+const VENUE = "Quillomar Bar";
 
 test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: ["geolocation"] });
 

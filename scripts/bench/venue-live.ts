@@ -16,7 +16,7 @@ export interface BenchResult {
 }
 
 /** The venue the figures are taken on: online, with upgrades, in the city the phone is in. */
-export const BENCH_VENUE = { id: 1, name: "Brew Yard" };
+export const BENCH_VENUE = { id: 1, name: "Zorvik Yard" };
 export const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
 
 export const PHONE: BrowserContextOptions = {

@@ -15,7 +15,7 @@ import type { PreferenceHelper } from "../utils/preference-helper.ts";
 import { FirebaseInitializer } from "./firebase-initializer.ts";
 
 const offer = new Offer({ id: 301, name: "Two for one", description: "Every Tuesday" });
-const venue = new Vurori({ id: 7, name: "Blue Note", address: "", artwork: "", lon: 0, lat: 0 });
+const venue = new Vurori({ id: 7, name: "Bluvenko", address: "", artwork: "", lon: 0, lat: 0 });
 const offerData = { offerId: "301", departureId: "55", vuroriId: "7" };
 
 interface Setup {

@@ -57,7 +57,7 @@ function venue(
 }
 
 const VENUES = [
-  venue(1, "Blue Note Bar", "Tverskaya St. 12", true, null),
+  venue(1, "Bluvenko Bar", "Tverskaya St. 12", true, null),
   venue(2, "Karaoke Lounge", "Arbat St. 5, building 2, entrance from the courtyard", true, 998),
   venue(3, "Old Pub", "Lenina Ave. 40", false, 1500),
   venue(4, "Sunset Terrace", "Naberezhnaya 1", true, 99_440),

@@ -17,8 +17,8 @@ import { FavoriteVurorisSheet } from "./favorite-vuroris-sheet.tsx";
 
 const place = (id: number, name: string) =>
   new Vurori({ id, name, address: `${name} street`, artwork: `https://pics/${id}.svg`, lon: 0, lat: 0 });
-const blueNote = place(1, "Blue Note");
-const taiga = place(2, "Taiga Taproom");
+const bluvenko = place(1, "Bluvenko");
+const tazzumo = place(2, "Tazzumo Taproom");
 
 type Answer = readonly Vurori[] | Error | "wait";
 
@@ -43,7 +43,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe("FavoriteVuroriBloc", () => {
   it.each([["tok"], [null]])("loads with the stored token %s", async (token) => {
-    const s = server([taiga, blueNote]);
+    const s = server([tazzumo, bluvenko]);
     const bloc = holder(s.client, token);
     const states: unknown[] = [];
     bloc.stream.subscribe((x) => states.push(x));
@@ -51,7 +51,7 @@ describe("FavoriteVuroriBloc", () => {
     await settle();
     expect(s.sent).toEqual([{ authToken: token }]);
     expect(states).toEqual([new Loading(), new Ready()]);
-    expect(bloc.favoriteVuroris).toEqual([taiga, blueNote]);
+    expect(bloc.favoriteVuroris).toEqual([tazzumo, bluvenko]);
   });
 
   it("reports a failure with its text", async () => {
@@ -67,12 +67,12 @@ describe("FavoriteVuroriBloc", () => {
     bloc.add(new LoadFavoriteVuroris());
     bloc.add(new LoadFavoriteVuroris());
     await settle();
-    s.waiting[1]([blueNote]);
+    s.waiting[1]([bluvenko]);
     await settle();
     s.waiting[0]([]);
     await settle();
     expect(bloc.state).toEqual(new Ready());
-    expect(bloc.favoriteVuroris).toEqual([blueNote]);
+    expect(bloc.favoriteVuroris).toEqual([bluvenko]);
   });
 });
 
@@ -125,15 +125,15 @@ describe("FavoriteVurorisSheet", () => {
   });
 
   it("keeps one holder across openings and loads the list afresh each time, never showing the old one", async () => {
-    const s = showSheet({ signedIn: true, answers: [[taiga], "wait"] });
+    const s = showSheet({ signedIn: true, answers: [[tazzumo], "wait"] });
     await settle();
-    expect(screen.getByText("Taiga Taproom")).toBeInTheDocument();
+    expect(screen.getByText("Tazzumo Taproom")).toBeInTheDocument();
     await s.reopen();
-    expect(screen.queryByText("Taiga Taproom")).toBeNull();
+    expect(screen.queryByText("Tazzumo Taproom")).toBeNull();
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    s.waiting[0]([blueNote]);
+    s.waiting[0]([bluvenko]);
     await settle();
-    expect(screen.getByText("Blue Note")).toBeInTheDocument();
+    expect(screen.getByText("Bluvenko")).toBeInTheDocument();
     expect(s.sent).toHaveLength(2);
     expect(s.made).toHaveLength(1);
     expect(s.made[0].isClosed).toBe(false);
@@ -149,26 +149,26 @@ describe("FavoriteVurorisSheet", () => {
   });
 
   it("lists the favourites in the server's order; a tap selects that venue", async () => {
-    const s = showSheet({ signedIn: true, answers: [[taiga, blueNote]] });
+    const s = showSheet({ signedIn: true, answers: [[tazzumo, bluvenko]] });
     await settle();
     const rows = within(screen.getByTestId("favorites-list")).getAllByRole("button");
     expect(rows.map((r) => r.textContent)).toEqual([
-      "Taiga TaproomTaiga Taproom street",
-      "Blue NoteBlue Note street",
+      "Tazzumo TaproomTazzumo Taproom street",
+      "BluvenkoBluvenko street",
     ]);
     expect(rows[0].querySelector("img")?.getAttribute("src")).toBe("https://pics/2.svg");
     fireEvent.click(rows[1]);
-    expect(s.onSelect).toHaveBeenCalledWith(blueNote);
+    expect(s.onSelect).toHaveBeenCalledWith(bluvenko);
     expect(s.onClose).not.toHaveBeenCalled();
   });
 
   it("shows a failed load inside the sheet; its retry loads again", async () => {
-    const s = showSheet({ signedIn: true, answers: [new Error("down"), [blueNote]] });
+    const s = showSheet({ signedIn: true, answers: [new Error("down"), [bluvenko]] });
     await settle();
     fireEvent.click(within(screen.getByRole("alert")).getByRole("button", { name: "Try again" }));
     await settle();
     expect(s.sent).toHaveLength(2);
-    expect(screen.getByText("Blue Note")).toBeInTheDocument();
+    expect(screen.getByText("Bluvenko")).toBeInTheDocument();
   });
 });
 
@@ -178,7 +178,7 @@ describe("FavoriteVurorisList", () => {
     const outer = vi.fn();
     renderWithTexts(
       <div ref={(el) => el?.addEventListener("mousedown", outer)}>
-        <FavoriteVurorisList vuroris={[blueNote]} onSelect={() => {}} onClose={onClose} />
+        <FavoriteVurorisList vuroris={[bluvenko]} onSelect={() => {}} onClose={onClose} />
       </div>,
     );
     const list = screen.getByTestId("favorites-list");
