@@ -4,9 +4,9 @@ import { openApp, signInAs } from "./helpers.ts";
 
 const ANNA = "Анна Смирнова";
 const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
-// Refuses some songs outright; Brew Yard takes them at a surcharge.
-const NORTHERN_LIGHTS = "Northern Lights Bar";
-const BREW_YARD = "Brew Yard";
+// Refuses some songs outright; Zorvik Yard takes them at a surcharge.
+const QUILLOMAR = "Quillomar Bar";
+const ZORVIK_YARD = "Zorvik Yard";
 
 /**
  * The checker's findings on the screen as it is. Colour contrast is left out, since the theme's colours
@@ -159,7 +159,7 @@ test.describe("a venue and its songs", () => {
   }
 
   test("the leave dialog takes focus from the back arrow and gives it back on Cancel", async ({ page }) => {
-    await openVenue(page, NORTHERN_LIGHTS);
+    await openVenue(page, QUILLOMAR);
     await expect(page.getByRole("progressbar", { name: /.+/ }).first()).toHaveAttribute(
       "aria-valuetext",
       /\d\d:\d\d \/ \d\d:\d\d/,
@@ -178,8 +178,8 @@ test.describe("a venue and its songs", () => {
 
   test.describe("blocked songs are described, not only drawn", () => {
     for (const [venue, description] of [
-      [NORTHERN_LIGHTS, "Blocked here: cannot be ordered"],
-      [BREW_YARD, "Blocked here: ordered at a surcharge"],
+      [QUILLOMAR, "Blocked here: cannot be ordered"],
+      [ZORVIK_YARD, "Blocked here: ordered at a surcharge"],
     ] as const) {
       test(`at ${venue}`, async ({ page }) => {
         await openVenue(page, venue);

@@ -93,6 +93,20 @@ test("levels, rating and free orders open signed in from their locked routes", a
   await expect(page.getByTestId("level-card").first()).toBeVisible();
   await expect(page.locator('[data-kind="active"]')).toHaveCount(1);
   await expect(page.getByTestId("level-reward")).not.toBeEmpty();
+  // The enlarged card in the centre (its conditions run to two lines) shows whole, border included.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished),
+    ),
+  );
+  const carousel = await page.getByTestId("levels-carousel").boundingBox();
+  const card = await page.locator('[data-kind="active"]').boundingBox();
+  expect(card && carousel).toBeTruthy();
+  expect(card!.y).toBeGreaterThanOrEqual(carousel!.y);
+  expect(card!.y + card!.height).toBeLessThanOrEqual(carousel!.y + carousel!.height);
   await snap(page, "account-levels");
   await back(page);
 
@@ -114,7 +128,7 @@ test("a new venue suggestion is checked, sent, and thanked for", async ({ page, 
   const form = page.getByTestId("new-vurori-page");
   await form.getByRole("button", { name: "Add" }).tap();
   await expect(form.getByText("Enter the name")).toBeVisible();
-  await form.getByRole("textbox", { name: "Name" }).fill("Blue Note");
+  await form.getByRole("textbox", { name: "Name" }).fill("Bluvenko");
   await form.getByRole("textbox", { name: "City" }).fill("Astana");
   await form.getByRole("textbox", { name: "Address" }).fill("Abay 1");
   await form.getByRole("textbox", { name: "Phone" }).fill("+7 700 000 00 00");
@@ -123,5 +137,5 @@ test("a new venue suggestion is checked, sent, and thanked for", async ({ page, 
   await page.getByRole("alertdialog").getByRole("button", { name: "OK" }).tap();
   await expect(form).toHaveCount(0);
   const sent = (await fake.requests()).filter((r) => r.path.endsWith("/suggestVurori"));
-  expect(JSON.parse(sent[0]!.body)).toMatchObject({ name: "Blue Note", city: "Astana" });
+  expect(JSON.parse(sent[0]!.body)).toMatchObject({ name: "Bluvenko", city: "Astana" });
 });

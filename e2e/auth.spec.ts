@@ -92,6 +92,8 @@ test("a cancelled account picker shows why, every time, and the flow stays open"
     const dialog = page.getByRole("alertdialog");
     await expect(dialog).toContainText("Auth error:");
     await expect(dialog).toContainText("Canceling the login");
+    // The theme's primary colour, 0xFF171D27.
+    await expect(dialog).toHaveCSS("background-color", "rgb(23, 29, 39)");
     if (attempt === 0) await snap(page, "auth-method-error");
     await dialog.getByRole("button", { name: "OK" }).tap();
     await expect(dialog).toHaveCount(0);

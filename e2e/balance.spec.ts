@@ -5,7 +5,7 @@ import { api, calls, pushAbove, signInAs } from "./helpers.ts";
 // Vera: no credits and no cards.
 const ANNA = { name: "Анна Смирнова", balance: 40 };
 const VERA = { name: "Вера Ли" };
-const VENUE = "Northern Lights Bar";
+const VENUE = "Quillomar Bar";
 
 test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: ["geolocation"] });
 
@@ -256,7 +256,7 @@ test("a blocked song's top-up covers the order even when the popular option is t
   page,
   fake,
 }) => {
-  // Brew Yard takes 4 credits for a blocked song; the popular option buys only 2.
+  // Zorvik Yard takes 4 credits for a blocked song; the popular option buys only 2.
   const refillOptions = [
     { amount: 10000, credits: 2, isPopular: true, discount: 0, icon: null },
     { amount: 30000, credits: 6, isPopular: false, discount: 0, icon: null },
@@ -269,7 +269,7 @@ test("a blocked song's top-up covers the order even when the popular option is t
     times: 2,
   });
   await signInAs(page, VERA.name);
-  await page.locator(".near-card", { hasText: "Brew Yard" }).tap();
+  await page.locator(".near-card", { hasText: "Zorvik Yard" }).tap();
   await page.getByRole("button", { name: "Song order" }).tap();
   await page.getByTestId("popular-songs-page").locator(".song-item:has([data-lock])").first().tap();
   await page.getByTestId("blocked-song-sheet").getByRole("button", { name: "Заказать песню" }).tap();

@@ -27,8 +27,9 @@ export async function signInFromAccountTab(page: Page, account: string): Promise
 }
 
 /**
- * Pushes a route by name on the navigator nearest above `element`, found through React's fiber: the
- * test's way in where the app itself has none. Resolves to false when the table built no route for the name.
+ * Pushes a route by name (with an argument that survives JSON) on the navigator nearest above `element`,
+ * found through React's fiber: the test's way in where the app itself has none. Resolves to false when
+ * the table built no route for the name.
  */
 export function pushAbove(element: Locator, name: string, argument?: unknown): Promise<boolean> {
   return element.evaluate(
@@ -41,7 +42,7 @@ export function pushAbove(element: Locator, name: string, argument?: unknown): P
         const navigator = fiber.memoizedProps?.value;
         if (typeof navigator?.pushNamed === "function" && Array.isArray(navigator.routes)) {
           const before = navigator.routes.length;
-          navigator.pushNamed(routeName, routeArgument);
+          navigator.pushNamed(routeName as string, routeArgument);
           return (navigator as Navigator).routes.length > before;
         }
       }

@@ -1,5 +1,5 @@
-import { expect, type Page, snap, test } from "./fixtures.ts";
-import { haversine } from "./helpers.ts";
+import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { calls, haversine } from "./helpers.ts";
 
 const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
 
@@ -66,6 +66,59 @@ test.describe("without location access", () => {
     await expect(page.locator('.vurori-navigator [data-route="/vurori"]')).toBeVisible();
     await expect(page.locator('.vurori-navigator [data-route="/"] [data-testid="map-view"]')).toBeAttached();
     await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe("a failed load of the venues", () => {
+  /** Starts with the first load of the venues failing, and shows its bar. */
+  async function startFailing(page: Page, fake: Fake) {
+    await fake.control("script", { operation: "vuroris", status: 500, body: '{"error":{"message":"Oops"}}' });
+    await page.goto("/");
+    await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
+    const bar = page.getByRole("alert").filter({ hasText: "Oops" });
+    await expect(bar).toBeVisible();
+    await expect(page.locator(".leaflet-marker-pane [data-marker-id]")).toHaveCount(0);
+    return bar;
+  }
+
+  test("shows its bar above the gift button, both whole, and a tap on the bar loads again", async ({
+    page,
+    fake,
+  }) => {
+    const bar = await startFailing(page, fake);
+    const gift = page.locator(".map-page__gift");
+    await expect(gift).toBeVisible();
+    const barBox = (await bar.boundingBox())!;
+    const giftBox = (await gift.boundingBox())!;
+    expect(giftBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+    await snap(page, "map-load-failed");
+
+    await fake.control("script", { operation: "vuroris", delayMs: 800 });
+    await bar.tap();
+    await expect(bar).toHaveCount(0);
+    await expect(clusters(page).first()).toBeVisible();
+    expect(await calls(fake, "vuroris")).toHaveLength(2);
+  });
+
+  test("loads again when the camera next stops, one load however much the map moves meanwhile", async ({
+    page,
+    fake,
+  }) => {
+    const bar = await startFailing(page, fake);
+    await fake.control("script", { operation: "vuroris", delayMs: 1500 });
+    const map = (await page.getByTestId("map-view").boundingBox())!;
+    const drag = async (dx: number) => {
+      await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(map.x + map.width / 2 + dx, map.y + map.height / 2, { steps: 5 });
+      await page.mouse.up();
+    };
+    await drag(-80);
+    await expect(bar).toHaveCount(0);
+    await drag(80);
+    await drag(-80);
+    await expect(clusters(page).first()).toBeVisible();
+    expect(await calls(fake, "vuroris")).toHaveLength(2);
   });
 });
 

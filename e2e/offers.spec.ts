@@ -1,5 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
-import { api, calls, openApp, signInFromAccountTab } from "./helpers.ts";
+import { api, calls, openApp, pushAbove, signInFromAccountTab } from "./helpers.ts";
 
 test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: ["geolocation"] });
 
@@ -69,6 +69,24 @@ test("a venue's offers open from its screen, and an offer opens from the list", 
   await page.goBack();
   await expect(page.getByTestId("vurori-page")).toBeVisible();
   await expect(list).toHaveCount(0);
+});
+
+test("the venues tab's own offers route opens a venue's offers inside the tab", async ({ page, fake }) => {
+  const venue = await venueWhere(fake, (v) => (v.countOfActiveOffers ?? 0) >= 1);
+  await start(page);
+  expect(await pushAbove(page.getByTestId("map-page"), "/vurori_offers", venue.id)).toBe(true);
+
+  const list = page.locator(
+    '.vurori-navigator [data-route="/vuroriOffers"] [data-testid="offers-list-page"]',
+  );
+  await expect(list.getByText(venue.name)).toBeVisible();
+  await expect(list.locator(".offers-list__row")).toHaveCount(venue.countOfActiveOffers ?? 0);
+  await expect(page.getByRole("tablist")).toBeVisible();
+  expect(await calls(fake, "listOffers")).toEqual([{ authToken: null, vuroriId: venue.id }]);
+
+  await list.getByRole("button", { name: "back" }).tap();
+  await expect(list).toHaveCount(0);
+  await expect(page.getByTestId("map-page")).toBeVisible();
 });
 
 test("a signed-in user rates a venue on its contacts page and sees the review sent", async ({

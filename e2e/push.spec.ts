@@ -38,9 +38,26 @@ test("a push sent to an account shows as a banner; tapped, it opens the offer ov
   fake,
 }) => {
   const target = await anOffer(fake);
+  // Notes what the page does with the app badge and with sound.
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    Object.assign(window, { __presented: seen });
+    Object.assign(navigator, {
+      setAppBadge: async (n: number) => void seen.push(`badge ${n}`),
+      clearAppBadge: async () => void seen.push("badge cleared"),
+    });
+    const Real = window.AudioContext;
+    window.AudioContext = class extends Real {
+      constructor() {
+        super();
+        seen.push("sound");
+      }
+    };
+  });
   await page.goto("/");
   await page.getByRole("alertdialog").getByRole("button", { name: "Correct" }).tap();
   await signIn(page);
+  const presented = () => page.evaluate(() => (window as unknown as { __presented: unknown[] }).__presented);
 
   const sent = await fake.control<{ queued: number }>("push/send", {
     userId: ANNA.id,
@@ -52,7 +69,10 @@ test("a push sent to an account shows as a banner; tapped, it opens the offer ov
   const banner = page.getByTestId("push-banner");
   await expect(banner).toContainText("New promotion");
   await snap(page, "push-banner");
+  // A message in the foreground comes with the badge and the sound as well as the banner.
+  expect(await presented()).toEqual(["badge 1", "sound"]);
   await banner.tap();
+  await expect.poll(presented).toEqual(["badge 1", "sound", "badge cleared"]);
 
   const offer = page.getByTestId("offer-page");
   await expect(offer.getByRole("heading", { level: 2 })).toHaveText(target.offer.name);

@@ -56,26 +56,26 @@ test.describe("without location access", () => {
     await searchBar(page).tap();
     await expect(searchField(page)).toBeFocused();
     await expect(page.getByText("Start searching by the name of the establishment or address")).toBeVisible();
-    await searchField(page).pressSequentially("Brew", { delay: 60 });
-    await expect(resultNames(page)).toHaveText(["Brew Yard"]);
+    await searchField(page).pressSequentially("Zorv", { delay: 60 });
+    await expect(resultNames(page)).toHaveText(["Zorvik Yard"]);
     await snap(page, "venue-search-results");
     // Typing within the pause sends one search, for the whole word.
-    expect((await bodies(fake, "vuroris")).map((b) => b.search).filter((s) => s !== null)).toEqual(["Brew"]);
+    expect((await bodies(fake, "vuroris")).map((b) => b.search).filter((s) => s !== null)).toEqual(["Zorv"]);
 
-    const [brew] = await venuesOf(fake, { search: "Brew Yard" });
-    await page.getByRole("button", { name: /Brew Yard/ }).tap();
-    await expect(page.getByTestId("vurori-page")).toHaveAttribute("data-vurori-id", String(brew.id));
+    const [zorvik] = await venuesOf(fake, { search: "Zorvik Yard" });
+    await page.getByRole("button", { name: /Zorvik Yard/ }).tap();
+    await expect(page.getByTestId("vurori-page")).toHaveAttribute("data-vurori-id", String(zorvik.id));
     await page.goBack();
     // The venue screen asks before it lets the guest go.
     await page.getByRole("alertdialog").getByRole("button", { name: "Leave" }).tap();
     await expect(page.getByTestId("vurori-page")).toHaveCount(0);
-    await expect(resultNames(page)).toHaveText(["Brew Yard"]);
+    await expect(resultNames(page)).toHaveText(["Zorvik Yard"]);
 
     await page.getByRole("button", { name: "close" }).tap();
     await expect(page.getByTestId("vurori-search-page")).toHaveCount(0);
     await searchBar(page).tap();
     await expect(page.getByRole("heading", { name: "Search history" })).toBeVisible();
-    await expect(resultNames(page)).toHaveText(["Brew Yard"]);
+    await expect(resultNames(page)).toHaveText(["Zorvik Yard"]);
     await snap(page, "venue-search-history");
   });
 

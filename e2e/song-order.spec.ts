@@ -6,7 +6,7 @@ const ANNA = { name: "Анна Смирнова", balance: 40 };
 const BORIS = { name: "Борис Ким", freeOrders: 3 };
 const VERA = { name: "Вера Ли" };
 // Online, a price of 3 credits, a VIP price and no VIP threshold, so no VIP sheet interrupts.
-const VENUE = "Northern Lights Bar";
+const VENUE = "Quillomar Bar";
 const PRICE = 3;
 
 test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: ["geolocation"] });
@@ -101,20 +101,20 @@ test("a long queue brings the VIP offer, and moving up orders VIP at the VIP pri
   page,
   fake,
 }) => {
-  // Brew Yard offers VIP from three queued songs, for 6 credits.
-  const brewYard = { id: 1, name: "Brew Yard", priceVip: 6, threshold: 3 };
+  // Zorvik Yard offers VIP from three queued songs, for 6 credits.
+  const zorvikYard = { id: 1, name: "Zorvik Yard", priceVip: 6, threshold: 3 };
   const { songs } = await api<{ songs: { id: number }[] }>(fake, "songs", {
-    vuroriId: brewYard.id,
+    vuroriId: zorvikYard.id,
     topChartId: null,
     artistId: null,
     authToken: null,
   });
-  const queued = (await queueOf(fake, brewYard.id, null)).length;
-  for (const song of songs.slice(0, Math.max(0, brewYard.threshold - queued))) {
-    await fake.control("order", { vuroriId: brewYard.id, songId: song.id });
+  const queued = (await queueOf(fake, zorvikYard.id, null)).length;
+  for (const song of songs.slice(0, Math.max(0, zorvikYard.threshold - queued))) {
+    await fake.control("order", { vuroriId: zorvikYard.id, songId: song.id });
   }
   await signInAs(page, ANNA.name);
-  await openVenue(page, brewYard.name);
+  await openVenue(page, zorvikYard.name);
   await page.getByRole("button", { name: "Song order" }).tap();
   await page
     .getByTestId("popular-songs-page")
@@ -122,14 +122,14 @@ test("a long queue brings the VIP offer, and moving up orders VIP at the VIP pri
     .first()
     .tap();
   const sheet = page.getByTestId("vip-offer");
-  await expect(sheet).toContainText(`Will be deducted: ${brewYard.priceVip} credits`);
+  await expect(sheet).toContainText(`Will be deducted: ${zorvikYard.priceVip} credits`);
   await settledSnap(page, "song-order-vip-offer");
   await sheet.getByRole("button", { name: "Move up song" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId("order-success")).toBeVisible();
   const [order] = await calls(fake, "orderSong");
-  expect(order).toMatchObject({ vuroriId: brewYard.id, isVip: true });
-  expect((await profileOf(fake, order.authToken)).balance).toBe(ANNA.balance - brewYard.priceVip);
+  expect(order).toMatchObject({ vuroriId: zorvikYard.id, isVip: true });
+  expect((await profileOf(fake, order.authToken)).balance).toBe(ANNA.balance - zorvikYard.priceVip);
 });
 
 test("a guest with free orders only orders for free", async ({ page, fake }) => {

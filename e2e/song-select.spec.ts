@@ -4,9 +4,9 @@ import { calls, openApp, signInFromAccountTab } from "./helpers.ts";
 const ANNA = "Анна Смирнова";
 const ANNA_TOKEN = "demo-anna-5d1c0f";
 // Takes blocked songs at a surcharge of 4 credits.
-const BREW_YARD = "Brew Yard";
+const BREW_YARD = "Zorvik Yard";
 // Blocks some songs outright.
-const NORTHERN_LIGHTS = "Northern Lights Bar";
+const QUILLOMAR = "Quillomar Bar";
 
 test.use({ geolocation: { latitude: 51.1282, longitude: 71.4304 }, permissions: ["geolocation"] });
 
@@ -50,7 +50,7 @@ async function expectOrderOf(page: Page, fake: Fake, song: string, venueId: numb
 }
 
 test("a guest is asked to sign in for a song chosen on the selection home", async ({ page, fake }) => {
-  await openSelection(page, NORTHERN_LIGHTS);
+  await openSelection(page, QUILLOMAR);
   const home = page.getByTestId("popular-songs-page");
   await expect(home.getByText("Вся музыка")).toBeVisible();
   await expect(home.getByText(RECOMMENDATIONS)).toHaveCount(0);
@@ -100,6 +100,10 @@ const WAYS: [name: string, go: (page: Page) => Promise<void>, pages: string[]][]
     async (page) => {
       await page.getByText("Music search").tap();
       await page.getByRole("textbox", { name: "Search" }).fill("ro");
+      // Shown as the catalogue has it: no styling turns it into capitals.
+      const heading = page.getByRole("heading", { name: "Artists", exact: true });
+      await expect(heading).toBeVisible();
+      expect(await heading.innerText()).toBe("Artists");
       await top(page).locator(".song-page__artist").first().tap();
     },
     ["search-song-page", "song-category-page"],
@@ -108,7 +112,7 @@ const WAYS: [name: string, go: (page: Page) => Promise<void>, pages: string[]][]
 
 for (const [name, go, pages] of WAYS) {
   test(`a signed-in user orders a song found through ${name}`, async ({ page, fake }) => {
-    const venueId = await openSelection(page, NORTHERN_LIGHTS, ANNA);
+    const venueId = await openSelection(page, QUILLOMAR, ANNA);
     await expect(page.getByText(RECOMMENDATIONS)).toBeVisible();
     await go(page);
     for (const id of pages) await expect(page.getByTestId(id)).toHaveCount(1);
@@ -144,7 +148,7 @@ test("a blocked song is confirmed on its sheet with the venue's surcharge", asyn
 });
 
 test("a song the venue blocks outright is refused, as often as it is tapped", async ({ page }) => {
-  await openSelection(page, NORTHERN_LIGHTS);
+  await openSelection(page, QUILLOMAR);
   const blocked = page.locator(".song-item:has([data-dimmed=true])").first();
   for (let i = 0; i < 2; i++) {
     await blocked.tap();
@@ -159,7 +163,7 @@ test("a song the venue blocks outright is refused, as often as it is tapped", as
 
 test("a signed-in user's retry of a failed home loads the signed-in home", async ({ page, fake }) => {
   await startApp(page, ANNA);
-  await page.locator(".near-card", { hasText: NORTHERN_LIGHTS }).tap();
+  await page.locator(".near-card", { hasText: QUILLOMAR }).tap();
   await fake.control("script", { operation: "songs", status: 500, body: '{"error":{"message":"Oops"}}' });
   await page.getByRole("button", { name: "Song order" }).tap();
   await expect(page.getByRole("alert")).toContainText("Internal server error: Oops");

@@ -183,6 +183,35 @@ test.describe("venue screen frame", () => {
     await expect(page.locator(".near-card").first()).toBeVisible();
   });
 
+  test("pulled down past its top, the header stretches with its picture and springs back on release", async ({
+    page,
+    fake,
+  }) => {
+    await open(page, fake, { signedIn: false });
+    const art = screenOf(page).locator(".vurori-header__art");
+    const rest = (await art.boundingBox())!;
+    const x = rest.x + rest.width / 2;
+    const y = rest.y + 320;
+    // Playwright's touchscreen only taps; a held drag needs the browser's own touch input.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: y + step * 30 }],
+      });
+    }
+    await expect.poll(async () => (await art.boundingBox())!.height).toBeGreaterThan(rest.height + 60);
+    const pulled = (await art.boundingBox())!;
+    expect(pulled.width).toBe(rest.width);
+    expect(pulled.y).toBe(rest.y);
+    await still(page, "vurori-header-stretched");
+
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(async () => (await art.boundingBox())!.height).toBe(rest.height);
+  });
+
   test("a paused player shows the pause view, an offline venue no order button", async ({ page, fake }) => {
     const live = (await (
       await fetch(`${fake.url}/api-app/v6/vurori`, {

@@ -98,7 +98,7 @@ describe("pictures", () => {
     const { status, type, text } = await h.get(`/fake/img/${path}`);
     expect([status, type]).toEqual([200, "image/svg+xml"]);
     expect(text).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg".*<\/svg>$/s);
-    // Names such as "Хмель & Солод" must not break the drawing.
+    // Names such as "Бурдык & Солод" must not break the drawing.
     expect(text.replace(/&(amp|lt|gt|quot|apos);/g, "")).not.toMatch(/[&]/);
   });
 

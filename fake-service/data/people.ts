@@ -14,7 +14,7 @@ export const LEVELS: LevelSeed[] = [
     id: 1,
     title: text("Новичок", "Newcomer"),
     grade: "I",
-    conditions: text("С первого заказа", "From the first order"),
+    conditions: text("С первого заказа в любом заведении", "From the first order at any venue"),
     rewardDesc: text("Подарочный заказ после регистрации", "A gift order after sign-up"),
     needPoints: 0,
   },

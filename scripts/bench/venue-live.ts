@@ -9,7 +9,7 @@ import { median } from "./stats.ts";
 const LIVE_BUDGET_MS = 50;
 
 /** The venue the figures are taken on: online, with upgrades, in the city the phone is in. */
-export const BENCH_VENUE = { id: 1, name: "Brew Yard" };
+export const BENCH_VENUE = { id: 1, name: "Zorvik Yard" };
 export { ASTANA, PHONE } from "./browser.ts";
 
 /** Accepts the suggested city: the map then lists the venues near the phone. */

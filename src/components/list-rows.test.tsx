@@ -26,14 +26,14 @@ describe("OfferItem", () => {
 describe("HistoryItemView", () => {
   it("shows name, author and venue", () => {
     render(<HistoryItemView song={aSong()} vurori={aVurori()} />);
-    for (const text of ["Night Drive", "The Lanterns", "Blue Note"])
+    for (const text of ["Night Drive", "The Lanterns", "Bluvenko"])
       expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it.each([
-    ["no author", aSong({ author: null }), aVurori(), ["Night Drive", "Неизвестно", "Blue Note"]],
+    ["no author", aSong({ author: null }), aVurori(), ["Night Drive", "Неизвестно", "Bluvenko"]],
     ["no venue", aSong(), null, ["Night Drive", "The Lanterns"]],
-    ["no song", null, aVurori(), ["Blue Note"]],
+    ["no song", null, aVurori(), ["Bluvenko"]],
   ])("an entry with %s still renders what it has", (_, song, vurori, texts) => {
     const { container } = render(<HistoryItemView song={song} vurori={vurori} />);
     expect(container.textContent).toBe(texts.join(""));

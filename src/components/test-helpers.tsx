@@ -19,7 +19,7 @@ export function aSong(f: Partial<ConstructorParameters<typeof Song>[0]> = {}): S
 export function aVurori(f: Partial<VuroriInit> = {}, distance: number | null = null): Vurori {
   const v = new Vurori({
     id: 1,
-    name: "Blue Note",
+    name: "Bluvenko",
     address: "Main St. 1",
     artwork: "",
     lon: 37.6,

@@ -15,7 +15,7 @@ import type { PreferenceHelper } from "../utils/preference-helper.ts";
 import { FirebaseInitializer } from "./firebase-initializer.ts";
 
 const offer = new Offer({ id: 301, name: "Two for one", description: "Every Tuesday" });
-const venue = new Vurori({ id: 7, name: "Blue Note", address: "", artwork: "", lon: 0, lat: 0 });
+const venue = new Vurori({ id: 7, name: "Bluvenko", address: "", artwork: "", lon: 0, lat: 0 });
 const offerData = { offerId: "301", departureId: "55", vuroriId: "7" };
 
 interface Setup {
@@ -161,6 +161,9 @@ describe("FirebaseInitializer: start", () => {
     s.push.initialMessage = { data: offerData };
     await s.initializer.init();
     expect(s.push.permissionRequests).toBe(1);
+    // Foreground messages show with alert, badge and sound, set before anything else.
+    expect(s.push.presentation).toEqual({ alert: true, badge: true, sound: true });
+    expect(s.push.steps).toEqual(["presentation", "permission", "launch"]);
     await new Promise((r) => setTimeout(r, 120));
     // Fetched or not, nothing can be shown before the first screen.
     expect(s.pushed).toEqual([]);

@@ -27,6 +27,11 @@ export class FirebaseInitializer {
   async init(): Promise<void> {
     // Each step may fail alone: without a permission answer the listeners are still wanted.
     try {
+      await this.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    } catch (error) {
+      await this.crashReporter.recordError(error, "push presentation options");
+    }
+    try {
       await this.messaging.requestPermission();
     } catch (error) {
       await this.crashReporter.recordError(error, "push permission request");

@@ -29,7 +29,12 @@ export type { Platform } from "./platform.ts";
 export { FakePreferences, type PreferenceValue } from "./preferences/fake-preferences.ts";
 export type { PreferencesStore } from "./preferences/preferences-store.ts";
 export { FakePushMessaging } from "./push/fake-push.ts";
-export type { PushMessage, PushMessaging, PushPermission } from "./push/push-messaging.ts";
+export type {
+  PresentationOptions,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+} from "./push/push-messaging.ts";
 export { FakeSecureStorage } from "./secure-storage/fake-secure-storage.ts";
 export type { SecureStorage } from "./secure-storage/secure-storage.ts";
 export { FakeStoreReview } from "./store-review/fake-store-review.ts";

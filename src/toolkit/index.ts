@@ -58,4 +58,5 @@ export {
 export { hideNotice, NoticeHost, showNotice } from "./widgets/notice.tsx";
 export { PullToRefresh, type PullToRefreshProps } from "./widgets/pull-to-refresh.tsx";
 export { CenteredSpinner, Spinner, type SpinnerProps } from "./widgets/spinner.tsx";
+export { SwipeAway, type SwipeAwayProps } from "./widgets/swipe-away.tsx";
 export { isScrolledToTop, useVerticalDrag, type VerticalDragHandlers } from "./widgets/use-vertical-drag.ts";

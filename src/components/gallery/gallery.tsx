@@ -57,7 +57,7 @@ function venue(
 }
 
 const VENUES = [
-  venue(1, "Blue Note Bar", "Tverskaya St. 12", true, null),
+  venue(1, "Bluvenko Bar", "Tverskaya St. 12", true, null),
   venue(2, "Karaoke Lounge", "Arbat St. 5, building 2, entrance from the courtyard", true, 998),
   venue(3, "Old Pub", "Lenina Ave. 40", false, 1500),
   venue(4, "Sunset Terrace", "Naberezhnaya 1", true, 99_440),
@@ -65,33 +65,36 @@ const VENUES = [
 ];
 
 function song(id: number, name: string, f: Partial<ConstructorParameters<typeof Song>[0]> = {}): Song {
-  return new Song({ id, name, author: "The Lanterns", duration: 185, canBuy: true, ...f });
+  return new Song({ id, name, author: "The Zibbleroos", duration: 185, canBuy: true, ...f });
 }
 
 const SONGS: { label: string; node: ReactNode }[] = [
   {
     label: "buyable",
-    node: <SongItem song={song(1, "Night Drive")} isBlockedOrdersAllowed={false} onTap={() => {}} />,
+    node: <SongItem song={song(1, "Torvel Roadle")} isBlockedOrdersAllowed={false} onTap={() => {}} />,
   },
   {
     label: "VIP with a note",
     node: (
-      <SongItem song={song(2, "Summer Rain", { isVip: true, note: "live" })} isBlockedOrdersAllowed={false} />
+      <SongItem
+        song={song(2, "Plimbo Rainwick", { isVip: true, note: "live" })}
+        isBlockedOrdersAllowed={false}
+      />
     ),
   },
   {
     label: "blocked, venue takes blocked orders: lock",
-    node: <SongItem song={song(3, "Golden Hour", { canBuy: false })} isBlockedOrdersAllowed />,
+    node: <SongItem song={song(3, "Glorvy Mornel", { canBuy: false })} isBlockedOrdersAllowed />,
   },
   {
     label: "blocked, venue does not: dimmed",
-    node: <SongItem song={song(4, "Midnight City", { canBuy: null })} isBlockedOrdersAllowed={false} />,
+    node: <SongItem song={song(4, "Zendly Citrel", { canBuy: null })} isBlockedOrdersAllowed={false} />,
   },
   {
     label: "now playing, blocked: not dimmed",
     node: (
       <SongItem
-        song={song(5, "Paper Planes", { canBuy: false })}
+        song={song(5, "Fobbly Skorb", { canBuy: false })}
         isBlockedOrdersAllowed={false}
         nowPlaying
         timeText="01:42"
@@ -128,7 +131,7 @@ const OFFERS = [
 const HISTORY = new HistoryItem({
   id: 1,
   vurori: VENUES[0],
-  song: song(7, "Night Drive"),
+  song: song(7, "Torvel Roadle"),
   date: "2024-05-01 21:00",
 });
 

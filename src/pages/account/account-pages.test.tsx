@@ -5,18 +5,21 @@ import { SuccessResponse } from "../../api/response/success-response.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AppStarted } from "../../app/auth/auth-event.ts";
 import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
+import { BackToHome } from "../../app/navigation/navigation-event.ts";
 import { renderInNavigator } from "../../components/test-helpers.tsx";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../platform/index.ts";
-import { BlocProvider, locator } from "../../toolkit/index.ts";
+import { BlocProvider, locator, PageRoute } from "../../toolkit/index.ts";
 import { MessagePage } from "../more/messages/message-page.tsx";
 import { OfferMessage } from "../more/messages/offer-message.ts";
-import { aProfile, asClient, flush, preferences } from "./account-test-kit.ts";
+import { aProfile, asClient, flush, navigationRecorder, preferences } from "./account-test-kit.ts";
 import { PromoCodeBloc } from "./promo/promo-code-bloc.ts";
 import { EnterPromoCode } from "./promo/promo-code-event.ts";
 import { PromoCodePage } from "./promo/promo-code-page.tsx";
 import { SetNameBloc } from "./set_name/set-name-bloc.ts";
 import { SetName } from "./set_name/set-name-event.ts";
 import { SetNamePage } from "./set_name/set-name-page.tsx";
+import { SocialBindsBloc } from "./social_binds/social-binds-bloc.ts";
+import { SocialBindsSuccess } from "./social_binds/social-binds-page.tsx";
 import { SupportPage } from "./support/support-page.tsx";
 
 let platform: FakePlatform;
@@ -158,5 +161,35 @@ describe("MessagePage", () => {
     expect(container.querySelector(".acc-bar__title")?.textContent).toBe(title);
     expect(container.querySelector(".message-page__picture") !== null).toBe(picture);
     expect(container.querySelector(".message-page__text")?.textContent ?? null).toBe(text);
+  });
+});
+
+describe("SocialBindsSuccess", () => {
+  it("congratulates, and its Ready closes the page first and then goes home", async () => {
+    const navigation = navigationRecorder();
+    const bloc = new SocialBindsBloc(asClient({}), navigation.bloc, preferences());
+    const { navigator } = renderInNavigator(<p>account</p>);
+    act(() => {
+      void navigator().push(
+        new PageRoute({
+          builder: () => (
+            <BlocProvider value={bloc}>
+              <SocialBindsSuccess />
+            </BlocProvider>
+          ),
+        }),
+      );
+    });
+    expect(screen.getByText("Congratulations! You have successfully linked your account")).toBeVisible();
+    expect(document.querySelector('img[src$="success.svg"]')).not.toBeNull();
+    const ready = screen.getByRole("button", { name: "Ready" });
+    expect(ready).toHaveClass("styled-button--outline");
+
+    await act(async () => {
+      fireEvent.click(ready);
+      await flush();
+    });
+    expect(navigator().routes).toHaveLength(1);
+    expect(navigation.events).toEqual([new BackToHome()]);
   });
 });

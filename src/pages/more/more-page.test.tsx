@@ -15,7 +15,7 @@ const fromVenue = new Notification({
   message: " Come at 8 ",
   image: "https://pictures.example/jazz.png",
   date: "2024-03-05T18:30:00",
-  vurori: aVurori({ id: 7, name: "Blue Note", address: "Main St. 1" }),
+  vurori: aVurori({ id: 7, name: "Bluvenko", address: "Main St. 1" }),
 });
 const fromService = new Notification({ title: "Welcome", message: "" });
 
@@ -41,7 +41,7 @@ describe("MorePage", () => {
   it("shows a venue's card: sender, address, date, trimmed texts and picture", async () => {
     await mount([fromVenue]);
     const card = cards()[0] as HTMLElement;
-    expect(within(card).getByText("Blue Note")).toBeTruthy();
+    expect(within(card).getByText("Bluvenko")).toBeTruthy();
     expect(within(card).getByText("Main St. 1")).toBeTruthy();
     expect(within(card).getByText("05.03.2024")).toBeTruthy();
     expect(card.querySelector(".feed-card__title")?.textContent).toBe("Jazz night");

@@ -15,6 +15,9 @@ const VuroriSearchRoute = lazy(() =>
 const CitySelectRoute = lazy(() =>
   import("./city/city-select-route.tsx").then((m) => ({ default: m.CitySelectRoute })),
 );
+const OffersListRoute = lazy(() =>
+  import("./active/offers/offers-list-route.tsx").then((m) => ({ default: m.OffersListRoute })),
+);
 
 /** Builds a page of the tab (with its state holders) from the route's argument. */
 export type VuroriRouteBuilder = (argument: unknown) => ReactNode;
@@ -36,6 +39,10 @@ export const vuroriRoutes: Readonly<Record<string, VuroriRouteEntry>> = {
   "/filters": { build: (argument) => <SearchFiltersRoute mapBloc={argument} /> },
   "/vurori_search": { build: () => <VuroriSearchRoute /> },
   "/select_city": { build: (argument) => <CitySelectRoute listener={argument} /> },
+  "/vurori_offers": {
+    build: (argument) => <OffersListRoute vuroriId={argument} />,
+    settingsName: "/vuroriOffers",
+  },
 };
 
 /** Full-screen pages that stay alive while covered; no route for a name the table lacks. */

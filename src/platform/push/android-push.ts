@@ -3,6 +3,7 @@ import { lazy } from "../lazy.ts";
 import { Listeners } from "../listeners.ts";
 import { OpenedMessages } from "./opened-messages.ts";
 import {
+  type PresentationOptions,
   type PushMessage,
   type PushMessaging,
   type PushPermission,
@@ -30,6 +31,10 @@ export class AndroidPushMessaging implements PushMessaging {
   private started: Promise<void> | null = null;
   private launchWindowOpen = true;
   private launchMessage: PushMessage | null = null;
+
+  async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {
+    // The plugin takes them from "presentationOptions" in capacitor.config.json when it loads.
+  }
 
   async requestPermission(): Promise<PushPermission> {
     const { receive } = await (await messaging()).requestPermissions();

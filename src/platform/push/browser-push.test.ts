@@ -1,5 +1,5 @@
 import { BrowserPushMessaging } from "./browser-push.ts";
-import type { PushMessage } from "./push-messaging.ts";
+import type { PresentationOptions, PushMessage } from "./push-messaging.ts";
 
 type Reply = { status: number; body?: unknown } | Error;
 
@@ -23,13 +23,25 @@ const offer: PushMessage = {
 };
 const news: PushMessage = { data: {}, title: "News", body: "Open tonight" };
 
-function push(fetch: typeof globalThis.fetch) {
-  return new BrowserPushMessaging({
+const ALL_ON: PresentationOptions = { alert: true, badge: true, sound: true };
+
+/** The layer as the app sets it up: every foreground presentation on unless told otherwise. */
+function push(fetch: typeof globalThis.fetch, presentation: PresentationOptions | null = ALL_ON) {
+  const badges: (number | "cleared")[] = [];
+  const sound = vi.fn();
+  const messaging = new BrowserPushMessaging({
     fetch,
     origin: "http://127.0.0.1:9000",
     storage: localStorage,
     intervalMs: 2000,
+    badge: {
+      setAppBadge: async (n) => void badges.push(n),
+      clearAppBadge: async () => void badges.push("cleared"),
+    },
+    sound,
   });
+  if (presentation) void messaging.setForegroundPresentationOptions(presentation);
+  return Object.assign(messaging, { badges, chimes: sound });
 }
 
 function banners(): HTMLElement[] {
@@ -177,5 +189,34 @@ describe("banners and injected messages", () => {
     messaging.onMessageOpened(opened);
     await Promise.resolve();
     expect(opened).toHaveBeenCalledExactlyOnceWith(offer);
+  });
+});
+
+describe("foreground presentation", () => {
+  it.each([
+    ["nothing until the app sets it", null, 0, [], 0],
+    ["everything when all three are on", ALL_ON, 1, [1, 2], 2],
+    ["a banner alone", { alert: true, badge: false, sound: false }, 1, [], 0],
+    ["the badge and the sound without a banner", { alert: false, badge: true, sound: true }, 0, [1, 2], 2],
+  ] as const)("shows %s", (_, options, shown, badges, sounds) => {
+    const messaging = push(pollServer({ status: 404 }).fetch, options);
+    const foreground = vi.fn();
+    messaging.onMessage(foreground);
+    messaging.injectPushMessage(news);
+    messaging.injectPushMessage({ data: {}, title: "Later" });
+    messaging.injectPushMessage({ data: { kind: "silent" } });
+    expect(foreground).toHaveBeenCalledTimes(3);
+    expect(banners()).toHaveLength(shown * 2);
+    expect(messaging.badges).toEqual(badges);
+    expect(messaging.chimes).toHaveBeenCalledTimes(sounds);
+  });
+
+  it("clears the badge when a message is opened", async () => {
+    const messaging = push(pollServer({ status: 404 }).fetch);
+    messaging.injectPushMessage(news);
+    banners()[0]!.click();
+    messaging.injectPushMessage(offer);
+    await Promise.resolve();
+    expect(messaging.badges).toEqual([1, "cleared", 1]);
   });
 });

@@ -1,8 +1,9 @@
 import { Listeners } from "../listeners.ts";
 import { pageOrigin, webStorage } from "../web-storage.ts";
 import { OpenedMessages } from "./opened-messages.ts";
-import { showPushBanner } from "./push-banner.ts";
+import { playChime, showPushBanner } from "./push-banner.ts";
 import {
+  type PresentationOptions,
   type PushMessage,
   type PushMessaging,
   type PushPermission,
@@ -18,6 +19,23 @@ export interface BrowserPushOptions {
   storage?: Storage | null;
   document?: Document | null;
   intervalMs?: number;
+  /** The page's app badge; the browser's Badging API where it has one. */
+  badge?: AppBadge | null;
+  /** Plays the arrival sound. */
+  sound?: () => void;
+}
+
+export interface AppBadge {
+  setAppBadge(count: number): Promise<void>;
+  clearAppBadge(): Promise<void>;
+}
+
+const NOTHING_SHOWN: PresentationOptions = { alert: false, badge: false, sound: false };
+
+function browserBadge(): AppBadge | null {
+  const nav = typeof navigator === "undefined" ? null : (navigator as Partial<AppBadge>);
+  if (typeof nav?.setAppBadge !== "function" || typeof nav.clearAppBadge !== "function") return null;
+  return { setAppBadge: (n) => nav.setAppBadge!(n), clearAppBadge: () => nav.clearAppBadge!() };
 }
 
 function randomToken(): string {
@@ -36,6 +54,11 @@ export class BrowserPushMessaging implements PushMessaging {
   private readonly storage: Storage | null;
   private readonly doc: Document | null;
   private readonly intervalMs: number;
+  private readonly badge: AppBadge | null;
+  private readonly sound: () => void;
+  private presentation = NOTHING_SHOWN;
+  /** Foreground messages counted on the badge since one was last opened. */
+  private unopened = 0;
   private readonly foreground = new Listeners<PushMessage>();
   private readonly opened = new OpenedMessages();
   private readonly tokenRefresh = new Listeners<string>();
@@ -52,6 +75,12 @@ export class BrowserPushMessaging implements PushMessaging {
     this.doc =
       options.document !== undefined ? options.document : typeof document === "undefined" ? null : document;
     this.intervalMs = options.intervalMs ?? 2000;
+    this.badge = options.badge !== undefined ? options.badge : browserBadge();
+    this.sound = options.sound ?? playChime;
+  }
+
+  async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
+    this.presentation = { ...options };
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -160,12 +189,23 @@ export class BrowserPushMessaging implements PushMessaging {
 
   private deliver(message: PushMessage, opened: boolean): void {
     if (opened) {
-      this.opened.emit(message);
+      this.open(message);
       return;
     }
     this.foreground.emit(message);
-    if (this.doc && (message.title || message.body)) {
-      showPushBanner(this.doc, message, () => this.opened.emit(message));
+    // A data-only message is for the app alone, as with the system's notifications.
+    if (!message.title && !message.body) return;
+    const { alert, badge, sound } = this.presentation;
+    if (alert && this.doc) showPushBanner(this.doc, message, () => this.open(message));
+    if (badge && this.badge) void this.badge.setAppBadge(++this.unopened).catch(() => {});
+    if (sound) this.sound();
+  }
+
+  private open(message: PushMessage): void {
+    if (this.unopened > 0) {
+      this.unopened = 0;
+      void this.badge?.clearAppBadge().catch(() => {});
     }
+    this.opened.emit(message);
   }
 }

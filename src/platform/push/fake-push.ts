@@ -1,6 +1,6 @@
 import { Listeners } from "../listeners.ts";
 import { OpenedMessages } from "./opened-messages.ts";
-import type { PushMessage, PushMessaging, PushPermission } from "./push-messaging.ts";
+import type { PresentationOptions, PushMessage, PushMessaging, PushPermission } from "./push-messaging.ts";
 
 /** Knobs: `token`, `permission`, `initialMessage`; `injectPushMessage` and `refreshToken` drive events. */
 export class FakePushMessaging implements PushMessaging {
@@ -8,11 +8,20 @@ export class FakePushMessaging implements PushMessaging {
   permission: PushPermission = "granted";
   initialMessage: PushMessage | null = null;
   permissionRequests = 0;
+  presentation: PresentationOptions | null = null;
+  /** What the app did first, second, ...: "presentation", "permission", "launch". */
+  readonly steps: string[] = [];
   private readonly foreground = new Listeners<PushMessage>();
   private readonly opened = new OpenedMessages();
   private readonly tokenRefresh = new Listeners<string>();
 
+  async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
+    this.steps.push("presentation");
+    this.presentation = options;
+  }
+
   async requestPermission(): Promise<PushPermission> {
+    this.steps.push("permission");
     this.permissionRequests++;
     return this.permission;
   }
@@ -26,6 +35,7 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
+    this.steps.push("launch");
     const message = this.initialMessage;
     this.initialMessage = null;
     return message;

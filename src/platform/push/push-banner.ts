@@ -1,6 +1,7 @@
 import type { PushMessage } from "./push-messaging.ts";
 
 const SHOWN_MS = 6000;
+const CHIME_S = 0.35;
 const HOLDER_ID = "push-banners";
 
 function holder(doc: Document): HTMLElement {
@@ -71,4 +72,30 @@ export function showPushBanner(doc: Document, message: PushMessage, onOpen: () =
   timer = setTimeout(dismiss, SHOWN_MS);
   holder(doc).append(banner);
   return dismiss;
+}
+
+/** A short two-note chime; silent where the page may not play sound yet. */
+export function playChime(): void {
+  const Context = typeof AudioContext === "undefined" ? null : AudioContext;
+  if (!Context) return;
+  try {
+    const audio = new Context();
+    const gain = audio.createGain();
+    gain.gain.setValueAtTime(0.12, audio.currentTime);
+    gain.gain.exponentialRampToValueAtTime(0.001, audio.currentTime + CHIME_S);
+    gain.connect(audio.destination);
+    for (const [frequency, at] of [
+      [880, 0],
+      [1320, CHIME_S / 3],
+    ] as const) {
+      const tone = audio.createOscillator();
+      tone.frequency.value = frequency;
+      tone.connect(gain);
+      tone.start(audio.currentTime + at);
+      tone.stop(audio.currentTime + CHIME_S);
+    }
+    setTimeout(() => void audio.close().catch(() => {}), CHIME_S * 1000 + 100);
+  } catch {
+    // No sound here; the banner still shows.
+  }
 }

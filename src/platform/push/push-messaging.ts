@@ -6,7 +6,15 @@ export interface PushMessage {
 
 export type PushPermission = "granted" | "denied";
 
+/** How a message that arrives while the app is in the foreground is presented; none of it until set. */
+export interface PresentationOptions {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+}
+
 export interface PushMessaging {
+  setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
   requestPermission(): Promise<PushPermission>;
   /** The device's push token; always yields one. */
   getToken(): Promise<string>;

@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import "./notice.css";
+import { SwipeAway } from "./swipe-away.tsx";
 
 interface Notice {
   readonly id: number;
@@ -31,6 +32,11 @@ export function hideNotice(): void {
   publish(null);
 }
 
+/** Hides `notice` if it is still the one on screen. */
+function dismiss(notice: Notice): void {
+  if (current === notice) hideNotice();
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -44,9 +50,9 @@ export function NoticeHost(): ReactNode {
   return (
     <div className="tk-notice-host" role="status" aria-live="polite">
       {notice && (
-        <div key={notice.id} className="tk-notice">
+        <SwipeAway key={notice.id} className="tk-notice" onDismiss={() => dismiss(notice)}>
           {notice.text}
-        </div>
+        </SwipeAway>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { toolkitLog } from "../logger.ts";
 import { Spinner } from "./spinner.tsx";
 import { useVerticalDrag } from "./use-vertical-drag.ts";
@@ -24,6 +24,7 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
   const ownScroll = useRef<HTMLDivElement>(null);
   const scroll = props.scrollRef ?? ownScroll;
   const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -36,8 +37,12 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
 
   useVerticalDrag(scroll, {
     canStart: () => !busy.current && (scroll.current?.scrollTop ?? 0) <= 0,
-    onMove: (dy) => setPull(Math.min(dy * DAMPING, threshold * 1.5)),
+    onMove: (dy) => {
+      setDragging(true);
+      setPull(Math.min(dy * DAMPING, threshold * 1.5));
+    },
     onEnd: (dy) => {
+      setDragging(false);
       if (dy * DAMPING < threshold || busy.current) {
         setPull(0);
         return;
@@ -63,8 +68,11 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
   });
 
   const progress = Math.min(1, pull / threshold);
+  const classes = ["tk-ptr", dragging ? "tk-ptr--dragging" : "", props.className ?? ""].filter(Boolean);
+  // What the finger pulled beyond the top, for content that stretches with it (a header's picture).
+  const stretch = { "--tk-ptr-pull": `${dragging ? pull : 0}px` } as CSSProperties;
   return (
-    <div className={props.className ? `tk-ptr ${props.className}` : "tk-ptr"} aria-busy={refreshing}>
+    <div className={classes.join(" ")} style={stretch} aria-busy={refreshing}>
       {(pull > 0 || refreshing) && (
         <div
           className="tk-ptr__indicator"

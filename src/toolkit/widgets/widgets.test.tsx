@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, createEvent, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setToolkitLogger, type ToolkitLogger } from "../logger.ts";
 import { CollapsingHeaderScrollView } from "./collapsing-header-scroll-view.tsx";
@@ -31,6 +31,47 @@ describe("notice bar", () => {
     expect(screen.getByText("second")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(300));
     expect(screen.getByRole("status")).toBeEmptyDOMElement();
+  });
+
+  /** A finger's swipe on `bar`: a move every `gapMs`, by the offsets given. */
+  function swipe(bar: Element, moves: readonly number[], gapMs = 100) {
+    const at = (type: "pointerDown" | "pointerMove" | "pointerUp", dy: number, time: number) => {
+      const event = createEvent[type](bar, { pointerId: 1, clientY: 500 + dy });
+      Object.defineProperty(event, "timeStamp", { value: time });
+      fireEvent(bar, event);
+    };
+    at("pointerDown", 0, 0);
+    for (const [i, dy] of moves.entries()) at("pointerMove", dy, (i + 1) * gapMs);
+    at("pointerUp", moves.at(-1) ?? 0, (moves.length + 1) * gapMs);
+  }
+
+  it.each([
+    ["down", [20, 60], true],
+    ["up", [-20, -60], true],
+    ["by a short flick", [15], true],
+    ["only a little, slowly", [5, 10], false],
+    ["down and back again", [40, 2], false],
+  ])("swiped %s, it goes at once (%j: %s)", (_label, moves, gone) => {
+    vi.useFakeTimers();
+    render(<NoticeHost />);
+    act(() => showNotice("Log in first"));
+    const bar = screen.getByText("Log in first");
+    act(() => swipe(bar, moves, moves.length === 1 ? 10 : 100));
+    if (gone) {
+      expect(screen.getByRole("status")).toBeEmptyDOMElement();
+    } else {
+      expect(bar).toBeInTheDocument();
+      expect(bar.style.transform).toBe("");
+    }
+  });
+
+  it("a swipe of an older notice leaves the newer one alone", () => {
+    render(<NoticeHost />);
+    act(() => showNotice("first"));
+    const first = screen.getByText("first");
+    act(() => showNotice("second"));
+    act(() => swipe(first, [20, 60]));
+    expect(screen.getByRole("status")).toHaveTextContent("second");
   });
 });
 

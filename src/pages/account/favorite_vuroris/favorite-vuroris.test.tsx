@@ -17,8 +17,8 @@ import { FavoriteVurorisSheet } from "./favorite-vuroris-sheet.tsx";
 
 const place = (id: number, name: string) =>
   new Vurori({ id, name, address: `${name} street`, artwork: `https://pics/${id}.svg`, lon: 0, lat: 0 });
-const blueNote = place(1, "Blue Note");
-const taiga = place(2, "Taiga Taproom");
+const bluvenko = place(1, "Bluvenko");
+const tazzumo = place(2, "Tazzumo Taproom");
 
 type Answer = readonly Vurori[] | Error | "wait";
 
@@ -43,7 +43,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe("FavoriteVuroriBloc", () => {
   it.each([["tok"], [null]])("loads with the stored token %s", async (token) => {
-    const s = server([taiga, blueNote]);
+    const s = server([tazzumo, bluvenko]);
     const bloc = holder(s.client, token);
     const states: unknown[] = [];
     bloc.stream.subscribe((x) => states.push(x));
@@ -51,7 +51,7 @@ describe("FavoriteVuroriBloc", () => {
     await settle();
     expect(s.sent).toEqual([{ authToken: token }]);
     expect(states).toEqual([new Loading(), new Ready()]);
-    expect(bloc.favoriteVuroris).toEqual([taiga, blueNote]);
+    expect(bloc.favoriteVuroris).toEqual([tazzumo, bluvenko]);
   });
 
   it("reports a failure with its text", async () => {
@@ -67,12 +67,12 @@ describe("FavoriteVuroriBloc", () => {
     bloc.add(new LoadFavoriteVuroris());
     bloc.add(new LoadFavoriteVuroris());
     await settle();
-    s.waiting[1]([blueNote]);
+    s.waiting[1]([bluvenko]);
     await settle();
     s.waiting[0]([]);
     await settle();
     expect(bloc.state).toEqual(new Ready());
-    expect(bloc.favoriteVuroris).toEqual([blueNote]);
+    expect(bloc.favoriteVuroris).toEqual([bluvenko]);
   });
 });
 
@@ -85,17 +85,29 @@ function showSheet(o: { signedIn: boolean; answers?: Answer[] }) {
   );
   const onSelect = vi.fn();
   const onClose = vi.fn();
-  renderWithTexts(
+  const made: FavoriteVuroriBloc[] = [];
+  // The map's route keeps the holder; the sheet comes and goes inside it.
+  const tree = (open: boolean) => (
     <BlocProvider value={auth}>
-      <FavoriteVurorisSheet
-        signedIn={o.signedIn}
-        onSelect={onSelect}
-        onClose={onClose}
-        create={() => holder(s.client)}
-      />
-    </BlocProvider>,
+      <BlocProvider
+        type={FavoriteVuroriBloc}
+        create={() => {
+          const bloc = holder(s.client);
+          made.push(bloc);
+          return bloc;
+        }}
+      >
+        {open && <FavoriteVurorisSheet signedIn={o.signedIn} onSelect={onSelect} onClose={onClose} />}
+      </BlocProvider>
+    </BlocProvider>
   );
-  return { ...s, navigated, onSelect, onClose };
+  const { rerender } = renderWithTexts(tree(true));
+  const reopen = async () => {
+    rerender(tree(false));
+    await settle();
+    rerender(tree(true));
+  };
+  return { ...s, navigated, onSelect, onClose, made, reopen };
 }
 
 describe("FavoriteVurorisSheet", () => {
@@ -109,6 +121,22 @@ describe("FavoriteVurorisSheet", () => {
     expect(s.navigated).toEqual([new OpenAuth()]);
     expect(s.onClose).toHaveBeenCalledTimes(1);
     expect(s.sent).toEqual([]);
+    expect(s.made).toEqual([]);
+  });
+
+  it("keeps one holder across openings and loads the list afresh each time, never showing the old one", async () => {
+    const s = showSheet({ signedIn: true, answers: [[tazzumo], "wait"] });
+    await settle();
+    expect(screen.getByText("Tazzumo Taproom")).toBeInTheDocument();
+    await s.reopen();
+    expect(screen.queryByText("Tazzumo Taproom")).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    s.waiting[0]([bluvenko]);
+    await settle();
+    expect(screen.getByText("Bluvenko")).toBeInTheDocument();
+    expect(s.sent).toHaveLength(2);
+    expect(s.made).toHaveLength(1);
+    expect(s.made[0].isClosed).toBe(false);
   });
 
   it("shows a spinner, then the empty panel for a user without favourites", async () => {
@@ -121,26 +149,26 @@ describe("FavoriteVurorisSheet", () => {
   });
 
   it("lists the favourites in the server's order; a tap selects that venue", async () => {
-    const s = showSheet({ signedIn: true, answers: [[taiga, blueNote]] });
+    const s = showSheet({ signedIn: true, answers: [[tazzumo, bluvenko]] });
     await settle();
     const rows = within(screen.getByTestId("favorites-list")).getAllByRole("button");
     expect(rows.map((r) => r.textContent)).toEqual([
-      "Taiga TaproomTaiga Taproom street",
-      "Blue NoteBlue Note street",
+      "Tazzumo TaproomTazzumo Taproom street",
+      "BluvenkoBluvenko street",
     ]);
     expect(rows[0].querySelector("img")?.getAttribute("src")).toBe("https://pics/2.svg");
     fireEvent.click(rows[1]);
-    expect(s.onSelect).toHaveBeenCalledWith(blueNote);
+    expect(s.onSelect).toHaveBeenCalledWith(bluvenko);
     expect(s.onClose).not.toHaveBeenCalled();
   });
 
   it("shows a failed load inside the sheet; its retry loads again", async () => {
-    const s = showSheet({ signedIn: true, answers: [new Error("down"), [blueNote]] });
+    const s = showSheet({ signedIn: true, answers: [new Error("down"), [bluvenko]] });
     await settle();
     fireEvent.click(within(screen.getByRole("alert")).getByRole("button", { name: "Try again" }));
     await settle();
     expect(s.sent).toHaveLength(2);
-    expect(screen.getByText("Blue Note")).toBeInTheDocument();
+    expect(screen.getByText("Bluvenko")).toBeInTheDocument();
   });
 });
 
@@ -150,7 +178,7 @@ describe("FavoriteVurorisList", () => {
     const outer = vi.fn();
     renderWithTexts(
       <div ref={(el) => el?.addEventListener("mousedown", outer)}>
-        <FavoriteVurorisList vuroris={[blueNote]} onSelect={() => {}} onClose={onClose} />
+        <FavoriteVurorisList vuroris={[bluvenko]} onSelect={() => {}} onClose={onClose} />
       </div>,
     );
     const list = screen.getByTestId("favorites-list");

@@ -36,7 +36,7 @@ async function mount(auth: object = new AuthAuthenticated()) {
 const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
 const fill = () => {
-  type("Name", "Blue Note");
+  type("Name", "Bluvenko");
   type("City", "Astana");
   type("Address", "  ");
   type("Phone", "call me");
@@ -60,7 +60,7 @@ describe("NewVuroriPage", () => {
     await act(flush);
     expect(t.client.suggestVurori).toHaveBeenCalledTimes(1);
     expect(sentJson(t.client.suggestVurori)).toEqual({
-      name: "Blue Note",
+      name: "Bluvenko",
       city: "Astana",
       address: "  ",
       phone: "call me",
@@ -79,7 +79,7 @@ describe("NewVuroriPage", () => {
     expect(screen.getByText("Try later")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await act(flush);
-    expect(field("Name").value).toBe("Blue Note");
+    expect(field("Name").value).toBe("Bluvenko");
     expect(field("Phone").value).toBe("call me");
   });
 

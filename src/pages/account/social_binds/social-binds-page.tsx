@@ -3,12 +3,14 @@ import type { ReactNode } from "react";
 import { FailureState, Ready } from "../../../app/states/base-state.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { StyledButton } from "../../../components/styled-button.tsx";
 import { VkButton } from "../../../components/vk-button.tsx";
+import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { S } from "../../../l10n/index.ts";
 import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
 import { PageAppBar } from "../page-app-bar.tsx";
 import { NoSocialsNetworks, SocialBindsBloc } from "./social-binds-bloc.ts";
-import { LoadSocialNetworks, VkBind } from "./social-binds-event.ts";
+import { AccountHome, LoadSocialNetworks, VkBind } from "./social-binds-event.ts";
 
 export function SocialBindsPage(): ReactNode {
   const s = S.of();
@@ -36,6 +38,24 @@ export function SocialBindsPage(): ReactNode {
     <div className="acc-screen">
       <PageAppBar />
       <div className="acc-screen__body">{body}</div>
+    </div>
+  );
+}
+
+/** What the page shows once an account is linked; linking itself is not built, so no state leads here yet. */
+export function SocialBindsSuccess(): ReactNode {
+  const s = S.of();
+  const bloc = useBloc(SocialBindsBloc);
+  return (
+    <div className="acc-announce">
+      <img src={assetUrl("success.svg")} alt="" />
+      <p>{s.socialBindsPageSuccess}</p>
+      <StyledButton
+        text={s.socialBindsPageReady}
+        buttonStyle={ZindleButtonStyle.outline}
+        popFirst
+        onPressed={() => bloc.add(new AccountHome())}
+      />
     </div>
   );
 }

@@ -26,11 +26,13 @@ function AuthErrorDialog({ message }: { message: string }) {
   const s = S.of();
   const socialLogin = useBloc(SocialLoginBloc);
   return (
-    <BaseDialog
-      content={<p className="auth-dialog-text">{`${s.authPageAuthError} \n${message}`}</p>}
-      positiveButton={s.commonAgree}
-      positiveClick={() => socialLogin.add(new SocialLoginQuit())}
-    />
+    <div className="auth-error-dialog">
+      <BaseDialog
+        content={<p className="auth-dialog-text">{`${s.authPageAuthError} \n${message}`}</p>}
+        positiveButton={s.commonAgree}
+        positiveClick={() => socialLogin.add(new SocialLoginQuit())}
+      />
+    </div>
   );
 }
 

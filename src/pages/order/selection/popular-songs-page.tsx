@@ -7,7 +7,6 @@ import { S } from "../../../l10n/index.ts";
 import { CenteredSpinner, useBloc } from "../../../toolkit/index.ts";
 import { PopularSongsBloc } from "./popular-songs-bloc.ts";
 import { SelectionAppBar } from "./selection-app-bar.tsx";
-import { SongRows } from "./song-rows.tsx";
 import {
   AllTopChartsClick,
   OrderHistoryClick,
@@ -19,8 +18,9 @@ import {
   UserRecommendationsClick,
 } from "./song-select-event.ts";
 import { SongSelectDataReadyState } from "./song-select-state.ts";
-import { SongSelectView } from "./song-select-view.tsx";
+import { SongSelectViewState } from "./song-select-view-state.tsx";
 import { TopChartBlock } from "./top-chart-block.tsx";
+import { TopSongsBlock } from "./top-songs-block.tsx";
 
 const CHARTS_SHOWN = 10;
 
@@ -44,7 +44,7 @@ export function PopularSongsPage({ signedIn }: PopularSongsPageProps) {
         }
       />
       <div className="song-page__body">
-        <SongSelectView
+        <SongSelectViewState
           type={PopularSongsBloc}
           builder={(state) => {
             if (state instanceof FailureState) {
@@ -85,7 +85,7 @@ export function PopularSongsPage({ signedIn }: PopularSongsPageProps) {
                   />
                   <hr className="song-page__divider" />
                   <h2 className="song-page__heading">Вся музыка</h2>
-                  <SongRows
+                  <TopSongsBlock
                     songs={songs}
                     isBlockedOrdersAllowed={bloc.vurori.isBlockedOrdersAllowed}
                     onSong={(song) => bloc.add(new SongClick(song))}

@@ -10,7 +10,7 @@ import { SelectionAppBar } from "./selection-app-bar.tsx";
 import { SongRows } from "./song-rows.tsx";
 import { ArtistClick, SearchTextChanged, SongClick } from "./song-select-event.ts";
 import { SearchSongDataState } from "./song-select-state.ts";
-import { SongSelectView } from "./song-select-view.tsx";
+import { SongSelectViewState } from "./song-select-view-state.tsx";
 
 /** Songs and artists of one venue, searched as the user types. */
 export function SearchSongPage() {
@@ -29,7 +29,7 @@ export function SearchSongPage() {
         title={<SearchField hint={s.searchSongPageSearch} autofocus onChanged={search} inputRef={field} />}
       />
       <div className="song-page__body">
-        <SongSelectView
+        <SongSelectViewState
           type={SearchSongBloc}
           builder={(state) => {
             if (state instanceof FailureState) {

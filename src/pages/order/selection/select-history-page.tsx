@@ -9,7 +9,7 @@ import { SelectHistoryBloc } from "./select-history-bloc.ts";
 import { SongRows } from "./song-rows.tsx";
 import { SongClick, UpdateSelectHistoryData } from "./song-select-event.ts";
 import { SelectHistoryDataReadyState } from "./song-select-state.ts";
-import { SongSelectView } from "./song-select-view.tsx";
+import { SongSelectViewState } from "./song-select-view-state.tsx";
 
 /** The user's past orders at one venue, one row per order, to order one again. */
 export function SelectHistoryPage() {
@@ -18,7 +18,7 @@ export function SelectHistoryPage() {
   const title = s.accountPageHistory;
   return (
     <div className="song-page song-page--category" data-testid="select-history-page">
-      <SongSelectView
+      <SongSelectViewState
         type={SelectHistoryBloc}
         builder={(state) => {
           if (state instanceof SelectHistoryDataReadyState) {

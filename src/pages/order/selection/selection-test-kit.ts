@@ -27,7 +27,7 @@ export function aSong(id: number, f: Partial<ConstructorParameters<typeof Song>[
 export function aVenue(f: Partial<VuroriInit> = {}): Vurori {
   return new Vurori({
     id: 5,
-    name: "Brew Yard",
+    name: "Zorvik Yard",
     address: "Main St. 1",
     artwork: "",
     lon: 37.6,

@@ -7,7 +7,7 @@ import { SongCategoryBloc } from "./song-category-bloc.ts";
 import { SongRows } from "./song-rows.tsx";
 import { SongClick, UpdateSongCategoryData } from "./song-select-event.ts";
 import { SongCategoryDataState } from "./song-select-state.ts";
-import { SongSelectView } from "./song-select-view.tsx";
+import { SongSelectViewState } from "./song-select-view-state.tsx";
 
 /** The songs of one chart or one artist at a venue. */
 export function SongCategoryPage() {
@@ -17,7 +17,7 @@ export function SongCategoryPage() {
   const picture = topChart?.artwork || assetUrl("cover_18.png");
   return (
     <div className="song-page song-page--category" data-testid="song-category-page">
-      <SongSelectView
+      <SongSelectViewState
         type={SongCategoryBloc}
         builder={(state) => {
           if (state instanceof SongCategoryDataState) {

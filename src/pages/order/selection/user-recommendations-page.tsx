@@ -7,7 +7,7 @@ import { SelectionAppBar } from "./selection-app-bar.tsx";
 import { SongRows } from "./song-rows.tsx";
 import { SongClick, UpdateUserRecommendationsData } from "./song-select-event.ts";
 import { UserRecommendationsDataReadyState } from "./song-select-state.ts";
-import { SongSelectView } from "./song-select-view.tsx";
+import { SongSelectViewState } from "./song-select-view-state.tsx";
 import { UserRecommendationsBloc } from "./user-recommendations-bloc.ts";
 
 /** The songs recommended to the user at one venue. */
@@ -20,7 +20,7 @@ export function UserRecommendationsPage() {
         title={<h1 className="selection-bar__text">{s.userRecommendationsPageRecommendations}</h1>}
       />
       <div className="song-page__body">
-        <SongSelectView
+        <SongSelectViewState
           type={UserRecommendationsBloc}
           builder={(state) => {
             if (state instanceof FailureState) {

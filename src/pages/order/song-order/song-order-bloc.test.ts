@@ -163,7 +163,7 @@ describe("loading", () => {
     await t.send(new UpdateSongOrderData());
     answerFirst({ vurori: aVenue({ name: "Old" }) });
     await flush();
-    expect(t.bloc.vurori?.name).toBe("Blue Note");
+    expect(t.bloc.vurori?.name).toBe("Bluvenko");
     expect(t.names()).toEqual(["Loading", "SongOrderDataReady"]);
   });
 });

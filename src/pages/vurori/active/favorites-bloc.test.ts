@@ -21,7 +21,7 @@ import {
 import { nextLoadMoment } from "./load-moment.ts";
 
 const venue = (isFavorite: boolean | null) =>
-  new Vurori({ id: 4, name: "Blue Note", address: "", artwork: "", lon: 0, lat: 0, isFavorite });
+  new Vurori({ id: 4, name: "Bluvenko", address: "", artwork: "", lon: 0, lat: 0, isFavorite });
 
 type Answer = boolean | Error | "wait";
 

@@ -52,7 +52,7 @@ const VENUE = 7;
 function venue(f: Partial<VuroriInit> = {}): Vurori {
   return new Vurori({
     id: VENUE,
-    name: "Blue Note",
+    name: "Bluvenko",
     address: "Main St. 1",
     artwork: "",
     lon: 0,

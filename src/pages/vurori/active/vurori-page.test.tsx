@@ -130,7 +130,7 @@ describe("VuroriPage body", () => {
     ["an online venue playing a song", playingVenue(), { paused: false, order: true }],
   ])("%s", async (_label, venue, expected) => {
     await openPage({ venues: [venue] });
-    await screen.findByText("Blue Note");
+    await screen.findByText("Bluvenko");
     expect(screen.queryByText(/Player is on pause/) !== null).toBe(expected.paused);
     expect(screen.queryByText("NOW PLAYING") !== null).toBe(!expected.paused);
     expect(orderButton() !== null).toBe(expected.order);
@@ -151,7 +151,7 @@ describe("VuroriPage body", () => {
     await scrollTo(228);
     expect(title()).toBe("");
     await scrollTo(229);
-    expect(title()).toBe("Blue Note");
+    expect(title()).toBe("Bluvenko");
     await scrollTo(0);
     expect([bubble(), title()]).toEqual([null, ""]);
   });
@@ -178,7 +178,7 @@ describe("VuroriPage body", () => {
     const { bloc } = await openPage({ venues: [playingVenue()] });
     await screen.findByText("NOW PLAYING");
     const add = vi.spyOn(bloc, "add");
-    fireEvent.click(screen.getByRole("button", { name: /Blue Note/ }));
+    fireEvent.click(screen.getByRole("button", { name: /Bluvenko/ }));
     fireEvent.click(screen.getByRole("button", { name: /Promo/ }));
     fireEvent.click(screen.getByRole("button", { name: /Promo/ }));
     // The second tap on the offers is a slip; the first one reloads the venue on its way.

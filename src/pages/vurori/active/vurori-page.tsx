@@ -278,7 +278,8 @@ function VuroriHeader({
         collapsing ? "vurori-header--collapsing" : "",
         titleShown ? "vurori-header--collapsed" : "",
       ].join(" ")}
-      style={{ height: EXPANDED_HEIGHT, top: -TITLE_OFFSET }}
+      // Pulled down past the top, it grows with the finger and its picture zooms to fill it.
+      style={{ height: `calc(${EXPANDED_HEIGHT}px + var(--tk-ptr-pull, 0px))`, top: -TITLE_OFFSET }}
     >
       <div className={`vurori-header__art${vurori?.artwork ? "" : " vurori-header__art--default"}`}>
         {vurori?.artwork && <img src={vurori.artwork} alt="" />}

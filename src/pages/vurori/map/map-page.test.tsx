@@ -163,31 +163,31 @@ describe("MapPage", () => {
   });
 
   it("opens the preview of a tapped venue and its screen from the preview", async () => {
-    const bar = venue(51.13, 71.43, "Blue Note");
+    const bar = venue(51.13, 71.43, "Bluvenko");
     mount({ city: astana, venues: async () => [bar] });
     await settle();
     fireEvent.click(screen.getByText(String(bar.id)));
     await settle();
-    const sheet = screen.getByRole("dialog", { name: "Blue Note" });
-    expect(within(sheet).getByText("Blue Note street")).toBeInTheDocument();
+    const sheet = screen.getByRole("dialog", { name: "Bluvenko" });
+    expect(within(sheet).getByText("Bluvenko street")).toBeInTheDocument();
     expect(bar.isSelected).toBe(true);
     fireEvent.click(within(sheet).getByText("Select"));
     await settle();
-    expect(screen.queryByRole("dialog", { name: "Blue Note" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("dialog", { name: "Bluvenko" })).not.toBeInTheDocument();
     expect(bar.isSelected).toBe(false);
     expect(history).toEqual([bar.id]);
     expect(navigated).toEqual([new NavigateToVurori(bar.id as number)]);
   });
 
   it("closes the preview with the back key and clears the selection", async () => {
-    const bar = venue(51.13, 71.43, "Blue Note");
+    const bar = venue(51.13, 71.43, "Bluvenko");
     const { mapBloc } = mount({ city: astana, venues: async () => [bar] });
     await settle();
     fireEvent.click(screen.getByText(String(bar.id)));
     await settle();
     await act(() => backDispatcher.handleBack());
     await settle();
-    expect(screen.queryByRole("dialog", { name: "Blue Note" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("dialog", { name: "Bluvenko" })).not.toBeInTheDocument();
     expect(mapBloc.selectedVurori).toBeNull();
   });
 

@@ -22,7 +22,7 @@ import { showDialog } from "../../../toolkit/navigator/show.ts";
 import { CenteredSpinner } from "../../../toolkit/widgets/spinner.tsx";
 import { CitySuggestionDialog, UndefinedCityDialog } from "./city-dialogs.tsx";
 import { MapDataBloc } from "./data/map-data-bloc.ts";
-import { ConnectionInterrupted, UpdateData } from "./data/map-data-event.ts";
+import { ConnectionInterrupted, RetryAfterFailure, UpdateData } from "./data/map-data-event.ts";
 import { DataUpdated, UpdateFailure, Updating } from "./data/map-data-state.ts";
 import { MapBloc } from "./map-bloc.ts";
 import * as E from "./map-event.ts";
@@ -190,7 +190,11 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
     (position: CameraPosition) => mapBloc.add(new E.CameraMove(position)),
     [mapBloc],
   );
-  const onCameraIdle = useCallback(() => mapBloc.add(new E.CameraIdle()), [mapBloc]);
+  const onCameraIdle = useCallback(() => {
+    mapBloc.add(new E.CameraIdle());
+    // A failed load is not left for good: the next stop of the camera tries again.
+    mapData.add(new RetryAfterFailure());
+  }, [mapBloc, mapData]);
 
   const openVenue = (vurori: Vurori) => mapBloc.add(new E.OpenVuroriById(vurori.id ?? -1));
 
@@ -213,23 +217,31 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
         )}
       </div>
 
-      {dataState instanceof UpdateFailure && (
-        <div className="map-page__failure" role="alert">
-          {dataState.message}
-        </div>
-      )}
-
       {dataState instanceof Updating && (
         <div className="map-page__loading">
           <CenteredSpinner />
         </div>
       )}
 
-      {authState instanceof AuthUnauthenticated && (
-        <button type="button" className="map-page__gift" onClick={() => navigation.add(new OpenAuth())}>
-          <GiftButton />
-        </button>
-      )}
+      {/* The gift button stands under the failure bar, not behind it. */}
+      <div className="map-page__top">
+        {dataState instanceof UpdateFailure && (
+          <div className="map-page__failure" role="alert">
+            <button
+              type="button"
+              className="map-page__failure-retry"
+              onClick={() => mapData.add(new RetryAfterFailure())}
+            >
+              {dataState.message}
+            </button>
+          </div>
+        )}
+        {authState instanceof AuthUnauthenticated && (
+          <button type="button" className="map-page__gift" onClick={() => navigation.add(new OpenAuth())}>
+            <GiftButton />
+          </button>
+        )}
+      </div>
 
       <div className="map-page__buttons">
         {mapBloc.locationFound && (

@@ -4,6 +4,7 @@ import { MultiBlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
 import { useBloc } from "../../../toolkit/bloc/use-bloc.ts";
 import { locator } from "../../../toolkit/registry.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
+import { FavoriteVuroriBloc } from "../../account/favorite_vuroris/favorite-vurori-bloc.ts";
 import { FavoriteVurorisSheet } from "../../account/favorite_vuroris/favorite-vuroris-sheet.tsx";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
 import { MapDataBloc } from "./data/map-data-bloc.ts";
@@ -35,6 +36,10 @@ export function MapRoute() {
         {
           type: MapDataBloc,
           create: () => new MapDataBloc(locator.get(KavexClient), locator.get(PreferenceHelper)),
+        },
+        {
+          type: FavoriteVuroriBloc,
+          create: () => new FavoriteVuroriBloc(locator.get(KavexClient), locator.get(PreferenceHelper)),
         },
         { type: VurorisNearbyBloc, create: () => new VurorisNearbyBloc() },
       ]}

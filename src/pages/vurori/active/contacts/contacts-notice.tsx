@@ -2,6 +2,7 @@ import "./contacts.css";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { assetUrl } from "../../../../components/asset-url.ts";
+import { SwipeAway } from "../../../../toolkit/widgets/swipe-away.tsx";
 
 export interface ContactsNotice {
   readonly text: string;
@@ -30,13 +31,17 @@ export function useContactsNotice(): [Notify, ReactNode] {
     timer.current = setTimeout(() => setShown((s) => (s?.id === id ? null : s)), notice.durationMs ?? 1000);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
+  const dismiss = useCallback(() => {
+    clearTimeout(timer.current);
+    setShown(null);
+  }, []);
   const bar =
     shown &&
     createPortal(
-      <div key={shown.id} className="contacts-notice" role="status">
+      <SwipeAway key={shown.id} className="contacts-notice" role="status" onDismiss={dismiss}>
         {shown.picture && <img src={assetUrl(shown.picture)} alt="" width={30} height={30} />}
         <span className="contacts-notice__text">{shown.text}</span>
-      </div>,
+      </SwipeAway>,
       document.body,
     );
   return [notify, bar];

@@ -10,7 +10,7 @@ import { VuroriContactsBloc } from "./vurori-contacts-bloc.ts";
 export function venue(f: Partial<VuroriInit> = {}): Vurori {
   return new Vurori({
     id: 7,
-    name: "Blue Note",
+    name: "Bluvenko",
     address: "Main St. 1",
     artwork: "",
     lon: 0,

@@ -58,7 +58,7 @@ const setReviews = (server: ReturnType<typeof reviewServer>) =>
 describe("VuroriContactsPage: contacts", () => {
   it("shows the name, the address, the phone that dials, and the site as its host", async () => {
     await open();
-    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Blue Note");
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Bluvenko");
     expect(screen.getByText("Main St. 1")).toBeInTheDocument();
     expect(screen.getByText("bluenote.example.com")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "+7 717 20 30 40" }));

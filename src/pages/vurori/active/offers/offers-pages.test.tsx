@@ -52,7 +52,7 @@ describe("OffersListPage", () => {
     bloc.add(new UpdateOffersList());
     await settle();
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
-    expect(screen.getByText("Blue Note")).toBeInTheDocument();
+    expect(screen.getByText("Bluvenko")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Two for one" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Happy hour" })).toBeInTheDocument();
   });
@@ -72,7 +72,7 @@ describe("OffersListPage", () => {
     await settle();
     expect(screen.getByText(/Here will be promotions and/)).toBeInTheDocument();
     expect(document.querySelector('img[src$="empty_actions.svg"]')).not.toBeNull();
-    expect(screen.queryByText("Blue Note")).not.toBeInTheDocument();
+    expect(screen.queryByText("Bluvenko")).not.toBeInTheDocument();
   });
 
   it("shows a failure with a retry that loads both again", async () => {

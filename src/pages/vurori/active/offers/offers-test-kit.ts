@@ -7,7 +7,7 @@ import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
 import { type Answer, answerQueues } from "../answer-queue-test-kit.ts";
 import { OffersListBloc } from "./offers-list-bloc.ts";
 
-export const blueNote = new Vurori({ id: 7, name: "Blue Note", address: "", artwork: "", lon: 0, lat: 0 });
+export const blueNote = new Vurori({ id: 7, name: "Bluvenko", address: "", artwork: "", lon: 0, lat: 0 });
 export const twoForOne = new Offer({ id: 301, name: "Two for one", description: "Tuesdays", image: "x.svg" });
 export const happyHour = new Offer({ id: 302, name: "Happy hour", description: "From 5 pm" });
 

@@ -3,7 +3,7 @@ import { VurorisResponse } from "../../../../api/response/vuroris-response.ts";
 import { City } from "../../../../model/city.ts";
 import { Vurori } from "../../../../model/vurori.ts";
 import { MapDataBloc, type MapDataClient, type MapDataPreferences } from "./map-data-bloc.ts";
-import { ConnectionInterrupted, UpdateData } from "./map-data-event.ts";
+import { ConnectionInterrupted, RetryAfterFailure, UpdateData } from "./map-data-event.ts";
 import * as S from "./map-data-state.ts";
 
 const venue = (id: number, isOnline: boolean) =>
@@ -86,5 +86,32 @@ describe("MapDataBloc", () => {
     r.bloc.add(new UpdateData());
     await settle();
     expect(r.states.at(-1)).toBeInstanceOf(S.DataUpdated);
+  });
+
+  it("retries only after a failure, with at most one load in flight however often it is asked", async () => {
+    const pending: ((answer: VurorisResponse | Error) => void)[] = [];
+    const r = rig(
+      () =>
+        new Promise((resolve, reject) => pending.push((a) => (a instanceof Error ? reject(a) : resolve(a)))),
+    );
+    r.bloc.add(new RetryAfterFailure());
+    expect(r.requests).toHaveLength(0);
+
+    r.bloc.add(new UpdateData());
+    r.bloc.add(new RetryAfterFailure());
+    expect(r.requests).toHaveLength(1);
+    pending[0](new HttpError("connectionError", "vuroris", null));
+    await settle();
+    expect(r.bloc.state).toBeInstanceOf(S.UpdateFailure);
+
+    for (let i = 0; i < 5; i++) r.bloc.add(new RetryAfterFailure());
+    expect(r.requests).toHaveLength(2);
+    expect(r.bloc.state).toEqual(new S.Updating());
+    pending[1](new VurorisResponse({ vuroris: [venue(1, true)] }));
+    await settle();
+    expect(r.bloc.state).toBeInstanceOf(S.DataUpdated);
+
+    r.bloc.add(new RetryAfterFailure());
+    expect(r.requests).toHaveLength(2);
   });
 });

@@ -11,3 +11,6 @@ export class UpdateData extends MapDataEvent {}
 
 /** The device reported that it has no connection. */
 export class ConnectionInterrupted extends MapDataEvent {}
+
+/** Load again if the last load failed; a camera stop or a tap on the failure bar sends it. */
+export class RetryAfterFailure extends MapDataEvent {}

@@ -17,7 +17,7 @@ import type { SongSelectBloc } from "./song-select-bloc.ts";
 import { SongSelectDialogClose } from "./song-select-event.ts";
 import { BlockedSubmitWait, BlockSongError, isBlockedSongState } from "./song-select-state.ts";
 
-interface SongSelectViewProps<B extends SongSelectBloc> {
+interface SongSelectViewStateProps<B extends SongSelectBloc> {
   type: BlocClass<B>;
   builder: (state: BaseState, bloc: B) => ReactNode;
 }
@@ -26,7 +26,10 @@ interface SongSelectViewProps<B extends SongSelectBloc> {
  * The body every song page shares: its content from the holder's states, and the blocked-song
  * sheet or refusal dialog over it. The content stays as it was while those are up.
  */
-export function SongSelectView<B extends SongSelectBloc>({ type, builder }: SongSelectViewProps<B>) {
+export function SongSelectViewState<B extends SongSelectBloc>({
+  type,
+  builder,
+}: SongSelectViewStateProps<B>) {
   const bloc = useBloc(type);
   const navigator = useNavigator();
   useBlocListener(bloc, (state) => void listenState(navigator, state as BaseState, bloc));
