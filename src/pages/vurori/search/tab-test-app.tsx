@@ -17,15 +17,16 @@ import { BlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
 import { Navigator } from "../../../toolkit/navigator/navigator.tsx";
 import { locator } from "../../../toolkit/registry.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
-import { CitySelectRoute } from "../city/city-select-route.tsx";
-import { SearchFiltersRoute } from "../filters/search-filters-route.tsx";
+import { citySelectRow } from "../city/city-select-route.tsx";
+import { searchFiltersRow } from "../filters/search-filters-route.tsx";
 import { MapBloc } from "../map/map-bloc.ts";
 import type { MapEvent } from "../map/map-event.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
 import type { VuroriNavigationEvent } from "../vurori-navigation-event.ts";
+import type { VuroriRow } from "../vurori-route-row.ts";
 import { vuroriRouteFactory } from "../vurori-routes.tsx";
 import { preferencesWith } from "./search-test-kit.ts";
-import { VuroriSearchRoute } from "./vurori-search-route.tsx";
+import { vuroriSearchRow } from "./vurori-search-route.tsx";
 
 export interface TabServer {
   vuroris: Vurori[];
@@ -73,12 +74,12 @@ export async function mountTab(
   const mapBloc = new MapBloc(tab, 1, client, preferences);
   const mapEvents: MapEvent[] = [];
   vi.spyOn(mapBloc, "add").mockImplementation((event) => void mapEvents.push(event));
-  const table = {
-    "/": { build: () => <p>map page</p> },
-    "/vurori": { build: (id: unknown) => <p>{`venue ${String(id)}`}</p> },
-    "/filters": { build: (argument: unknown) => <SearchFiltersRoute mapBloc={argument} /> },
-    "/vurori_search": { build: () => <VuroriSearchRoute /> },
-    "/select_city": { build: (argument: unknown) => <CitySelectRoute listener={argument} /> },
+  const table: Record<string, VuroriRow> = {
+    "/": { page: () => <p>map page</p> },
+    "/vurori": { page: (s) => <p>{`venue ${String(s.argument)}`}</p> },
+    "/filters": searchFiltersRow,
+    "/vurori_search": vuroriSearchRow,
+    "/select_city": citySelectRow,
   };
   render(
     <LocalizationScope languages={["en"]}>
@@ -88,7 +89,7 @@ export async function mountTab(
             <Navigator
               navigatorKey={tab.navigatorKey}
               initialRoute="/"
-              onGenerateRoute={vuroriRouteFactory(table)}
+              onGenerateRoute={vuroriRouteFactory(tab, table)}
             />
           </BlocProvider>
         }
