@@ -56,7 +56,7 @@ export class SongOrderBloc extends Bloc<SongOrderEvent, BaseState> {
 
   constructor(
     private readonly authBloc: AuthBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "cardList" | "getVurori" | "orderSong" | "profile">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
     readonly songOrderData: SongOrderData,

@@ -13,6 +13,7 @@ import {
   type PreferenceValue,
   setPlatform,
 } from "../../../platform/index.ts";
+import { clientOf } from "../../../test/fake-client.ts";
 import { BlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
 import { Navigator } from "../../../toolkit/navigator/navigator.tsx";
 import { locator } from "../../../toolkit/registry.ts";
@@ -67,7 +68,7 @@ export async function mountTab(
     },
   };
   locator.reset();
-  locator.registerSingleton(KavexClient, client as unknown as KavexClient);
+  locator.registerSingleton(KavexClient, clientOf(client));
   locator.registerSingleton(PreferenceHelper, preferences);
 
   const tab = new VuroriNavigationBloc();
