@@ -6,6 +6,7 @@ import type { Vurori } from "../../model/vurori.ts";
 import type { SongCategoryData } from "../../pages/order/selection/song-category-data.ts";
 import type { SongOrderData } from "../../pages/order/selection/song-order-data.ts";
 import type { SongOrderRefillData } from "../../pages/order/song-order/song-order-refill-data.ts";
+import type { Platform } from "../../platform/index.ts";
 import type { NavigatorKey, RouteRow } from "../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../utils/preference-helper.ts";
 import type { AuthBloc } from "../auth/auth-bloc.ts";
@@ -64,6 +65,8 @@ export interface RouteServices<A> {
   readonly preferences: PreferenceHelper;
   readonly navigation: NavigationBloc;
   readonly auth: AuthBloc;
+  /** The device and vendor services of the running platform. */
+  readonly platform: Platform;
   /** The screen tree's page-refresh pulse, looked up when a maker reads it. */
   readonly pulse: UpdateBloc;
   /** The sign-in state at the moment this is read. */

@@ -14,6 +14,7 @@ import { SongOrderRefillData } from "../../pages/order/song-order/song-order-ref
 import { songOrderRows } from "../../pages/order/song-order/song-order-routes.tsx";
 import { contactsRows } from "../../pages/vurori/active/contacts/contacts-route.tsx";
 import { offersRows } from "../../pages/vurori/active/offers/offers-routes.tsx";
+import { getPlatform, type Platform } from "../../platform/index.ts";
 import {
   CenteredSpinner,
   locator,
@@ -365,6 +366,10 @@ class Services<A> implements RouteServices<A> {
 
   get auth(): AuthBloc {
     return locator.get(AuthBloc);
+  }
+
+  get platform(): Platform {
+    return getPlatform();
   }
 
   get pulse(): UpdateBloc {

@@ -7,7 +7,8 @@ import { AuthAuthenticated } from "../../app/auth/auth-state.ts";
 import { SocialLoginBloc } from "../../app/auth/social-login-bloc.ts";
 import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import { LocalizationScope } from "../../l10n/index.ts";
-import { createFakePlatform, FakePreferences, FakeSecureStorage, setPlatform } from "../../platform/index.ts";
+import { setPlatform } from "../../platform/index.ts";
+import { createFakePlatform, FakePreferences, FakeSecureStorage } from "../../platform/testing.ts";
 import { clientOf } from "../../test/fake-client.ts";
 import {
   BlocProvider,

@@ -1,6 +1,7 @@
 import type { KavexClient } from "../../api/kavex-client.ts";
 import type { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import type { WebSocketService } from "../../data/service/web-socket-service.ts";
+import type { Platform } from "../../platform/index.ts";
 import type { RouteRow } from "../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../utils/preference-helper.ts";
 import type { VuroriNavigationBloc } from "./vurori-navigation-bloc.ts";
@@ -16,6 +17,8 @@ export interface VuroriServices {
   readonly client: KavexClient;
   readonly preferences: PreferenceHelper;
   readonly webSocket: WebSocketService;
+  /** The device and vendor services of the running platform. */
+  readonly platform: Platform;
   /** The map's tile address; none draws markers on a plain background. */
   readonly mapTileUrl: string | null;
   readonly devicePixelRatio: number;

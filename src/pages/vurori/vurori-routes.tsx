@@ -2,6 +2,7 @@ import { KavexClient } from "../../api/kavex-client.ts";
 import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import { IAppConfig } from "../../config.ts";
 import { WebSocketService } from "../../data/service/web-socket-service.ts";
+import { getPlatform, type Platform } from "../../platform/index.ts";
 import {
   lazyRow,
   locator,
@@ -53,6 +54,10 @@ class TabServices implements VuroriServices {
 
   get webSocket(): WebSocketService {
     return this.registry.get(WebSocketService);
+  }
+
+  get platform(): Platform {
+    return getPlatform();
   }
 
   get mapTileUrl(): string | null {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { HttpError } from "../../../api/http/http-error.ts";
 import { DeleteAccountResponse } from "../../../api/response/delete-account-response.ts";
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
-import { FakePreferences, FakeSecureStorage } from "../../../platform/index.ts";
+import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { flush, httpError, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";

@@ -1,6 +1,6 @@
 import { KavexClient } from "../../../api/kavex-client.ts";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
-import { getPlatform, type PushMessaging } from "../../../platform/index.ts";
+import { getPlatform, type Platform } from "../../../platform/index.ts";
 import { locator, type RouteRow, type RouteSettings } from "../../../toolkit/index.ts";
 import { AuthMethodBloc } from "../method/auth-method-bloc.ts";
 import { AuthMethodPage } from "../method/auth-method-page.tsx";
@@ -23,7 +23,7 @@ export interface AuthServices {
   readonly flow: AuthNavigationBloc;
   readonly client: KavexClient;
   readonly auth: AuthBloc;
-  readonly push: PushMessaging;
+  readonly platform: Platform;
 }
 
 export type AuthRow = RouteRow<AuthServices>;
@@ -31,7 +31,7 @@ export type AuthRow = RouteRow<AuthServices>;
 const prefixes = { type: PhonePrefixBloc, make: () => new PhonePrefixBloc(), first: () => new PrefixInit() };
 
 const methodRow: AuthRow = {
-  holders: [{ type: AuthMethodBloc, make: (s) => new AuthMethodBloc(s.auth, s.client, s.push, s.flow) }],
+  holders: [{ type: AuthMethodBloc, make: (s) => new AuthMethodBloc(s.auth, s.client, s.platform, s.flow) }],
   page: () => <AuthMethodPage />,
 };
 
@@ -40,7 +40,7 @@ const AUTH_ROWS: Readonly<Record<string, { row: AuthRow; takes?: (argument: unkn
   [AUTH_ROUTES.phone]: {
     row: {
       holders: [
-        { type: PhoneEnterBloc, make: (s) => new PhoneEnterBloc(s.client, s.push, s.flow) },
+        { type: PhoneEnterBloc, make: (s) => new PhoneEnterBloc(s.client, s.platform, s.flow) },
         prefixes,
       ],
       page: () => <PhoneEnterPage />,
@@ -96,7 +96,7 @@ export class FlowServices implements AuthServices {
     return locator.get(AuthBloc);
   }
 
-  get push(): PushMessaging {
-    return getPlatform().push;
+  get platform(): Platform {
+    return getPlatform();
   }
 }

@@ -12,7 +12,7 @@ import { aSong, aVurori } from "../../../components/test-helpers.tsx";
 import { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../../platform/index.ts";
+import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../../platform/testing.ts";
 import { clientOf } from "../../../test/fake-client.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";

@@ -24,6 +24,7 @@ export const songOrderScreens: RootRows<OrderRoute> = {
             s.preferences,
             songOrderData(s.argument),
             s.pulse,
+            () => s.platform.storeReview,
           ),
         first: () => new UpdateSongOrderData(),
       },

@@ -11,12 +11,13 @@ import { LocalizationScope } from "../../../l10n/index.ts";
 import { Area } from "../../../model/area.ts";
 import { City } from "../../../model/city.ts";
 import { Vurori } from "../../../model/vurori.ts";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/index.ts";
+import { setPlatform } from "../../../platform/index.ts";
 import {
   createFakeMapView,
   FakeMapViewProvider,
   type FakeMapViewRig,
 } from "../../../platform/map/fake-map-view.tsx";
+import { createFakePlatform, type FakePlatform } from "../../../platform/testing.ts";
 import { backDispatcher, MultiBlocProvider, Navigator } from "../../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";

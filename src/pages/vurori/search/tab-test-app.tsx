@@ -7,12 +7,8 @@ import { VurorisResponse } from "../../../api/response/vuroris-response.ts";
 import { LocalizationScope } from "../../../l10n/index.ts";
 import type { City } from "../../../model/city.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import {
-  createFakePlatform,
-  type FakePlatform,
-  type PreferenceValue,
-  setPlatform,
-} from "../../../platform/index.ts";
+import { setPlatform } from "../../../platform/index.ts";
+import { createFakePlatform, type FakePlatform, type PreferenceValue } from "../../../platform/testing.ts";
 import { clientOf } from "../../../test/fake-client.ts";
 import { BlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
 import { Navigator } from "../../../toolkit/navigator/navigator.tsx";

@@ -12,7 +12,7 @@ export const vuroriSearchRow: VuroriRow = {
   holders: [
     {
       type: VuroriSearchBloc,
-      make: (s) => new VuroriSearchBloc(s.client, s.preferences),
+      make: (s) => new VuroriSearchBloc(s.client, s.preferences, s.platform),
       first: () => new HistoryLoaded(),
     },
     {

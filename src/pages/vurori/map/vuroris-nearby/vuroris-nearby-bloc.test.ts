@@ -1,5 +1,6 @@
 import { Vurori } from "../../../../model/vurori.ts";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../../../platform/index.ts";
+import { setPlatform } from "../../../../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../../../../platform/testing.ts";
 import { VurorisNearbyBloc } from "./vuroris-nearby-bloc.ts";
 import { VuroriNearDataUpdated, VuroriNearRetrieved } from "./vuroris-nearby-event.ts";
 import * as S from "./vuroris-nearby-state.ts";
