@@ -7,6 +7,8 @@ export { createFakePlatform, type FakePlatform } from "./fake-platform.ts";
 export { FakeGoogleSignIn } from "./google-sign-in/fake-google-sign-in.ts";
 export { FakeLauncher } from "./launcher/fake-launcher.ts";
 export { FakeLocation } from "./location/fake-location.ts";
+export { FakeMapController } from "./map/fake-map-controller.ts";
+export { createFakeMapView, FakeMapViewProvider, type FakeMapViewRig } from "./map/fake-map-view.tsx";
 export { FakePreferences, type PreferenceValue } from "./preferences/fake-preferences.ts";
 export { FakePushMessaging } from "./push/fake-push.ts";
 export { FakeSecureStorage } from "./secure-storage/fake-secure-storage.ts";

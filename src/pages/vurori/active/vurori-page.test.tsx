@@ -14,8 +14,7 @@ import { aSong, aVurori } from "../../../components/test-helpers.tsx";
 import { WebSocketServiceState } from "../../../data/service/web-socket-service-state.ts";
 import { LocalizationScope } from "../../../l10n/index.ts";
 import type { Vurori, VuroriInit } from "../../../model/vurori.ts";
-import { FakePreferences } from "../../../platform/preferences/fake-preferences.ts";
-import { FakeSecureStorage } from "../../../platform/secure-storage/fake-secure-storage.ts";
+import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
 import { clientOf } from "../../../test/fake-client.ts";
 import {
   hideNotice,

@@ -14,10 +14,11 @@ import { Vurori } from "../../../model/vurori.ts";
 import { setPlatform } from "../../../platform/index.ts";
 import {
   createFakeMapView,
+  createFakePlatform,
   FakeMapViewProvider,
   type FakeMapViewRig,
-} from "../../../platform/map/fake-map-view.tsx";
-import { createFakePlatform, type FakePlatform } from "../../../platform/testing.ts";
+  type FakePlatform,
+} from "../../../platform/testing.ts";
 import { backDispatcher, MultiBlocProvider, Navigator } from "../../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
