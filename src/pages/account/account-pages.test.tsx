@@ -111,7 +111,13 @@ describe("SupportPage", () => {
     locator.registerSingleton(AuthBloc, auth);
     auth.add(new AppStarted());
     renderInNavigator(
-      <SupportPage profile={profile} contacts={{ email: "help@x.example", chat: "tg://kavex" }} />,
+      <BlocProvider value={auth}>
+        <SupportPage
+          profile={profile}
+          contacts={{ email: "help@x.example", chat: "tg://kavex" }}
+          clipboard={platform.clipboard}
+        />
+      </BlocProvider>,
     );
   }
 

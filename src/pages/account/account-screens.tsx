@@ -29,7 +29,7 @@ export type LockedRoute = "/levels_locked" | "/rating_locked" | "/freeOrders";
 
 export const accountScreens: RootRows<AccountRoute> = {
   "/about": { page: () => <AboutPage /> },
-  "/support": { page: (s) => <SupportPage profile={s.argument} /> },
+  "/support": { page: (s) => <SupportPage profile={s.argument} clipboard={s.platform.clipboard} /> },
   "/message_page": { page: (s) => <MessagePage message={offerMessage(s.argument)} /> },
   "/setNamePage": {
     holders: [

@@ -13,7 +13,7 @@ export const searchFiltersRow: VuroriRow = {
     },
   ],
   page: (s) => {
-    if (s.argument instanceof MapBloc) return <SearchFiltersPage />;
+    if (s.argument instanceof MapBloc) return <SearchFiltersPage location={s.platform.location} />;
     Log.e("the search filters were opened without the map");
     return null;
   },
