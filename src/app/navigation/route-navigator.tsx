@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useState } from "react";
-import { KavexClient } from "../../api/kavex-client.ts";
+import { AppServices } from "../../di/app-services.ts";
 import { Offer } from "../../model/offer.ts";
 import { Profile } from "../../model/profile.ts";
 import { Vurori } from "../../model/vurori.ts";
@@ -14,7 +14,6 @@ import { SongOrderRefillData } from "../../pages/order/song-order/song-order-ref
 import { songOrderRows } from "../../pages/order/song-order/song-order-routes.tsx";
 import { contactsRows } from "../../pages/vurori/active/contacts/contacts-route.tsx";
 import { offersRows } from "../../pages/vurori/active/offers/offers-routes.tsx";
-import { getPlatform, type Platform } from "../../platform/index.ts";
 import {
   CenteredSpinner,
   locator,
@@ -29,7 +28,6 @@ import {
   useRoute,
 } from "../../toolkit/index.ts";
 import { Log } from "../../utils/log.ts";
-import { PreferenceHelper } from "../../utils/preference-helper.ts";
 import { AuthBloc } from "../auth/auth-bloc.ts";
 import { AuthAuthenticated, AuthUnauthenticated } from "../auth/auth-state.ts";
 import { UpdateBloc } from "../states/update-bloc.ts";
@@ -343,33 +341,19 @@ function SideView(props: SideViewProps): ReactNode {
   return <RouteRowView row={props.row} services={services} />;
 }
 
-/** The registry's services, read when a maker asks for them. */
-class Services<A> implements RouteServices<A> {
+/** The registry's services and the route's own. */
+class Services<A> extends AppServices implements RouteServices<A> {
   constructor(
     readonly argument: A,
     private readonly treePulse: () => UpdateBloc,
     private readonly route: Route,
     private readonly routeNavigator: RouteNavigator,
-  ) {}
-
-  get client(): KavexClient {
-    return locator.get(KavexClient);
-  }
-
-  get preferences(): PreferenceHelper {
-    return locator.get(PreferenceHelper);
+  ) {
+    super();
   }
 
   get navigation(): NavigationBloc {
-    return locator.get(NavigationBloc);
-  }
-
-  get auth(): AuthBloc {
-    return locator.get(AuthBloc);
-  }
-
-  get platform(): Platform {
-    return getPlatform();
+    return this.rootNavigation;
   }
 
   get pulse(): UpdateBloc {

@@ -1,8 +1,4 @@
-import { KavexClient } from "../../api/kavex-client.ts";
-import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
-import { IAppConfig } from "../../config.ts";
-import { WebSocketService } from "../../data/service/web-socket-service.ts";
-import { getPlatform, type Platform } from "../../platform/index.ts";
+import { AppServices } from "../../di/app-services.ts";
 import {
   lazyRow,
   locator,
@@ -11,7 +7,6 @@ import {
   type RouteFactory,
   RouteRowView,
 } from "../../toolkit/index.ts";
-import { PreferenceHelper } from "../../utils/preference-helper.ts";
 import type { VuroriNavigationBloc } from "./vurori-navigation-bloc.ts";
 import { VURORI_ROUTES } from "./vurori-route-names.ts";
 import type { VuroriRow, VuroriServices } from "./vurori-route-row.ts";
@@ -32,36 +27,14 @@ export const vuroriRows: Readonly<Record<string, VuroriRow>> = {
   ),
 };
 
-/** The registry's services, read when a maker asks for them. */
-class TabServices implements VuroriServices {
+/** The registry's services and the tab's own navigation. */
+class TabServices extends AppServices implements VuroriServices {
   constructor(
     readonly argument: unknown,
     readonly navigation: VuroriNavigationBloc,
-    private readonly registry: Registry,
-  ) {}
-
-  get rootNavigation(): NavigationBloc {
-    return this.registry.get(NavigationBloc);
-  }
-
-  get client(): KavexClient {
-    return this.registry.get(KavexClient);
-  }
-
-  get preferences(): PreferenceHelper {
-    return this.registry.get(PreferenceHelper);
-  }
-
-  get webSocket(): WebSocketService {
-    return this.registry.get(WebSocketService);
-  }
-
-  get platform(): Platform {
-    return getPlatform();
-  }
-
-  get mapTileUrl(): string | null {
-    return this.registry.isRegistered(IAppConfig) ? this.registry.get(IAppConfig).mapTileUrl : null;
+    registry: Registry,
+  ) {
+    super(registry);
   }
 
   get devicePixelRatio(): number {

@@ -1,7 +1,8 @@
-import { KavexClient } from "../../../api/kavex-client.ts";
-import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
-import { getPlatform, type Platform } from "../../../platform/index.ts";
-import { locator, type RouteRow, type RouteSettings } from "../../../toolkit/index.ts";
+import type { KavexClient } from "../../../api/kavex-client.ts";
+import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
+import { AppServices } from "../../../di/app-services.ts";
+import type { Platform } from "../../../platform/index.ts";
+import type { RouteRow, RouteSettings } from "../../../toolkit/index.ts";
 import { AuthMethodBloc } from "../method/auth-method-bloc.ts";
 import { AuthMethodPage } from "../method/auth-method-page.tsx";
 import { PhoneBindBloc } from "../phone/phone-bind-bloc.ts";
@@ -81,22 +82,12 @@ export function authRowFor(settings: RouteSettings): AuthRow {
   return entry.row;
 }
 
-/** The registry's and the platform's services, read when a maker asks for them. */
-export class FlowServices implements AuthServices {
+/** The registry's services and the flow's own holder. */
+export class FlowServices extends AppServices implements AuthServices {
   constructor(
     readonly argument: unknown,
     readonly flow: AuthNavigationBloc,
-  ) {}
-
-  get client(): KavexClient {
-    return locator.get(KavexClient);
-  }
-
-  get auth(): AuthBloc {
-    return locator.get(AuthBloc);
-  }
-
-  get platform(): Platform {
-    return getPlatform();
+  ) {
+    super();
   }
 }
