@@ -62,7 +62,7 @@ function rig(o: { ratio?: number; cities?: City[] | Error; height?: number } = {
   vi.spyOn(navigation, "add").mockImplementation((event) => void navigated.push(event));
   const widths: number[] = [];
   const badgeSizes: number[] = [];
-  const bloc = new MapBloc(navigation, o.ratio ?? 2.625, client, prefs, {
+  const bloc = new MapBloc(navigation, o.ratio ?? 2.625, client, prefs, platform.location, {
     viewHeight: () => o.height ?? 2000,
     loadIcon: async (path, width): Promise<MarkerIcon> => {
       widths.push(width);

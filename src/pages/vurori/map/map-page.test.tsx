@@ -88,7 +88,7 @@ function mount(o: Setup = {}) {
       return new VurorisResponse({ vuroris: await (o.venues ?? (async () => []))() });
     },
   };
-  const mapBloc = new MapBloc(tab, 2, client, preferences, {
+  const mapBloc = new MapBloc(tab, 2, client, preferences, platform.location, {
     viewHeight: () => 1800,
     loadIcon: async (path, width) => ({ kind: "image", url: path, width, height: width }),
     paintBadge: (text, _c, size) => ({ kind: "image", url: `badge:${text}`, width: size, height: size }),
@@ -105,7 +105,7 @@ function mount(o: Setup = {}) {
                 { value: tab },
                 { value: mapBloc },
                 { type: MapDataBloc, create: () => new MapDataBloc(client, preferences) },
-                { type: VurorisNearbyBloc, create: () => new VurorisNearbyBloc() },
+                { type: VurorisNearbyBloc, create: () => new VurorisNearbyBloc(platform.location) },
               ]}
             >
               <FakeMapViewProvider rig={map}>

@@ -11,11 +11,12 @@ export const mapRow: VuroriRow = {
   holders: [
     {
       type: MapBloc,
-      make: (s) => new MapBloc(s.navigation, s.devicePixelRatio, s.client, s.preferences),
+      make: (s) =>
+        new MapBloc(s.navigation, s.devicePixelRatio, s.client, s.preferences, s.platform.location),
       first: () => new RequestLocationPermission(),
     },
     { type: MapDataBloc, make: (s) => new MapDataBloc(s.client, s.preferences) },
-    { type: VurorisNearbyBloc, make: () => new VurorisNearbyBloc() },
+    { type: VurorisNearbyBloc, make: (s) => new VurorisNearbyBloc(s.platform.location) },
   ],
   page: (s) => <MapPage tileUrl={s.mapTileUrl} favoritesSheet={FavoriteVurorisSheet} />,
 };

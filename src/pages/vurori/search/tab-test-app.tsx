@@ -68,7 +68,7 @@ export async function mountTab(
   locator.registerSingleton(PreferenceHelper, preferences);
 
   const tab = new VuroriNavigationBloc();
-  const mapBloc = new MapBloc(tab, 1, client, preferences);
+  const mapBloc = new MapBloc(tab, 1, client, preferences, platform.location);
   const mapEvents: MapEvent[] = [];
   vi.spyOn(mapBloc, "add").mockImplementation((event) => void mapEvents.push(event));
   const table: Record<string, VuroriRow> = {

@@ -17,7 +17,8 @@ export const vuroriSearchRow: VuroriRow = {
     },
     {
       type: MapBloc,
-      make: (s) => new MapBloc(s.navigation, s.devicePixelRatio, s.client, s.preferences),
+      make: (s) =>
+        new MapBloc(s.navigation, s.devicePixelRatio, s.client, s.preferences, s.platform.location),
     },
   ],
   page: () => <VuroriSearchPage />,

@@ -28,7 +28,7 @@ function rig(vuroris: Vurori[], setUp: (p: FakePlatform) => void = () => {}) {
   platform.location.lastKnown = { lat: 0, lng: 0 };
   setUp(platform);
   setPlatform(platform);
-  const bloc = new VurorisNearbyBloc();
+  const bloc = new VurorisNearbyBloc(platform.location);
   const states: S.VurorisNearbyState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new VuroriNearDataUpdated(vuroris));
