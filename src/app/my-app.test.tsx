@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../config.ts";
 import { PREFERENCES_STORE, setupLocator } from "../di/setup-locator.ts";
 import { S } from "../l10n/index.ts";
-import { createFakePlatform } from "../platform/index.ts";
+import { createFakePlatform } from "../platform/testing.ts";
 import { useBloc } from "../toolkit/bloc/use-bloc.ts";
 import { locator } from "../toolkit/registry.ts";
 import { AuthBloc } from "./auth/auth-bloc.ts";

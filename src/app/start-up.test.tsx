@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KavexClient } from "../api/kavex-client.ts";
 import { AppConfig } from "../config.ts";
-import { createFakePlatform, type FakePlatform } from "../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../platform/testing.ts";
 import { setToolkitLogger, toolkitLog } from "../toolkit/logger.ts";
 import { PageRoute } from "../toolkit/navigator/page-route.tsx";
 import { locator, Registry } from "../toolkit/registry.ts";

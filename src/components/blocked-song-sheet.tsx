@@ -1,7 +1,6 @@
 import "./blocked-song-sheet.css";
-import type { SongSelectBloc } from "../pages/order/selection/song-select-bloc.ts";
-import { BlockedSongSubmit } from "../pages/order/selection/song-select-event.ts";
-import type { BlockedSubmitWait } from "../pages/order/selection/song-select-state.ts";
+import type { Song } from "../model/song.ts";
+import type { Vurori } from "../model/vurori.ts";
 import { Utils } from "../utils/utils.ts";
 import { assetUrl } from "./asset-url.ts";
 import { StyledButton } from "./styled-button.tsx";
@@ -10,13 +9,14 @@ import { ZindleButtonStyle } from "./zindle-button-style.ts";
 const MESSAGE = "Администрация заведения заблокировала песню. За выбор этой композиции будет списано ";
 
 interface OrderBlockSubmitDialogProps {
-  bloc: SongSelectBloc;
-  state: BlockedSubmitWait;
+  song: Song;
+  vurori: Vurori;
+  /** Called once, after the sheet has closed. */
+  onOrder: () => void;
 }
 
 /** Asks before a song the venue blocked is ordered at the venue's surcharge. */
-export function OrderBlockSubmitDialog({ bloc, state }: OrderBlockSubmitDialogProps) {
-  const { song, vurori } = state;
+export function OrderBlockSubmitDialog({ song, vurori, onOrder }: OrderBlockSubmitDialogProps) {
   const price = vurori.priceBlocked ?? 0;
   return (
     <div className="blocked-song-sheet" data-testid="blocked-song-sheet">
@@ -38,7 +38,7 @@ export function OrderBlockSubmitDialog({ bloc, state }: OrderBlockSubmitDialogPr
           text="Заказать песню"
           buttonStyle={ZindleButtonStyle.gradient}
           popFirst
-          onPressed={() => bloc.add(new BlockedSongSubmit(song))}
+          onPressed={onOrder}
         />
       </div>
     </div>

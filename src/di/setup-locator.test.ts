@@ -9,7 +9,7 @@ import { OpenAuth } from "../app/navigation/navigation-event.ts";
 import { AppConfig, IAppConfig } from "../config.ts";
 import { WebSocketService } from "../data/service/web-socket-service.ts";
 import { VuroriNavigationBloc } from "../pages/vurori/vurori-navigation-bloc.ts";
-import { createFakePlatform } from "../platform/index.ts";
+import { createFakePlatform } from "../platform/testing.ts";
 import { Registry } from "../toolkit/registry.ts";
 import { Log } from "../utils/log.ts";
 import { PreferenceHelper } from "../utils/preference-helper.ts";

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "../api/http/http-error.ts";
-import type { KavexClient } from "../api/kavex-client.ts";
 import type { OfferRequest } from "../api/request/offer-request.ts";
 import type { UpdateFirebaseTokenRequest } from "../api/request/update-firebase-token-request.ts";
 import type { VuroriRequest } from "../api/request/vurori-request.ts";
+import { OfferResponse } from "../api/response/offer-response.ts";
+import { VuroriResponse } from "../api/response/vurori-response.ts";
 import { Offer } from "../model/offer.ts";
 import { Vurori } from "../model/vurori.ts";
-import { FakePushMessaging, RecordingCrashReporter } from "../platform/index.ts";
+import { RecordingCrashReporter } from "../platform/index.ts";
+import { FakePushMessaging } from "../platform/testing.ts";
+import { clientOf } from "../test/fake-client.ts";
 import { NavigatorKey } from "../toolkit/navigator/navigator-key.ts";
 import type { NavigatorState } from "../toolkit/navigator/navigator-state.ts";
 import { setDebugPrint } from "../utils/debug-print.ts";
@@ -34,11 +37,17 @@ function setUp(o: Setup = {}) {
       sent.push({ path, body: request.toJson() });
       return answer();
     };
-  const client = {
-    getOffer: record<{ offer: Offer }>("getOffer", o.getOffer ?? (async () => ({ offer }))),
-    getVurori: record<{ vurori: Vurori }>("vurori", o.getVurori ?? (async () => ({ vurori: venue }))),
+  const client = clientOf({
+    getOffer: record(
+      "getOffer",
+      async () => new OfferResponse(await (o.getOffer ?? (async () => ({ offer })))()),
+    ),
+    getVurori: record(
+      "vurori",
+      async () => new VuroriResponse(await (o.getVurori ?? (async () => ({ vurori: venue })))()),
+    ),
     updateFirebaseToken: record<void>("updateFireBaseToken", o.updateFirebaseToken ?? (async () => {})),
-  } as unknown as KavexClient;
+  });
   const pushed: [string, unknown][] = [];
   const navigator = {
     pushNamed: (name: string, args: unknown) => {

@@ -1,6 +1,6 @@
 import { Equatable } from "../../toolkit/equatable.ts";
 import type { CitySelectListener } from "./city-select-listener.ts";
-import type { MapBloc } from "./map/map-bloc.ts";
+import type { MapSettingsUpdated } from "./map/map-event.ts";
 
 /** Requests to the venues tab's navigator. */
 export abstract class VuroriNavigationEvent extends Equatable {}
@@ -16,9 +16,14 @@ export class NavigateToVurori extends VuroriNavigationEvent {
   }
 }
 
+/** Who hears that the filters were saved: the map's holder. */
+export interface FiltersListener {
+  add(event: MapSettingsUpdated): void;
+}
+
 /** Opens the search filters, which notify `mapBloc` once saved. */
 export class NavigateToFilters extends VuroriNavigationEvent {
-  constructor(readonly mapBloc: MapBloc) {
+  constructor(readonly mapBloc: FiltersListener) {
     super();
   }
 

@@ -23,7 +23,7 @@ export class SocialBindsBloc extends Bloc<SocialBindsEvent, BaseState> {
   bindings: readonly string[] | null = null;
 
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "getSocialBinds">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
   ) {

@@ -27,8 +27,8 @@ import { WebSocketServiceState } from "../../../data/service/web-socket-service-
 import { S } from "../../../l10n/index.ts";
 import { Song } from "../../../model/song.ts";
 import { Vurori, type VuroriInit } from "../../../model/vurori.ts";
-import { FakePreferences } from "../../../platform/preferences/fake-preferences.ts";
-import { FakeSecureStorage } from "../../../platform/secure-storage/fake-secure-storage.ts";
+import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
+import { clientOf } from "../../../test/fake-client.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { Ticker } from "../../../utils/ticker.ts";
@@ -96,7 +96,7 @@ class FakeServer {
     return this;
   }
 
-  readonly client = {
+  readonly client = clientOf({
     getVurori: (request: VuroriRequest) => {
       this.calls.push("vurori");
       this.vuroriRequests.push(request);
@@ -111,7 +111,7 @@ class FakeServer {
       if (this.upgradeFailure) throw this.upgradeFailure;
       return null;
     },
-  } as unknown as KavexClient;
+  });
 }
 
 function serverError(status: number, message: string): HttpError {
