@@ -1,9 +1,9 @@
 import "./contacts.css";
 import { assetUrl } from "../../../../components/asset-url.ts";
+import { SOCIAL_HEADING } from "../../../../l10n/review-texts.ts";
 import type { Vurori } from "../../../../model/vurori.ts";
 import { launchURL } from "../../../../utils/launch-url.ts";
 import { openableUrl, urlInstagram } from "./contact-links.ts";
-import { SOCIAL_HEADING } from "./review-texts.ts";
 
 /** The venue's social links, in a fixed order; one that cannot be opened safely is left out. */
 export function SocialLinks({ vurori }: { readonly vurori: Vurori }) {

@@ -6,6 +6,7 @@ import { assetUrl } from "../../../../components/asset-url.ts";
 import { StyledButton } from "../../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../../components/zindle-button-style.ts";
 import { S } from "../../../../l10n/index.ts";
+import { NO_PHONE, reviewTexts } from "../../../../l10n/review-texts.ts";
 import type { Vurori } from "../../../../model/vurori.ts";
 import { useBlocListener } from "../../../../toolkit/bloc/bloc-listener.tsx";
 import { useBloc } from "../../../../toolkit/bloc/use-bloc.ts";
@@ -18,7 +19,6 @@ import { PageBar } from "../offers/page-bar.tsx";
 import { phoneUrl, urlTrimToRoot } from "./contact-links.ts";
 import { type Notify, useContactsNotice } from "./contacts-notice.tsx";
 import { wholeStars } from "./review-check.ts";
-import { NO_PHONE, reviewTexts } from "./review-texts.ts";
 import { SocialLinks } from "./social-links.tsx";
 import { VuroriContactsBloc } from "./vurori-contacts-bloc.ts";
 import {

@@ -1,4 +1,4 @@
-import { currentLocaleName } from "../../../../l10n/message-registry.ts";
+import { currentLocaleName } from "./message-registry.ts";
 
 // Texts this page needs beyond the catalogue, by the catalogue's current language.
 const TEXTS = {
