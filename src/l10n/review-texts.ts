@@ -12,10 +12,6 @@ const TEXTS = {
   },
 };
 
-// Fixed texts of the page, the same in every language.
-export const SOCIAL_HEADING = "Соцсети";
-export const NO_PHONE = "не указан";
-
 export function reviewTexts(): (typeof TEXTS)["en"] {
   return currentLocaleName().toLowerCase().startsWith("ru") ? TEXTS.ru : TEXTS.en;
 }

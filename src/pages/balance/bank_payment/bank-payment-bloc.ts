@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import { Bloc, Equatable, Fieldless, SingleField } from "../../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 
@@ -20,8 +21,7 @@ export class BankPaymentCancel extends SingleField(BankPaymentState, "message") 
 
 const SCHEME = "ridadaze:";
 const EXCEPTION_MARK = "Api_model_Exception";
-export const BANK_DEFAULT_ERROR =
-  "Произошла ошибка, повторите попытку позже, если проблема будет повторяться обратитесь в техподдержку";
+export const BANK_DEFAULT_ERROR = FIXED_TEXTS.bankDefaultError;
 
 function parts(url: string): { scheme: string; host: string; query: string } | null {
   try {
