@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../l10n/fixed-texts.ts";
 import "./blocked-song-sheet.css";
 import type { Song } from "../model/song.ts";
 import type { Vurori } from "../model/vurori.ts";
@@ -5,8 +6,6 @@ import { Utils } from "../utils/utils.ts";
 import { assetUrl } from "./asset-url.ts";
 import { StyledButton } from "./styled-button.tsx";
 import { ZindleButtonStyle } from "./zindle-button-style.ts";
-
-const MESSAGE = "Администрация заведения заблокировала песню. За выбор этой композиции будет списано ";
 
 interface OrderBlockSubmitDialogProps {
   song: Song;
@@ -30,12 +29,12 @@ export function OrderBlockSubmitDialog({ song, vurori, onOrder }: OrderBlockSubm
         <img className="blocked-song-sheet__lock" src={assetUrl("locked_music.svg")} alt="" />
       </div>
       <p className="blocked-song-sheet__name">{song.name}</p>
-      <p className="blocked-song-sheet__author">{song.author ?? "Неизвестно"}</p>
-      <OrderBlockMessage text={`${MESSAGE}${price} ${Utils.pluralForms(price)}`} />
+      <p className="blocked-song-sheet__author">{song.author ?? FIXED_TEXTS.unknownAuthor}</p>
+      <OrderBlockMessage text={`${FIXED_TEXTS.blockedSong}${price} ${Utils.pluralForms(price)}`} />
       <div className="blocked-song-sheet__button">
         {/* Closes the sheet first: the order page is pushed on the same navigator. */}
         <StyledButton
-          text="Заказать песню"
+          text={FIXED_TEXTS.orderSong}
           buttonStyle={ZindleButtonStyle.gradient}
           popFirst
           onPressed={onOrder}

@@ -168,13 +168,14 @@ describe("FirebaseInitializer: start", () => {
   it("asks for the permission once and handles the launch message once the root navigator is there", async () => {
     const s = setUp({ mounted: false });
     s.push.initialMessage = { data: offerData };
+    const looks = vi.spyOn(s.key, "currentState", "get");
     await s.initializer.init();
     expect(s.push.permissionRequests).toBe(1);
     // Foreground messages show with alert, badge and sound, set before anything else.
     expect(s.push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(s.push.steps).toEqual(["presentation", "permission", "launch"]);
-    await new Promise((r) => setTimeout(r, 120));
-    // Fetched or not, nothing can be shown before the first screen.
+    // It keeps looking for the navigator; nothing can be shown before the first screen.
+    await vi.waitFor(() => expect(looks.mock.calls.length).toBeGreaterThanOrEqual(3));
     expect(s.pushed).toEqual([]);
     s.key.attach(s.navigator);
     await vi.waitFor(() => expect(s.pushed).toHaveLength(2));

@@ -25,7 +25,7 @@ export {
 } from "./bloc/transformers.ts";
 export { useBloc, useBlocLookup } from "./bloc/use-bloc.ts";
 export { type StateFilter, useBlocState } from "./bloc/use-bloc-state.ts";
-export { Equatable, equals } from "./equatable.ts";
+export { Equatable, equals, Fieldless, SingleField } from "./equatable.ts";
 export { setToolkitLogger, type ToolkitLogger, type ToolkitLogLevel, toolkitLog } from "./logger.ts";
 export { DEFAULT_BARRIER_COLOR, DialogRoute, type DialogRouteOptions } from "./navigator/dialog-route.tsx";
 export { useNavigator, usePopGuard, useRootNavigator, useRoute } from "./navigator/hooks.ts";

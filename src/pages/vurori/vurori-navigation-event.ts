@@ -1,4 +1,4 @@
-import { Equatable } from "../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../toolkit/equatable.ts";
 import type { CitySelectListener } from "./city-select-listener.ts";
 import type { MapSettingsUpdated } from "./map/map-event.ts";
 
@@ -6,13 +6,9 @@ import type { MapSettingsUpdated } from "./map/map-event.ts";
 export abstract class VuroriNavigationEvent extends Equatable {}
 
 /** Opens a venue's screen. */
-export class NavigateToVurori extends VuroriNavigationEvent {
+export class NavigateToVurori extends SingleField(VuroriNavigationEvent, "id") {
   constructor(readonly id: number) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id];
   }
 }
 
@@ -22,36 +18,20 @@ export interface FiltersListener {
 }
 
 /** Opens the search filters, which notify `mapBloc` once saved. */
-export class NavigateToFilters extends VuroriNavigationEvent {
+export class NavigateToFilters extends SingleField(VuroriNavigationEvent, "mapBloc") {
   constructor(readonly mapBloc: FiltersListener) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.mapBloc];
   }
 }
 
 /** Opens the city picker, which reports the chosen city to `listener`. */
-export class NavigateToCitySelect extends VuroriNavigationEvent {
+export class NavigateToCitySelect extends SingleField(VuroriNavigationEvent, "listener") {
   constructor(readonly listener: CitySelectListener) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.listener];
-  }
 }
 
-export class NavigateToVuroriSearch extends VuroriNavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class NavigateToVuroriSearch extends Fieldless(VuroriNavigationEvent) {}
 
 /** Closes the tab's top page. */
-export class NavigatePop extends VuroriNavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class NavigatePop extends Fieldless(VuroriNavigationEvent) {}

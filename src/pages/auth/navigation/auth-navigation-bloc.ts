@@ -1,4 +1,10 @@
-import { Bloc, Equatable, type NavigatorKey, type NavigatorState } from "../../../toolkit/index.ts";
+import {
+  Bloc,
+  Equatable,
+  Fieldless,
+  type NavigatorKey,
+  type NavigatorState,
+} from "../../../toolkit/index.ts";
 import {
   AuthNavigationEvent,
   BackToAuthStartPage,
@@ -10,11 +16,7 @@ import {
 import { AUTH_ROUTES } from "./auth-route-names.ts";
 
 /** The flow's holder never changes state; screens only send it events. */
-export class AuthNavigationState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthNavigationState extends Fieldless(Equatable) {}
 
 export class AuthNavigationBloc extends Bloc<AuthNavigationEvent, AuthNavigationState> {
   // Every flow is handed the same inner key; the navigator this flow itself built is preferred,

@@ -593,8 +593,12 @@ describe("VuroriBloc live against the fake service", () => {
 
     await control("rt/publish", { channel: "vurori2", data: '{"action":"order"}' });
     await vi.waitFor(() => expect(upper.loads.length).toBe(u0! + 1));
-    await new Promise((r) => setTimeout(r, 150));
-    expect(lower.loads.length).toBe(l0);
+    // Publications come in order on the one connection: once the lower screen has reloaded for its own,
+    // a reload for the upper screen's would have come before it.
+    await control("rt/publish", { channel: "vurori1", data: '{"action":"order"}' });
+    await vi.waitFor(() => expect(lower.loads.length).toBeGreaterThan(l0!));
+    expect(lower.loads.length).toBe(l0! + 1);
+    expect(upper.loads.length).toBe(u0! + 1);
 
     await upper.bloc.close();
     await vi.waitFor(async () => expect(await channels()).toEqual(["vurori1"]));
