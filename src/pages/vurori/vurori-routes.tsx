@@ -1,10 +1,13 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import { afterFirstPaint } from "../../app/preload.ts";
 import type { RouteFactory } from "../../toolkit/navigator/navigator-state.ts";
 import { PageRoute } from "../../toolkit/navigator/page-route.tsx";
 import { CenteredSpinner } from "../../toolkit/widgets/spinner.tsx";
 
-// Each page's code loads when it is first opened; the home shell paints before the map's arrives.
-const MapRoute = lazy(() => import("./map/map-route.tsx").then((m) => ({ default: m.MapRoute })));
+// Each page's code loads when it is first opened; the home shell paints before the map's is asked for.
+const MapRoute = lazy(() =>
+  afterFirstPaint().then(() => import("./map/map-route.tsx").then((m) => ({ default: m.MapRoute }))),
+);
 const VuroriRoute = lazy(() => import("./active/vurori-route.tsx").then((m) => ({ default: m.VuroriRoute })));
 const SearchFiltersRoute = lazy(() =>
   import("./filters/search-filters-route.tsx").then((m) => ({ default: m.SearchFiltersRoute })),
