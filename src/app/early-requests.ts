@@ -44,10 +44,9 @@ export class AnswersAhead {
       return Promise.reject(new SentAhead());
     }
     const kept = this.kept.get(key);
-    if (kept) {
-      this.kept.delete(key);
-      if (this.now() - kept.at <= this.keptMs) return kept.answer;
-    }
+    this.kept.delete(key);
+    for (const [other, { at }] of this.kept) if (this.now() - at > this.keptMs) this.kept.delete(other);
+    if (kept && this.now() - kept.at <= this.keptMs) return kept.answer;
     return this.send(input, init);
   };
 
@@ -56,6 +55,8 @@ export class AnswersAhead {
     this.sending = true;
     try {
       ask().catch(() => {});
+    } catch {
+      // A request that cannot be made now is made by its screen, as it would have been.
     } finally {
       this.sending = false;
     }
