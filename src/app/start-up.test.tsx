@@ -26,15 +26,22 @@ function slowPlatform(steps: string[]): FakePlatform {
   platform.systemUi.setStatusBarStyle = async (style) => {
     steps.push(`status bar ${style.lightContent ? "light" : "dark"} ${style.color}`);
   };
+  let portraitDone = () => {};
+  const afterPortrait = new Promise<void>((resolve) => {
+    portraitDone = resolve;
+  });
   platform.systemUi.lockPortrait = async () => {
     steps.push("portrait start");
     await later();
     steps.push("portrait done");
+    portraitDone();
   };
   const load = platform.preferences.load.bind(platform.preferences);
+  // Outlasts the steps before it whatever the timers do on a busy machine, so start-up must wait for it.
   platform.preferences.load = async () => {
     steps.push("preferences loading");
-    await new Promise((r) => setTimeout(r, 20));
+    await afterPortrait;
+    await later();
     await load();
     steps.push("preferences loaded");
   };
