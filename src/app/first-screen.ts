@@ -9,12 +9,14 @@ export interface FirstScreen {
 }
 
 export function createFirstScreen(fallbackMs: number): FirstScreen {
-  let markShown = () => {};
-  const shown = new Promise<void>((resolve) => {
-    markShown = resolve;
+  let resolve = () => {};
+  const shown = new Promise<void>((done) => {
+    resolve = done;
   });
   // Whatever keeps the first screen from reporting, the rest of the app is built in the end.
-  if (fallbackMs >= 0) setTimeout(markShown, fallbackMs);
+  if (fallbackMs >= 0) setTimeout(resolve, fallbackMs);
+  // Reported as its data arrives: what waits for it starts once that data is on screen.
+  const markShown = () => requestAnimationFrame(() => setTimeout(resolve, 0));
   return { shown, markShown };
 }
 
