@@ -1,3 +1,4 @@
+import { afterFirstPaint } from "../../app/preload.ts";
 import { AppServices } from "../../di/app-services.ts";
 import {
   lazyRow,
@@ -13,7 +14,10 @@ import type { VuroriRow, VuroriServices } from "./vurori-route-row.ts";
 
 /** The venues tab's rows by name; each page's code loads when it is first opened. */
 export const vuroriRows: Readonly<Record<string, VuroriRow>> = {
-  [VURORI_ROUTES.map]: lazyRow(() => import("./map/map-route.tsx").then((m) => m.mapRow)),
+  // The home shell paints before the map's code is asked for; the preload asks for it right after.
+  [VURORI_ROUTES.map]: lazyRow(() =>
+    afterFirstPaint().then(() => import("./map/map-route.tsx").then((m) => m.mapRow)),
+  ),
   [VURORI_ROUTES.vurori]: lazyRow(() => import("./active/vurori-route.tsx").then((m) => m.vuroriRow)),
   [VURORI_ROUTES.filters]: lazyRow(() =>
     import("./filters/search-filters-route.tsx").then((m) => m.searchFiltersRow),
