@@ -1,6 +1,7 @@
 import "../balance.css";
 import type { ReactNode } from "react";
 import { Loading } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { S } from "../../../l10n/index.ts";
 import {
   CenteredSpinner,
@@ -10,7 +11,7 @@ import {
   useBlocState,
   useNavigator,
 } from "../../../toolkit/index.ts";
-import { BalanceBar } from "../common/balance-bar.tsx";
+import { balanceBar } from "../common/bar-look.ts";
 import { formatPrice } from "../common/card-brand.ts";
 import { showCheckDataDialog } from "../common/check-data-dialog.tsx";
 import { PayMethodField } from "../common/pay-method-field.tsx";
@@ -101,7 +102,7 @@ export function NewCardPage() {
 
   return (
     <div className="balance-page" data-testid="new-card-page">
-      <BalanceBar />
+      <AppBar look={balanceBar} />
       <div className="balance-body">
         <h2 className="card-page__header">
           {data?.credits == null ? "" : s.songOrderCardPageCredits(data.credits)}

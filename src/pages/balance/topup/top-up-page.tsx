@@ -1,6 +1,7 @@
 import "../balance.css";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { LinkTextSpan } from "../../../components/link-text-span.tsx";
@@ -16,7 +17,7 @@ import {
 import { AccountBloc } from "../../account/account-bloc.ts";
 import { AboutFreeOrders } from "../../account/account-event.ts";
 import { agreementLinks } from "../../auth/method/agreement-links.ts";
-import { BalanceBar } from "../common/balance-bar.tsx";
+import { balanceBar } from "../common/bar-look.ts";
 import { formatPrice } from "../common/card-brand.ts";
 import { TopUpBloc } from "./top-up-bloc.ts";
 import { BackClicked, RefillOptionChoose, UpdateTopUpData } from "./top-up-event.ts";
@@ -64,7 +65,7 @@ export function TopUpPage() {
   }
   return (
     <div className="balance-page" data-testid="top-up-page">
-      <BalanceBar onClose={() => bloc.add(new BackClicked())} />
+      <AppBar look={balanceBar} lead="close" onLead={() => bloc.add(new BackClicked())} />
       <div className="balance-body">{body}</div>
     </div>
   );
