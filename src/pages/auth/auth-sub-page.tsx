@@ -2,7 +2,7 @@ import "../../components/icon-button.css";
 import "./auth.css";
 import type { ReactNode } from "react";
 import { AppBar } from "../../components/app-bar.tsx";
-import { Spinner } from "../../toolkit/index.ts";
+import { SpinnerCover } from "../../components/spinner-cover.tsx";
 import { authBar } from "./bar-look.ts";
 
 interface AuthSubPageProps {
@@ -18,11 +18,7 @@ export function AuthSubPage({ busy, testId, children }: AuthSubPageProps) {
       <AppBar look={authBar} />
       <div className="auth-page__body">
         <div className="auth-page__scroll">{children}</div>
-        {busy && (
-          <div className="auth-page__busy" data-testid="auth-busy">
-            <Spinner />
-          </div>
-        )}
+        {busy && <SpinnerCover className="auth-page__busy" testId="auth-busy" />}
       </div>
     </div>
   );

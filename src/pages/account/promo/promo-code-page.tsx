@@ -3,9 +3,10 @@ import { type ReactNode, useState } from "react";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import { AppBar } from "../../../components/app-bar.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
-import { Spinner, useBloc, useBlocListener, useBlocState, useNavigator } from "../../../toolkit/index.ts";
+import { useBloc, useBlocListener, useBlocState, useNavigator } from "../../../toolkit/index.ts";
 import { accountBar } from "../bar-look.ts";
 import { showMessageDialog } from "../message-dialog.tsx";
 import { PromoCodeBloc } from "./promo-code-bloc.ts";
@@ -63,11 +64,7 @@ export function PromoCodePage(): ReactNode {
             </div>
           </div>
         )}
-        {state instanceof Loading && (
-          <div className="acc-busy">
-            <Spinner />
-          </div>
-        )}
+        {state instanceof Loading && <SpinnerCover className="acc-busy" />}
       </div>
     </div>
   );

@@ -8,15 +8,9 @@ import { assetUrl } from "../../../components/asset-url.ts";
 import { BaseDialog } from "../../../components/base-dialog.tsx";
 import { Icon } from "../../../components/icon.tsx";
 import { LinkTextSpan } from "../../../components/link-text-span.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { S } from "../../../l10n/index.ts";
-import {
-  Spinner,
-  showDialog,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useNavigator,
-} from "../../../toolkit/index.ts";
+import { showDialog, useBloc, useBlocListener, useBlocState, useNavigator } from "../../../toolkit/index.ts";
 import { authBar } from "../bar-look.ts";
 import { useCompactScreen } from "../use-compact-screen.ts";
 import { agreementLinks } from "./agreement-links.ts";
@@ -88,11 +82,7 @@ export function AuthMethodPage() {
             </p>
           </div>
         </div>
-        {state instanceof AuthProcessing && (
-          <div className="auth-page__busy" data-testid="auth-busy">
-            <Spinner />
-          </div>
-        )}
+        {state instanceof AuthProcessing && <SpinnerCover className="auth-page__busy" testId="auth-busy" />}
       </div>
     </div>
   );

@@ -2,10 +2,10 @@ import "../balance.css";
 import type { ReactNode } from "react";
 import { Loading } from "../../../app/states/base-state.ts";
 import { AppBar } from "../../../components/app-bar.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { S } from "../../../l10n/index.ts";
 import {
   CenteredSpinner,
-  Spinner,
   useBloc,
   useBlocListener,
   useBlocState,
@@ -115,9 +115,7 @@ export function NewCardPage() {
           {content}
         </div>
         {state instanceof SavedCardProcessing && (
-          <div className="balance-spinner-overlay" data-testid="payment-busy">
-            <Spinner />
-          </div>
+          <SpinnerCover className="balance-spinner-overlay" testId="payment-busy" />
         )}
       </div>
     </div>

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Loading, Ready } from "../../../app/states/base-state.ts";
 import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { S } from "../../../l10n/index.ts";
 import {
   type NavigatorState,
@@ -97,9 +98,7 @@ export function SongOrderCardPage() {
           </div>
         </div>
         {state instanceof SavedCardProcessing && (
-          <div className="balance-spinner-overlay" data-testid="payment-busy">
-            <Spinner />
-          </div>
+          <SpinnerCover className="balance-spinner-overlay" testId="payment-busy" />
         )}
       </div>
     </div>

@@ -5,6 +5,7 @@ import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { LinkTextSpan } from "../../../components/link-text-span.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { S } from "../../../l10n/index.ts";
 import type { RefillOption } from "../../../model/refill-option.ts";
 import {
@@ -56,9 +57,7 @@ export function TopUpPage() {
       <>
         <TopUpPageBody bloc={bloc} />
         {state instanceof TopUpProcessing && (
-          <div className="balance-cover" data-testid="top-up-busy">
-            <CenteredSpinner />
-          </div>
+          <SpinnerCover className="balance-cover" testId="top-up-busy" centered />
         )}
       </>
     );

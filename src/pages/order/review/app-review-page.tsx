@@ -5,18 +5,12 @@ import { AppBar, type AppBarLook } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { Icon } from "../../../components/icon.tsx";
 import { IconDialog } from "../../../components/icon-dialog.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { ZindleIcon } from "../../../components/zindle-icon.tsx";
 import { S } from "../../../l10n/index.ts";
-import {
-  Spinner,
-  showDialog,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useNavigator,
-} from "../../../toolkit/index.ts";
+import { showDialog, useBloc, useBlocListener, useBlocState, useNavigator } from "../../../toolkit/index.ts";
 import { showErrorDialog } from "../song-order/message-dialog.tsx";
 import { AppReviewBloc } from "./app-review-bloc.ts";
 import { ReviewComplete, SendReview } from "./app-review-event.ts";
@@ -91,9 +85,7 @@ export function AppReviewPage({ controller }: AppReviewPageProps) {
           />
         </div>
         {state instanceof SendingReview && (
-          <div className="app-review-page__busy" data-testid="review-busy">
-            <Spinner />
-          </div>
+          <SpinnerCover className="app-review-page__busy" testId="review-busy" />
         )}
       </div>
     </div>

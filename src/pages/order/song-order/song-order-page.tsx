@@ -10,6 +10,7 @@ import { AppReview } from "../../../components/app-review.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { SongCover } from "../../../components/song-cover.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { S } from "../../../l10n/index.ts";
@@ -17,7 +18,6 @@ import type { Song } from "../../../model/song.ts";
 import {
   CenteredSpinner,
   type NavigatorState,
-  Spinner,
   showDialog,
   showModalBottomSheet,
   useBloc,
@@ -78,11 +78,7 @@ export function SongOrderPage() {
     body = (
       <>
         <OrderForm bloc={bloc} vipChosen={vipChosen} onVipChange={setVipChosen} />
-        {state instanceof Processing && (
-          <div className="song-order__busy" data-testid="order-busy">
-            <Spinner />
-          </div>
-        )}
+        {state instanceof Processing && <SpinnerCover className="song-order__busy" testId="order-busy" />}
       </>
     );
   }
