@@ -119,6 +119,12 @@ const CHARTS = [
   new TopChart({ id: 2, name: "Rock classics that never get old and always fill the room", artwork: null }),
 ];
 
+/** The two places charts show in: the popular songs' row and a chart's own screen. */
+const CHART_SIZES = [
+  [138, TopChartItemConfig.onPopularSongs],
+  [110, TopChartItemConfig.onScreen],
+] as const;
+
 const OFFERS = [
   new Offer({
     id: 1,
@@ -350,28 +356,13 @@ function SongsSection({ note }: SectionProps) {
           <Caption>{label}</Caption>
         </div>
       ))}
-      <div className="gallery__row" style={{ alignItems: "flex-start" }}>
-        {CHARTS.map((c) => (
-          <TopChartItem
-            key={c.id}
-            topChart={c}
-            onTap={note("chart")}
-            size={138}
-            config={TopChartItemConfig.onPopularSongs}
-          />
-        ))}
-      </div>
-      <div className="gallery__row" style={{ alignItems: "flex-start" }}>
-        {CHARTS.map((c) => (
-          <TopChartItem
-            key={c.id}
-            topChart={c}
-            onTap={note("chart")}
-            size={110}
-            config={TopChartItemConfig.onScreen}
-          />
-        ))}
-      </div>
+      {CHART_SIZES.map(([size, config]) => (
+        <div key={size} className="gallery__row" style={{ alignItems: "flex-start" }}>
+          {CHARTS.map((c) => (
+            <TopChartItem key={c.id} topChart={c} onTap={note("chart")} size={size} config={config} />
+          ))}
+        </div>
+      ))}
       <HistoryItemView song={HISTORY.song} vurori={HISTORY.vurori} />
       <HistoryItemView song={null} vurori={null} />
       <UserRecommendations onTap={note("recommendations")} />
