@@ -1,4 +1,4 @@
-import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { expect, type Fake, type Page, still, test } from "./fixtures.ts";
 import { api, calls, signInAs } from "./helpers.ts";
 
 // The fake service's test accounts: credits, free orders only, nothing.
@@ -37,12 +37,6 @@ async function pickSong(page: Page): Promise<string> {
   return title;
 }
 
-/** Lets the entry animations finish, so the picture shows the screen at rest. */
-async function settledSnap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await snap(page, name);
-}
-
 interface QueueEntry {
   id: number;
   userId?: number | null;
@@ -76,12 +70,12 @@ test("a guest with credits orders a song: it is queued, shown at the venue, and 
   const title = await openOrder(page);
   await expect(orderPage(page).getByTestId("order-price")).toHaveText(`Credit price: ${PRICE} credits`);
   await expect(orderPage(page)).toContainText(`You have ${ANNA.balance} credits`);
-  await settledSnap(page, "song-order-page");
+  await still(page, "song-order-page");
 
   expect(await calls(fake, "cardList")).toHaveLength(1);
 
   await orderAndSucceed(page);
-  await settledSnap(page, "song-order-success");
+  await still(page, "song-order-success");
   const [order] = await calls(fake, "orderSong");
   expect(order).toMatchObject({ vuroriId, isVip: false, isNeedAutoRefill: null });
   const token = order.authToken;
@@ -94,7 +88,7 @@ test("a guest with credits orders a song: it is queued, shown at the venue, and 
   await expect(orderPage(page)).toHaveCount(0);
   await expect(venuePage(page)).toBeVisible();
   await expect(venuePage(page).locator(".playlist-song-item__title").last()).toHaveText(title);
-  await settledSnap(page, "song-order-back-at-venue");
+  await still(page, "song-order-back-at-venue");
 });
 
 test("a long queue brings the VIP offer, and moving up orders VIP at the VIP price", async ({
@@ -123,7 +117,7 @@ test("a long queue brings the VIP offer, and moving up orders VIP at the VIP pri
     .tap();
   const sheet = page.getByTestId("vip-offer");
   await expect(sheet).toContainText(`Will be deducted: ${zorvikYard.priceVip} credits`);
-  await settledSnap(page, "song-order-vip-offer");
+  await still(page, "song-order-vip-offer");
   await sheet.getByRole("button", { name: "Move up song" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId("order-success")).toBeVisible();
@@ -203,14 +197,14 @@ test("the third order brings the rating prompt; a low rating leads to the feedba
   await page.getByRole("button", { name: "Done" }).tap();
   const prompt = page.getByText(/Вам нравится приложение/);
   await expect(prompt).toBeVisible();
-  await settledSnap(page, "song-order-rating-prompt");
+  await still(page, "song-order-rating-prompt");
 
   await page.getByRole("button", { name: "2", exact: true }).tap();
   await page.getByRole("button", { name: "Оценить" }).tap();
   const feedback = page.getByTestId("app-review-page");
   await expect(feedback).toBeVisible();
   await feedback.getByRole("textbox").fill("The queue could refresh faster");
-  await settledSnap(page, "app-review-page");
+  await still(page, "app-review-page");
   await feedback.getByRole("button", { name: "Send" }).tap();
   await expect(page.getByRole("alertdialog")).toContainText("Excellent!");
   expect((await calls(fake, "sendHate")).map((c) => c.message)).toEqual(["The queue could refresh faster"]);

@@ -10,7 +10,7 @@ import {
   signIn,
   watchOrders,
 } from "../scripts/bench/venue-live.ts";
-import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
+import { expect, type Fake, type Page, still, test } from "./fixtures.ts";
 
 test.use({ geolocation: ASTANA, permissions: ["geolocation"] });
 
@@ -19,17 +19,11 @@ const screenOf = (page: Page) => page.getByTestId("vurori-page");
 const rowOf = (page: Page, orderId: number) => page.locator(`[data-order-id="${orderId}"]`);
 const nowPlaying = (page: Page) => page.locator(".play-now .song-item__title");
 
-/** A screenshot once the entrance and fade animations are over (endless ones, like spinners, aside). */
-async function still(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+/** Two frames later: an answer the page has received is on the screen by then. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  await snap(page, name);
 }
 
 /** Loads of the venue the app asked for so far. */
@@ -124,26 +118,33 @@ test.describe("venue screen, signed in", () => {
       contentType: "application/json",
       body: '{"success":false}',
     });
-    await page.waitForTimeout(1200);
+    // A notice stays a second, longer than quick repeat taps are ignored: once it is gone a tap counts.
+    await expect(page.getByText("Establishment removed from Favorites")).toBeHidden();
     await mark.tap();
     await expect(page.getByText("An unknown error has occurred")).toBeVisible();
     await expect(mark).toHaveAttribute("aria-pressed", "false");
-    await page.waitForTimeout(1200);
+    await expect(page.getByText("An unknown error has occurred")).toBeHidden();
+    // The reload that follows the change must not take the mark back.
+    const reload = page.waitForResponse((r) => r.url().endsWith("/vurori"));
     await mark.tap();
     await expect(page.getByText("Establishment added to Favorites")).toBeVisible();
     await expect(mark).toHaveAttribute("aria-pressed", "true");
-    await page.waitForTimeout(500);
+    await reload;
+    await nextFrames(page);
     await expect(mark).toHaveAttribute("aria-pressed", "true");
   });
 });
 
 test.describe("venue screen, as a guest", () => {
   test("no channel: a new order shows only after pull-to-refresh", async ({ page, fake }) => {
+    const sockets: string[] = [];
+    page.on("websocket", (socket) => sockets.push(socket.url()));
     await open(page, fake, { signedIn: false });
     await watchOrders(page);
     const loads = await venueLoads(fake);
     const orderId = await placeOrder(fake.service, VENUE, 1030);
-    await page.waitForTimeout(1500);
+    // A guest's page opens no real-time connection, so no publication can bring the order.
+    expect(sockets).toEqual([]);
     expect(await rowOf(page, orderId).count()).toBe(0);
     expect(await venueLoads(fake)).toBe(loads);
 

@@ -148,8 +148,8 @@ describe("real-time endpoint", () => {
       "centrifuge-protobuf",
     );
     await new Promise((r) => socket.once("open", r));
-    const closing = own.close().then(() => "closed");
-    const late = new Promise((r) => setTimeout(() => r("still open"), 2000));
-    expect(await Promise.race([closing, late])).toBe("closed");
+    const dropped = new Promise((r) => socket.once("close", r));
+    // A close that waited for the open connection to end by itself would run into the test's time limit.
+    await Promise.all([own.close(), dropped]);
   });
 });

@@ -1,11 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../config.ts";
 import { PREFERENCES_STORE, setupLocator } from "../di/setup-locator.ts";
 import { S } from "../l10n/index.ts";
-import { createFakePlatform } from "../platform/index.ts";
+import { createFakePlatform } from "../platform/testing.ts";
 import { useBloc } from "../toolkit/bloc/use-bloc.ts";
 import { locator } from "../toolkit/registry.ts";
 import { AuthBloc } from "./auth/auth-bloc.ts";
@@ -63,10 +63,11 @@ describe("MyApp", () => {
     view.rerender(app());
     view.unmount();
     render(app());
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(add.mock.calls.filter(([event]) => event instanceof AppStarted)).toHaveLength(1);
     expect(await screen.findByTestId("app-root")).toBeInTheDocument();
-    expect(document.querySelector("[data-auth-state]")).toHaveAttribute("data-auth-state", "signedOut");
+    await waitFor(() =>
+      expect(document.querySelector("[data-auth-state]")).toHaveAttribute("data-auth-state", "signedOut"),
+    );
+    expect(add.mock.calls.filter(([event]) => event instanceof AppStarted)).toHaveLength(1);
   });
 
   it("provides the app-wide holders and puts the root navigator on NavigationBloc's key", async () => {

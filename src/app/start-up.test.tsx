@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KavexClient } from "../api/kavex-client.ts";
 import { AppConfig } from "../config.ts";
-import { createFakePlatform, type FakePlatform } from "../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../platform/testing.ts";
 import { setToolkitLogger, toolkitLog } from "../toolkit/logger.ts";
 import { PageRoute } from "../toolkit/navigator/page-route.tsx";
 import { locator, Registry } from "../toolkit/registry.ts";
@@ -12,7 +12,8 @@ import { NavigationBloc } from "./navigation/navigation-bloc.ts";
 import { OpenAbout } from "./navigation/navigation-event.ts";
 import { main, STATUS_BAR_COLOR } from "./start-up.tsx";
 
-const later = () => new Promise((r) => setTimeout(r, 5));
+// A step that finishes a turn later: one that start-up forgot to wait for would finish after the next began.
+const later = () => new Promise<void>((r) => queueMicrotask(r));
 const config = new AppConfig("https://h/api-app/v6/", "wss://h/connection/websocket");
 
 /** A fake platform whose steps take time and write down when they start and finish. */
@@ -135,23 +136,22 @@ describe("main", () => {
     const navigation = registry.get(NavigationBloc);
     await act(async () => {
       navigation.add(new OpenAbout());
-      await later();
     });
     const names = () =>
       navigation.navigatorKey.currentState?.routes.map((r) => r.settings?.name ?? null) ?? [];
     await vi.waitFor(() => expect(names()).toContain("/about"));
     await act(async () => {
       platform.backButton.pressBack();
-      await later();
     });
     await vi.waitFor(() => expect(names()).not.toContain("/about"));
     expect(platform.backButton.exited).toBe(false);
     // The map may have put up its location dialog meanwhile: back closes that first, then leaves the app.
     for (let i = 0; i < 3 && !platform.backButton.exited; i++) {
+      const shown = names().length;
       await act(async () => {
         platform.backButton.pressBack();
-        await later();
       });
+      await vi.waitFor(() => expect(platform.backButton.exited || names().length < shown).toBe(true));
     }
     await vi.waitFor(() => expect(platform.backButton.exited).toBe(true));
   });

@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../l10n/fixed-texts.ts";
 import "./sheets.css";
 import { useRef, useState } from "react";
 import { useA11yTexts } from "../l10n/index.ts";
@@ -37,7 +38,7 @@ export function AppReview({ onRate, onClose }: AppReviewProps) {
         <CloseCircle />
       </button>
       <img className="app-review__picture" src={assetUrl("positive_vote.svg")} alt="" />
-      <p className="app-review__text">Будем рады получить от вас оценку. Вам нравится приложение?</p>
+      <p className="app-review__text">{FIXED_TEXTS.appReviewQuestion}</p>
       <StarRating
         rating={rating}
         onRatingUpdate={(value) => {
@@ -46,7 +47,7 @@ export function AppReview({ onRate, onClose }: AppReviewProps) {
         }}
       />
       <StyledButton
-        text="Оценить"
+        text={FIXED_TEXTS.rateApp}
         buttonStyle={ZindleButtonStyle.gradient}
         popFirst
         enabled={chosen && !done}

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { SongSelectBloc } from "../pages/order/selection/song-select-bloc.ts";
-import { BlockedSongSubmit } from "../pages/order/selection/song-select-event.ts";
-import { BlockedSubmitWait } from "../pages/order/selection/song-select-state.ts";
+import type { Song } from "../model/song.ts";
+import type { Vurori } from "../model/vurori.ts";
 import { showModalBottomSheet } from "../toolkit/index.ts";
 import { OrderBlockSubmitDialog } from "./blocked-song-sheet.tsx";
 import { aSong, aVurori, renderInNavigator } from "./test-helpers.tsx";
 
-function open(state: BlockedSubmitWait) {
-  const add = vi.fn();
-  const bloc = { add } as unknown as SongSelectBloc;
+function open(song: Song, vurori: Vurori) {
+  const order = vi.fn();
   const view = renderInNavigator(<p>page</p>);
   act(() => {
-    void showModalBottomSheet(view.navigator(), () => <OrderBlockSubmitDialog bloc={bloc} state={state} />);
+    void showModalBottomSheet(view.navigator(), () => (
+      <OrderBlockSubmitDialog song={song} vurori={vurori} onOrder={order} />
+    ));
   });
-  return { add, routes: () => view.navigator().routes.length };
+  return { order, routes: () => view.navigator().routes.length };
 }
 
 const text = () => screen.getByTestId("blocked-song-sheet").textContent;
@@ -26,25 +26,25 @@ describe("OrderBlockSubmitDialog", () => {
     [12, "12 кредитов."],
     [null, "0 кредитов."],
   ])("names a surcharge of %s as %s", (price, ending) => {
-    open(new BlockedSubmitWait(aSong({ canBuy: false }), aVurori({ priceBlocked: price })));
+    open(aSong({ canBuy: false }), aVurori({ priceBlocked: price }));
     expect(text()).toContain(`За выбор этой композиции будет списано ${ending}`);
   });
 
   it("shows the song, with a stand-in for a missing author", () => {
-    open(new BlockedSubmitWait(aSong({ name: "Lost Road", author: null }), aVurori()));
+    open(aSong({ name: "Lost Road", author: null }), aVurori());
     expect(text()).toContain("Lost Road");
     expect(text()).toContain("Неизвестно");
   });
 
   it("closes itself before it submits the song, once however often it is tapped", () => {
     const song = aSong({ canBuy: false });
-    const sheet = open(new BlockedSubmitWait(song, aVurori({ priceBlocked: 2 })));
+    const sheet = open(song, aVurori({ priceBlocked: 2 }));
     const button = screen.getByRole("button", { name: "Заказать песню" });
-    sheet.add.mockImplementation(() => expect(sheet.routes()).toBe(1));
+    sheet.order.mockImplementation(() => expect(sheet.routes()).toBe(1));
     act(() => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    expect(sheet.add.mock.calls).toEqual([[new BlockedSongSubmit(song)]]);
+    expect(sheet.order).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,21 @@
+import { FIXED_TEXTS } from "../l10n/fixed-texts.ts";
 import "./blocked-song-sheet.css";
-import type { SongSelectBloc } from "../pages/order/selection/song-select-bloc.ts";
-import { BlockedSongSubmit } from "../pages/order/selection/song-select-event.ts";
-import type { BlockedSubmitWait } from "../pages/order/selection/song-select-state.ts";
+import type { Song } from "../model/song.ts";
+import type { Vurori } from "../model/vurori.ts";
 import { Utils } from "../utils/utils.ts";
 import { assetUrl } from "./asset-url.ts";
 import { StyledButton } from "./styled-button.tsx";
 import { ZindleButtonStyle } from "./zindle-button-style.ts";
 
-const MESSAGE = "Администрация заведения заблокировала песню. За выбор этой композиции будет списано ";
-
 interface OrderBlockSubmitDialogProps {
-  bloc: SongSelectBloc;
-  state: BlockedSubmitWait;
+  song: Song;
+  vurori: Vurori;
+  /** Called once, after the sheet has closed. */
+  onOrder: () => void;
 }
 
 /** Asks before a song the venue blocked is ordered at the venue's surcharge. */
-export function OrderBlockSubmitDialog({ bloc, state }: OrderBlockSubmitDialogProps) {
-  const { song, vurori } = state;
+export function OrderBlockSubmitDialog({ song, vurori, onOrder }: OrderBlockSubmitDialogProps) {
   const price = vurori.priceBlocked ?? 0;
   return (
     <div className="blocked-song-sheet" data-testid="blocked-song-sheet">
@@ -30,15 +29,15 @@ export function OrderBlockSubmitDialog({ bloc, state }: OrderBlockSubmitDialogPr
         <img className="blocked-song-sheet__lock" src={assetUrl("locked_music.svg")} alt="" />
       </div>
       <p className="blocked-song-sheet__name">{song.name}</p>
-      <p className="blocked-song-sheet__author">{song.author ?? "Неизвестно"}</p>
-      <OrderBlockMessage text={`${MESSAGE}${price} ${Utils.pluralForms(price)}`} />
+      <p className="blocked-song-sheet__author">{song.author ?? FIXED_TEXTS.unknownAuthor}</p>
+      <OrderBlockMessage text={`${FIXED_TEXTS.blockedSong}${price} ${Utils.pluralForms(price)}`} />
       <div className="blocked-song-sheet__button">
         {/* Closes the sheet first: the order page is pushed on the same navigator. */}
         <StyledButton
-          text="Заказать песню"
+          text={FIXED_TEXTS.orderSong}
           buttonStyle={ZindleButtonStyle.gradient}
           popFirst
-          onPressed={() => bloc.add(new BlockedSongSubmit(song))}
+          onPressed={onOrder}
         />
       </div>
     </div>

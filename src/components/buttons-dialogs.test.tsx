@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/index.ts";
+import { setPlatform } from "../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../platform/testing.ts";
 import { showDialog } from "../toolkit/index.ts";
 import { BaseDialog } from "./base-dialog.tsx";
 import { FullScreenError } from "./full-screen-error.tsx";

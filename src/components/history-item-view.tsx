@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../l10n/fixed-texts.ts";
 import "./history-item-view.css";
 import "./song-item.css";
 import type { Song } from "../model/song.ts";
@@ -23,7 +24,7 @@ export function HistoryItemView({ song, vurori }: HistoryItemViewProps) {
       )}
       <span className="history-item__texts">
         {song && <span className="history-item__name">{song.name}</span>}
-        {song && <span className="history-item__author">{song.author ?? "Неизвестно"}</span>}
+        {song && <span className="history-item__author">{song.author ?? FIXED_TEXTS.unknownAuthor}</span>}
         {vurori && (
           <span className="history-item__place">
             <Icon name="place" size={14} color="var(--color-secondary)" />

@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../l10n/fixed-texts.ts";
 import type { Song } from "../model/song.ts";
 import { Utils } from "../utils/utils.ts";
 
@@ -8,7 +9,7 @@ interface SongSubTitleProps {
 
 /** The author, and outside the now-playing mode the duration after it. */
 export function SongSubTitle({ song, nowPlaying }: SongSubTitleProps) {
-  const author = song.author ?? "Неизвестно";
+  const author = song.author ?? FIXED_TEXTS.unknownAuthor;
   return (
     <span className="song-sub-title">
       {nowPlaying ? author : `${author} · ${Utils.printDuration(song.duration)}`}

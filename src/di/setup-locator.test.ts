@@ -9,7 +9,7 @@ import { OpenAuth } from "../app/navigation/navigation-event.ts";
 import { AppConfig, IAppConfig } from "../config.ts";
 import { WebSocketService } from "../data/service/web-socket-service.ts";
 import { VuroriNavigationBloc } from "../pages/vurori/vurori-navigation-bloc.ts";
-import { createFakePlatform } from "../platform/index.ts";
+import { createFakePlatform } from "../platform/testing.ts";
 import { Registry } from "../toolkit/registry.ts";
 import { Log } from "../utils/log.ts";
 import { PreferenceHelper } from "../utils/preference-helper.ts";
@@ -96,8 +96,7 @@ describe("setupLocator", () => {
     await registry.ready(PREFERENCES_STORE);
     const add = vi.spyOn(registry.get(NavigationBloc), "add").mockImplementation(() => {});
     registry.get(AuthBloc).add(new StartAuth());
-    await new Promise((r) => setTimeout(r, 0));
-    expect(add).toHaveBeenCalledWith(new OpenAuth());
+    await vi.waitFor(() => expect(add).toHaveBeenCalledWith(new OpenAuth()));
   });
 });
 
@@ -108,8 +107,7 @@ describe("WebSocketService", () => {
     const create = vi.spyOn(WebSocketService, "create");
     const auth = registry.get(AuthBloc);
     auth.add(new AppStarted());
-    await new Promise((r) => setTimeout(r, 0));
-    expect(auth.state).toEqual(new AuthAuthenticated());
+    await vi.waitFor(() => expect(auth.state).toEqual(new AuthAuthenticated()));
     expect(create).not.toHaveBeenCalled();
     const init = vi.spyOn(WebSocketService.prototype, "init").mockResolvedValue();
     const service = registry.get(WebSocketService);

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "../api/http/http-error.ts";
-import type { KavexClient } from "../api/kavex-client.ts";
 import type { OfferRequest } from "../api/request/offer-request.ts";
 import type { UpdateFirebaseTokenRequest } from "../api/request/update-firebase-token-request.ts";
 import type { VuroriRequest } from "../api/request/vurori-request.ts";
+import { OfferResponse } from "../api/response/offer-response.ts";
+import { VuroriResponse } from "../api/response/vurori-response.ts";
 import { Offer } from "../model/offer.ts";
 import { Vurori } from "../model/vurori.ts";
-import { FakePushMessaging, RecordingCrashReporter } from "../platform/index.ts";
+import { RecordingCrashReporter } from "../platform/index.ts";
+import { FakePushMessaging } from "../platform/testing.ts";
+import { clientOf } from "../test/fake-client.ts";
 import { NavigatorKey } from "../toolkit/navigator/navigator-key.ts";
 import type { NavigatorState } from "../toolkit/navigator/navigator-state.ts";
 import { setDebugPrint } from "../utils/debug-print.ts";
@@ -34,11 +37,17 @@ function setUp(o: Setup = {}) {
       sent.push({ path, body: request.toJson() });
       return answer();
     };
-  const client = {
-    getOffer: record<{ offer: Offer }>("getOffer", o.getOffer ?? (async () => ({ offer }))),
-    getVurori: record<{ vurori: Vurori }>("vurori", o.getVurori ?? (async () => ({ vurori: venue }))),
+  const client = clientOf({
+    getOffer: record(
+      "getOffer",
+      async () => new OfferResponse(await (o.getOffer ?? (async () => ({ offer })))()),
+    ),
+    getVurori: record(
+      "vurori",
+      async () => new VuroriResponse(await (o.getVurori ?? (async () => ({ vurori: venue })))()),
+    ),
     updateFirebaseToken: record<void>("updateFireBaseToken", o.updateFirebaseToken ?? (async () => {})),
-  } as unknown as KavexClient;
+  });
   const pushed: [string, unknown][] = [];
   const navigator = {
     pushNamed: (name: string, args: unknown) => {
@@ -159,13 +168,14 @@ describe("FirebaseInitializer: start", () => {
   it("asks for the permission once and handles the launch message once the root navigator is there", async () => {
     const s = setUp({ mounted: false });
     s.push.initialMessage = { data: offerData };
+    const looks = vi.spyOn(s.key, "currentState", "get");
     await s.initializer.init();
     expect(s.push.permissionRequests).toBe(1);
     // Foreground messages show with alert, badge and sound, set before anything else.
     expect(s.push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(s.push.steps).toEqual(["presentation", "permission", "launch"]);
-    await new Promise((r) => setTimeout(r, 120));
-    // Fetched or not, nothing can be shown before the first screen.
+    // It keeps looking for the navigator; nothing can be shown before the first screen.
+    await vi.waitFor(() => expect(looks.mock.calls.length).toBeGreaterThanOrEqual(3));
     expect(s.pushed).toEqual([]);
     s.key.attach(s.navigator);
     await vi.waitFor(() => expect(s.pushed).toHaveLength(2));

@@ -17,7 +17,7 @@ const NAVIGATOR_POLL_MS = 50;
  */
 export class FirebaseInitializer {
   constructor(
-    readonly client: KavexClient,
+    readonly client: Pick<KavexClient, "getOffer" | "getVurori" | "updateFirebaseToken">,
     readonly navigatorKey: NavigatorKey,
     readonly messaging: PushMessaging,
     readonly preferenceHelper: PreferenceHelper,

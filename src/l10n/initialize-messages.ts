@@ -1,7 +1,7 @@
 import { canonicalizedLocale, resolveLocaleName } from "./locale-name.ts";
 import type { MessageLookup } from "./message-lookup.ts";
+import { english as en } from "./message-lookup.ts";
 import { installRegistry, isRegistered, register } from "./message-registry.ts";
-import { messages as en } from "./messages-en.ts";
 
 // English is the fallback of every lookup, so it ships in the first bundle; the others load when
 // a locale first asks for them.

@@ -3,9 +3,8 @@ import { AppLocalizationDelegate } from "./app-localization-delegate.ts";
 import { messagesAtHand } from "./initialize-messages.ts";
 import { chooseLocale } from "./locale.ts";
 import { canonicalizedLocale, localeName } from "./locale-name.ts";
-import { LocalizationContext } from "./localization-context.ts";
 import { currentLocaleName } from "./message-registry.ts";
-import { cancelPendingLoads, loadNow, type S } from "./s.ts";
+import { cancelPendingLoads, LocalizationContext, loadNow, type S } from "./s.ts";
 
 interface Loaded {
   readonly language: string;

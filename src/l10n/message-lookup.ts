@@ -1,4 +1,4 @@
-import type { Messages } from "./messages-en.ts";
+import { englishTexts, type Messages } from "./messages-en.ts";
 
 export type MessageKey = keyof Messages;
 
@@ -13,3 +13,6 @@ export class MessageLookup {
     return this.localeName;
   }
 }
+
+/** English: also the fallback for any lookup without a catalogue. */
+export const english = new MessageLookup("en", englishTexts);

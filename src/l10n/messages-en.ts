@@ -1,8 +1,7 @@
-import { MessageLookup } from "./message-lookup.ts";
 import { plural } from "./plural.ts";
 
 // These texts are also the fallback for any lookup without a catalogue, so they define the key set.
-const texts = {
+export const englishTexts = {
   appReviewPagePositiveButton: "OK",
   appReviewPageSend: "Send",
   appReviewPageSendFeedback: "Write to the developer",
@@ -343,6 +342,4 @@ const texts = {
   topUpPageYouHave: (count: number) => plural("en", count, { one: "1 credit", other: `${count} credits` }),
 };
 
-export type Messages = typeof texts;
-
-export const messages = new MessageLookup("en", texts);
+export type Messages = typeof englishTexts;

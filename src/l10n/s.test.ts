@@ -1,8 +1,8 @@
 import { initializeMessages } from "./initialize-messages.ts";
 import type { Locale } from "./locale.ts";
 import type { MessageKey } from "./message-lookup.ts";
+import { english as en } from "./message-lookup.ts";
 import { currentLocaleName } from "./message-registry.ts";
-import { messages as en } from "./messages-en.ts";
 import { S } from "./s.ts";
 
 const english: Locale = { languageCode: "en" };

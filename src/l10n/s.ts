@@ -1,11 +1,10 @@
-import { use } from "react";
+import { createContext, use } from "react";
 import { initializeMessages, initializeMessagesNow } from "./initialize-messages.ts";
 import type { Locale } from "./locale.ts";
 import { canonicalizedLocale, localeName } from "./locale-name.ts";
-import { LocalizationContext } from "./localization-context.ts";
-import type { MessageKey } from "./message-lookup.ts";
+import { english, type MessageKey } from "./message-lookup.ts";
 import { currentCatalogue, setCurrentLocaleName } from "./message-registry.ts";
-import { messages as english, type Messages } from "./messages-en.ts";
+import type { Messages } from "./messages-en.ts";
 
 type Texts = { readonly [K in MessageKey]: Messages[K] };
 type Message = string | ((arg: string | number) => string);
@@ -33,6 +32,8 @@ let lastLoaded: S | null = null;
 let generation = 0;
 
 /** The texts of the app: `S.of()` while a component renders, `S.current` anywhere else. */
+export const LocalizationContext = createContext<S | null>(null);
+
 export class S extends textMembers() {
   /**
    * Makes the locale current and yields its texts once its catalogue has loaded. A catalogue that

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Equatable, equals } from "./equatable.ts";
+import { Equatable, equals, Fieldless, SingleField } from "./equatable.ts";
 
 class Point extends Equatable {
   constructor(
@@ -66,5 +66,43 @@ describe("Equatable.toString", () => {
     expect(String(new Point(1, 2))).toBe("Point(1, 2)");
     expect(String(new Tagged(["a", "b"], null))).toBe("Tagged([a, b], null)");
     expect(String(new Tagged([], new Point(3, 4)))).toBe("Tagged([], Point(3, 4))");
+  });
+});
+
+abstract class PageState extends Equatable {}
+class Loading extends Fieldless(PageState) {}
+class Empty extends Fieldless(PageState) {}
+class Failed extends SingleField(PageState, "message") {
+  constructor(readonly message: string | null) {
+    super();
+  }
+}
+class Misnamed extends SingleField(PageState, "mesage") {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+describe("Fieldless and SingleField", () => {
+  it.each([
+    ["two instances of one field-less class", new Loading(), new Loading(), true],
+    ["two field-less siblings", new Loading(), new Empty(), false],
+    ["one field, same value", new Failed("offline"), new Failed("offline"), true],
+    ["one field, other value", new Failed("offline"), new Failed("timeout"), false],
+    ["one field, null and a value", new Failed(null), new Failed(""), false],
+    ["a one-field class and a field-less sibling", new Failed(null), new Loading(), false],
+  ])("%s", (_label, a, b, expected) => {
+    expect(equals(a, b)).toBe(expected);
+    expect(equals(b, a)).toBe(expected);
+  });
+
+  it("keeps the family, the class name and the field in the text", () => {
+    expect(new Loading()).toBeInstanceOf(PageState);
+    expect(String(new Loading())).toBe("Loading()");
+    expect(String(new Failed("offline"))).toBe("Failed(offline)");
+  });
+
+  it("refuses to compare by a field the class does not have", () => {
+    expect(() => new Misnamed("a").equals(new Misnamed("b"))).toThrow('Misnamed has no field "mesage"');
   });
 });

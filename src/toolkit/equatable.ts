@@ -62,3 +62,33 @@ function describe(value: unknown): string {
   }
   return String(value);
 }
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base must take any constructor arguments
+type EquatableClass = abstract new (...args: any[]) => Equatable;
+
+/**
+ * `class Loading extends Fieldless(PageState) {}`: a value without fields. Classes still compare by class,
+ * so two field-less siblings stay unequal; only instances of one class are equal.
+ */
+export function Fieldless<B extends EquatableClass>(base: B) {
+  abstract class FieldlessEquatable extends base {
+    get props(): readonly unknown[] {
+      return [];
+    }
+  }
+  return FieldlessEquatable;
+}
+
+/**
+ * `class Failed extends SingleField(PageState, "message") { constructor(readonly message: string) ... }`:
+ * a value compared by its one field. A field the class does not have throws rather than comparing equal.
+ */
+export function SingleField<B extends EquatableClass>(base: B, field: string) {
+  abstract class SingleFieldEquatable extends base {
+    get props(): readonly unknown[] {
+      if (!(field in this)) throw new Error(`${this.constructor.name} has no field "${field}"`);
+      return [(this as unknown as Record<string, unknown>)[field]];
+    }
+  }
+  return SingleFieldEquatable;
+}

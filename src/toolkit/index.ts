@@ -23,9 +23,9 @@ export {
   restartable,
   sequential,
 } from "./bloc/transformers.ts";
-export { useBloc } from "./bloc/use-bloc.ts";
+export { useBloc, useBlocLookup } from "./bloc/use-bloc.ts";
 export { type StateFilter, useBlocState } from "./bloc/use-bloc-state.ts";
-export { Equatable, equals } from "./equatable.ts";
+export { Equatable, equals, Fieldless, SingleField } from "./equatable.ts";
 export { setToolkitLogger, type ToolkitLogger, type ToolkitLogLevel, toolkitLog } from "./logger.ts";
 export { DEFAULT_BARRIER_COLOR, DialogRoute, type DialogRouteOptions } from "./navigator/dialog-route.tsx";
 export { useNavigator, usePopGuard, useRootNavigator, useRoute } from "./navigator/hooks.ts";
@@ -49,6 +49,16 @@ export {
   type RoutePredicate,
   type RouteSettings,
 } from "./navigator/route.ts";
+export {
+  type HolderLookup,
+  lazyRow,
+  lazyRows,
+  once,
+  type RouteHolder,
+  type RouteRow,
+  type RouteRows,
+  RouteRowView,
+} from "./navigator/route-row.tsx";
 export { showDialog, showModalBottomSheet } from "./navigator/show.ts";
 export { locator, Registry, type RegistryKey, Token } from "./registry.ts";
 export {

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/index.ts";
+import { setPlatform } from "../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../platform/testing.ts";
 import { hideNotice, NoticeHost } from "../toolkit/widgets/notice.tsx";
 import { launchURL, launchUrlErrorText } from "./launch-url.ts";
 

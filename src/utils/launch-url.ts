@@ -1,9 +1,10 @@
+import { FIXED_TEXTS } from "../l10n/fixed-texts.ts";
 import { getPlatform } from "../platform/index.ts";
 import { showNotice } from "../toolkit/widgets/notice.tsx";
 import { Log } from "./log.ts";
 
 export function launchUrlErrorText(url: string): string {
-  return `Произошла ошибка при попытке открыть ${url}.`;
+  return FIXED_TEXTS.openFailed(url);
 }
 
 /**

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  createFakePlatform,
-  type FakePlatform,
-  type LocationPermission,
-  setPlatform,
-} from "../platform/index.ts";
+import { type LocationPermission, setPlatform } from "../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../platform/testing.ts";
 import { PermissionChecker, type PermissionStatus } from "./permission-checker.ts";
 
 describe("PermissionChecker", () => {

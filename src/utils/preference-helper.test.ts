@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Area } from "../model/area.ts";
 import { City } from "../model/city.ts";
 import { SearchOrderBy } from "../model/search-order-by.ts";
-import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../platform/index.ts";
+import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../platform/testing.ts";
 import { AuthTokenStore } from "./auth-token-store.ts";
 import { PreferenceHelper } from "./preference-helper.ts";
 

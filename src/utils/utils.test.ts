@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, setPlatform } from "../platform/index.ts";
+import { setPlatform } from "../platform/index.ts";
+import { createFakePlatform } from "../platform/testing.ts";
 import { CardType } from "./card-type.ts";
 import { Ticker } from "./ticker.ts";
 import { Utils } from "./utils.ts";

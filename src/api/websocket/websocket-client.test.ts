@@ -81,6 +81,11 @@ async function serverSees(token: string, channels: string[]): Promise<Listed> {
   );
 }
 
+/** The protocol client's state: from "disconnected" it never reconnects by itself, from "connecting" it does. */
+function protocolState(client: WebSocketClient): string {
+  return (client as unknown as { centrifuge: { state: string } }).centrifuge.state;
+}
+
 function collect(messages: Observable<string>) {
   const got: string[] = [];
   let done = false;
@@ -108,10 +113,10 @@ describe("WebSocketClient connection", () => {
     const client = makeClient("");
     const calls: number[] = [];
     expect(await client.connect(() => calls.push(1))).toBe(false);
-    await new Promise((r) => setTimeout(r, 800));
     expect((await connections()).filter((c) => c.token === "")).toEqual([]);
     // Only the first connecting event: a refusal is final, not retried.
     expect(calls).toHaveLength(1);
+    expect(protocolState(client)).toBe("disconnected");
   });
 
   it("reconnects after a dropped connection and publications flow again", async () => {
@@ -144,10 +149,15 @@ describe("WebSocketClient connection", () => {
     try {
       await connected("tok-ping");
       const first = await serverSees("tok-ping", []);
-      await new Promise((r) => setTimeout(r, 1000));
-      const later = await serverSees("tok-ping", []);
+      const later = await vi.waitFor(
+        async () => {
+          const now = await serverSees("tok-ping", []);
+          expect(now.pongs).toBeGreaterThanOrEqual(4);
+          return now;
+        },
+        { timeout: 5000, interval: 50 },
+      );
       expect(later.client).toBe(first.client);
-      expect(later.pongs).toBeGreaterThanOrEqual(4);
     } finally {
       await control("rt/config", { pingIntervalMs: 25_000 });
     }
@@ -163,8 +173,7 @@ describe("WebSocketClient connection", () => {
     await vi.waitFor(async () =>
       expect((await connections()).map((c) => c.token)).not.toContain("tok-dispose"),
     );
-    await new Promise((r) => setTimeout(r, 800));
-    expect((await connections()).map((c) => c.token)).not.toContain("tok-dispose");
+    expect(protocolState(client)).toBe("disconnected");
   });
 
   it("never writes the sign-in token to the log", async () => {

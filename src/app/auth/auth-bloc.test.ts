@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../platform/index.ts";
+import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../platform/testing.ts";
 import { AuthTokenStore } from "../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../utils/preference-helper.ts";
 import { NavigationBloc } from "../navigation/navigation-bloc.ts";

@@ -1,25 +1,13 @@
-import { Equatable } from "../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../toolkit/equatable.ts";
 
 export abstract class AuthEvent extends Equatable {}
 
-export class AppStarted extends AuthEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppStarted extends Fieldless(AuthEvent) {}
 
-export class StartAuth extends AuthEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class StartAuth extends Fieldless(AuthEvent) {}
 
 /** A call was answered with 401: signed out for this run, the stored token kept. */
-export class AccessDenied extends AuthEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AccessDenied extends Fieldless(AuthEvent) {}
 
 export class AuthComplete extends AuthEvent {
   constructor(
@@ -40,12 +28,8 @@ export class AuthComplete extends AuthEvent {
 }
 
 /** Sign-out; `sender` is the holder that asks for it. */
-export class UnAuth extends AuthEvent {
+export class UnAuth extends SingleField(AuthEvent, "sender") {
   constructor(readonly sender: object | null = null) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.sender];
   }
 }

@@ -1,9 +1,5 @@
-import { Equatable } from "../../toolkit/equatable.ts";
+import { Equatable, Fieldless } from "../../toolkit/equatable.ts";
 
 export abstract class SocialLoginEvent extends Equatable {}
 
-export class SocialLoginQuit extends SocialLoginEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SocialLoginQuit extends Fieldless(SocialLoginEvent) {}

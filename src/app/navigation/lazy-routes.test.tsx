@@ -6,14 +6,15 @@ import {
   Bloc,
   BlocProvider,
   Equatable,
+  lazyRows,
   locator,
   Navigator,
   NavigatorKey,
+  type RouteRow,
   useBloc,
 } from "../../toolkit/index.ts";
 import { UpdateBloc } from "../states/update-bloc.ts";
-import { lazyRoutes } from "./lazy-routes.tsx";
-import type { RouteServices, RouteSide } from "./route-navigator.tsx";
+import type { RouteServices } from "./root-routes.ts";
 import { RouteNavigator } from "./route-navigator.tsx";
 
 class Hello extends Equatable {
@@ -38,7 +39,7 @@ function Page({ label }: { label: string }) {
   return <p data-testid="page">{label}</p>;
 }
 
-const side = (label: string, pulse: boolean): RouteSide<undefined> => ({
+const row = (label: string): RouteRow<RouteServices<undefined>> => ({
   holders: [
     {
       type: ProbeBloc,
@@ -48,13 +49,12 @@ const side = (label: string, pulse: boolean): RouteSide<undefined> => ({
         return bloc;
       },
       first: () => new Hello(),
-      pulse,
     },
   ],
   page: () => <Page label={label} />,
 });
 
-const table = { "/about": { screen: side("about", false) }, "/levels": { screen: side("levels", true) } };
+const table = { "/about": row("about"), "/levels": row("levels") };
 
 /** A load the test settles, counting its calls. */
 function controlledLoad() {
@@ -82,7 +82,10 @@ const pulse = new UpdateBloc();
 const key = new NavigatorKey("lazy-test");
 
 function mount(load: () => Promise<typeof table>) {
-  const routes = new RouteNavigator({ screens: lazyRoutes(load, ["/about", "/levels"]) });
+  const rows = lazyRows(load, ["/about", "/levels"]);
+  const routes = new RouteNavigator({
+    screens: { "/about": { screen: rows["/about"] }, "/levels": { screen: rows["/levels"] } },
+  });
   render(
     <LocalizationScope languages={["en"]}>
       <BlocProvider value={pulse}>
@@ -126,7 +129,7 @@ describe("routes whose code loads on the first visit", () => {
     expect(calls).toHaveLength(1);
   });
 
-  it("hand the page-refresh pulse to a holder that asks for it, with the other services beside it", async () => {
+  it("hand the page-refresh pulse to a holder that reads it, with the other services beside it", async () => {
     const { load, calls } = controlledLoad();
     mount(load);
     await push("/levels");
@@ -134,7 +137,7 @@ describe("routes whose code loads on the first visit", () => {
     const services = made[0]!.services;
     expect(services.pulse).toBe(pulse);
     expect(services.argument).toBeUndefined();
-    expect(services.routeNavigator).toBeInstanceOf(RouteNavigator);
+    expect(services.topUpKey).toBeInstanceOf(NavigatorKey);
   });
 
   it("show a failed load to the error boundary once, and load again on the next visit", async () => {

@@ -1,247 +1,131 @@
 import type { Offer } from "../../model/offer.ts";
 import type { Profile } from "../../model/profile.ts";
 import type { Vurori } from "../../model/vurori.ts";
-import { Equatable } from "../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../toolkit/equatable.ts";
 
 /** Requests to the root navigator; `NavigationBloc` turns each into one navigator operation. */
 export abstract class NavigationEvent extends Equatable {}
 
 /** Pops the root navigator down to the home shell. */
-export class BackToHome extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class BackToHome extends Fieldless(NavigationEvent) {}
 
 /** Pops one route, if the root navigator exists. */
-export class BackOnce extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class BackOnce extends Fieldless(NavigationEvent) {}
 
-export class OpenSelectSong extends NavigationEvent {
+export class OpenSelectSong extends SingleField(NavigationEvent, "vurori") {
   constructor(readonly vurori: Vurori) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.vurori];
-  }
 }
 
-export class OpenUserRecommendations extends NavigationEvent {
+export class OpenUserRecommendations extends SingleField(NavigationEvent, "vurori") {
   constructor(readonly vurori: Vurori) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.vurori];
-  }
 }
 
-export class OpenTopCharts extends NavigationEvent {
+export class OpenTopCharts extends SingleField(NavigationEvent, "vurori") {
   constructor(readonly vurori: Vurori) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.vurori];
-  }
 }
 
-export class OpenSelectOrderHistory extends NavigationEvent {
+export class OpenSelectOrderHistory extends SingleField(NavigationEvent, "vurori") {
   constructor(readonly vurori: Vurori) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vurori];
   }
 }
 
 /** `data` is the song selection's `SongCategoryData`. */
-export class OpenSongCategory extends NavigationEvent {
+export class OpenSongCategory extends SingleField(NavigationEvent, "data") {
   constructor(readonly data: object) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.data];
-  }
 }
 
-export class OpenSongSearch extends NavigationEvent {
+export class OpenSongSearch extends SingleField(NavigationEvent, "vurori") {
   constructor(readonly vurori: Vurori) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vurori];
   }
 }
 
 /** `data` is the song selection's `SongOrderData`. */
-export class OpenSongOrder extends NavigationEvent {
+export class OpenSongOrder extends SingleField(NavigationEvent, "data") {
   constructor(readonly data: object) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.data];
   }
 }
 
 /** Opens the sign-in flow. */
-export class OpenAuth extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenAuth extends Fieldless(NavigationEvent) {}
 
 /** `data` is the order's `SongOrderRefillData`, or null for a plain top-up. */
-export class OpenRefillBalance extends NavigationEvent {
+export class OpenRefillBalance extends SingleField(NavigationEvent, "data") {
   constructor(readonly data: object | null = null) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.data];
-  }
 }
 
-export class OpenBankCards extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenBankCards extends Fieldless(NavigationEvent) {}
 
-export class OpenOrderHistory extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenOrderHistory extends Fieldless(NavigationEvent) {}
 
-export class OpenAbout extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenAbout extends Fieldless(NavigationEvent) {}
 
-export class OpenVuroriContacts extends NavigationEvent {
+export class OpenVuroriContacts extends SingleField(NavigationEvent, "vurori") {
   constructor(readonly vurori: Vurori) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vurori];
   }
 }
 
 /** Carries the venue's id, never the venue. */
-export class OpenVuroriOffers extends NavigationEvent {
+export class OpenVuroriOffers extends SingleField(NavigationEvent, "vuroriId") {
   constructor(readonly vuroriId: number) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.vuroriId];
-  }
 }
 
-export class OpenReview extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenReview extends Fieldless(NavigationEvent) {}
 
-export class OpenOffer extends NavigationEvent {
+export class OpenOffer extends SingleField(NavigationEvent, "offer") {
   constructor(readonly offer: Offer) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.offer];
-  }
 }
 
-export class OpenLevelsInfo extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenLevelsInfo extends Fieldless(NavigationEvent) {}
 
 /** Carries the user's free-order count. */
-export class OpenFreeOrders extends NavigationEvent {
+export class OpenFreeOrders extends SingleField(NavigationEvent, "count") {
   constructor(readonly count: number) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.count];
-  }
 }
 
 /** Only if the root navigator exists. */
-export class OpenSupport extends NavigationEvent {
+export class OpenSupport extends SingleField(NavigationEvent, "profile") {
   constructor(readonly profile: Profile | null = null) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.profile];
-  }
 }
 
-export class OpenPayment extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenPayment extends Fieldless(NavigationEvent) {}
 
-export class OpenPaymentsHistory extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenPaymentsHistory extends Fieldless(NavigationEvent) {}
 
-export class OpenRating extends NavigationEvent {
+export class OpenRating extends SingleField(NavigationEvent, "profile") {
   constructor(readonly profile: Profile) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.profile];
-  }
 }
 
-export class OpenDiscountCards extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenDiscountCards extends Fieldless(NavigationEvent) {}
 
-export class OpenSocialBinds extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenSocialBinds extends Fieldless(NavigationEvent) {}
 
-export class OpenSetName extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenSetName extends Fieldless(NavigationEvent) {}
 
-export class OpenPromoCode extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenPromoCode extends Fieldless(NavigationEvent) {}
 
 /** Only if the root navigator exists. */
-export class OpenAccountRemovePage extends NavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class OpenAccountRemovePage extends Fieldless(NavigationEvent) {}

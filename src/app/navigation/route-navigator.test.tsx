@@ -24,6 +24,8 @@ import {
   Navigator,
   type NavigatorKey,
   type NavigatorState,
+  type RouteHolder,
+  type RouteRow,
   useBloc,
 } from "../../toolkit/index.ts";
 import { PreferenceHelper } from "../../utils/preference-helper.ts";
@@ -32,12 +34,10 @@ import { AccessDenied, AppStarted, AuthComplete } from "../auth/auth-event.ts";
 import { UpdateBloc } from "../states/update-bloc.ts";
 import { NavigationBloc } from "./navigation-bloc.ts";
 import {
-  type RouteHolder,
   type RouteName,
   RouteNavigator,
   type RouteScreenTable,
   type RouteServices,
-  type RouteSide,
 } from "./route-navigator.tsx";
 
 // Probe screens stand in for the real ones: each records the holders the table makes for it.
@@ -72,12 +72,13 @@ class LockedProbe extends Probe {}
 
 type ProbeClass = new (label: string, services: RouteServices<unknown>) => Probe;
 
-function probeHolder(type: ProbeClass, label: string, withFirst = true, pulse = false): RouteHolder<unknown> {
+type Services = RouteServices<unknown>;
+
+function probeHolder(type: ProbeClass, label: string, withFirst = true): RouteHolder<Services> {
   return {
     type,
     make: (s) => new type(label, s),
     first: withFirst ? (s) => new ProbeEvent(s.signedIn ? "first:signedIn" : "first:guest") : undefined,
-    pulse,
   };
 }
 
@@ -103,7 +104,7 @@ function show(value: unknown): string {
   return typeof value === "object" ? value.constructor.name : String(value);
 }
 
-function probeSide(label: string, holders: readonly RouteHolder<unknown>[]): RouteSide<unknown> {
+function probeSide(label: string, holders: readonly RouteHolder<Services>[]): RouteRow<Services> {
   const types = holders.map((h) => h.type as unknown as ProbeClass);
   return { holders, page: (s) => <ProbePage label={label} types={types} argument={s.argument} /> };
 }
@@ -114,13 +115,12 @@ function probeScreens(): RouteScreenTable {
   for (const [name, row] of Object.entries(RouteNavigator.rows)) {
     if (name === "/registerNavigation") {
       table[name] = {
-        screen: { page: (s: RouteServices<string | null>) => s.routeNavigator._authPage(false, s.argument) },
+        screen: { page: (s: RouteServices<string | null>) => s.signInPage(false, s.argument) },
       };
       continue;
     }
     const holders = [probeHolder(ScreenProbe, name)];
     if (name === "/levels" || name === "/levels_locked") holders.push(probeHolder(SecondProbe, name, false));
-    if (name === "/songOrder") holders[0] = probeHolder(ScreenProbe, name, true, true);
     const screen = probeSide(name, holders);
     // "/songSelect" shows one screen both ways.
     const locked =

@@ -1,125 +1,54 @@
 import { type ComponentType, type ReactNode, useState } from "react";
-import { KavexClient } from "../../api/kavex-client.ts";
+import { AppServices } from "../../di/app-services.ts";
 import { Offer } from "../../model/offer.ts";
 import { Profile } from "../../model/profile.ts";
 import { Vurori } from "../../model/vurori.ts";
-import { accountRoutes, lockedRoutes } from "../../pages/account/account-routes.tsx";
-import { accountPagesRoutes } from "../../pages/account/payment/account-pages-routes.tsx";
+import { accountRows, lockedRows } from "../../pages/account/account-routes.tsx";
+import { accountPagesRows } from "../../pages/account/payment/account-pages-routes.tsx";
 import { AuthFlow, type AuthFlowProps } from "../../pages/auth/index.ts";
-import { balanceRoutes } from "../../pages/balance/balance-routes.tsx";
+import { balanceRows } from "../../pages/balance/balance-routes.tsx";
 import { SongCategoryData } from "../../pages/order/selection/song-category-data.ts";
 import { SongOrderData } from "../../pages/order/selection/song-order-data.ts";
-import { songSelectRoutes } from "../../pages/order/selection/song-select-routes.tsx";
+import { songSelectRows } from "../../pages/order/selection/song-select-routes.tsx";
 import { SongOrderRefillData } from "../../pages/order/song-order/song-order-refill-data.ts";
-import { songOrderRoutes } from "../../pages/order/song-order/song-order-routes.tsx";
-import { contactsRoute } from "../../pages/vurori/active/contacts/contacts-route.tsx";
-import { offersRoutes } from "../../pages/vurori/active/offers/offers-routes.tsx";
+import { songOrderRows } from "../../pages/order/song-order/song-order-routes.tsx";
+import { contactsRows } from "../../pages/vurori/active/contacts/contacts-route.tsx";
+import { offersRows } from "../../pages/vurori/active/offers/offers-routes.tsx";
 import {
-  type AnyBloc,
-  type BlocClass,
-  BlocProvider,
   CenteredSpinner,
   locator,
   NavigatorKey,
   PageRoute,
   type Route,
+  type RouteRow,
+  RouteRowView,
   type RouteSettings,
-  useBloc,
+  useBlocLookup,
   useBlocState,
   useRoute,
 } from "../../toolkit/index.ts";
 import { Log } from "../../utils/log.ts";
-import { PreferenceHelper } from "../../utils/preference-helper.ts";
 import { AuthBloc } from "../auth/auth-bloc.ts";
 import { AuthAuthenticated, AuthUnauthenticated } from "../auth/auth-state.ts";
 import { UpdateBloc } from "../states/update-bloc.ts";
 import { NavigationBloc } from "./navigation-bloc.ts";
+import type { RouteArguments, RouteName, RouteServices } from "./root-routes.ts";
+
+export type { RouteArguments, RouteName, RouteServices } from "./root-routes.ts";
 
 /** Who sees a route's screen: signed-in users only, a screen or its locked twin by the sign-in state, everyone. */
 export type RouteGuard = "signedIn" | "choice" | "none";
 
-/** The argument each root route is pushed with; null where it may be missing. */
-export interface RouteArguments {
-  "/songSelect": Vurori;
-  "/topCharts": Vurori;
-  "/selectHistory": Vurori;
-  "/songCategory": SongCategoryData;
-  "/songSearch": Vurori;
-  "/songOrder": SongOrderData;
-  "/UserRecommendations": Vurori;
-  "/registerNavigation": string | null;
-  "/balanceNavigation": SongOrderRefillData | null;
-  "/bankCards": undefined;
-  "/orderHistory": undefined;
-  "/about": undefined;
-  "/support": Profile | null;
-  "/vuroriContacts": Vurori;
-  "/review": undefined;
-  "/vuroriOffers": number;
-  "/offerPage": Offer;
-  // Null when the signed-out account screen pushes it; the signed-in screen then loads the count itself.
-  "/freeOrders": number | null;
-  "/levels": undefined;
-  "/levels_locked": undefined;
-  // Null when the signed-out account screen pushes it; the signed-in screen then loads the profile itself.
-  "/rating_locked": Profile | null;
-  "/discount_locked": undefined;
-  "/payment_page": undefined;
-  "/users_rating": Profile;
-  "/feedbackVurori": undefined;
-  "/newVuroriPage": undefined;
-  "/topUpCardPage": undefined;
-  "/payments_history_page": undefined;
-  "/setNamePage": undefined;
-  "/socialBinds": undefined;
-  "/promoCodePage": undefined;
-  "/message_page": object;
-  "/account_remove": undefined;
-}
-
-export type RouteName = keyof RouteArguments;
-
-/** What a route hands the makers of its state holders and its page. */
-export interface RouteServices<A> {
-  /** The pushed argument, read as the route's type. */
-  readonly argument: A;
-  readonly client: KavexClient;
-  readonly preferences: PreferenceHelper;
-  readonly navigation: NavigationBloc;
-  readonly auth: AuthBloc;
-  /** The screen tree's page-refresh pulse; only for holders declared with `pulse`. */
-  readonly pulse: UpdateBloc;
-  /** The sign-in state at the moment this is read. */
-  readonly signedIn: boolean;
-  /** The inner key of the top-up flow standing in this route. */
-  readonly topUpKey: NavigatorKey;
-  readonly routeNavigator: RouteNavigator;
-}
-
-/** One state holder provided above a page: made at its first lookup, then handed its first event. */
-export interface RouteHolder<A> {
-  readonly type: BlocClass<AnyBloc>;
-  readonly make: (services: RouteServices<A>) => AnyBloc;
-  readonly first?: (services: RouteServices<A>) => object | null;
-  /** The maker reads `services.pulse`. */
-  readonly pulse?: boolean;
-}
-
-/** A page with the holders above it, outermost first. */
-export interface RouteSide<A> {
-  readonly holders?: readonly RouteHolder<A>[];
-  readonly page: (services: RouteServices<A>) => ReactNode;
-}
-
-/** A route's screen; a choice route without `locked` shows the same side both ways, keeping its holders. */
+/** A route's rows; a choice route without `locked` shows the same row both ways, keeping its holders. */
 export interface RouteScreens<A> {
-  readonly screen: RouteSide<A>;
-  readonly locked?: RouteSide<A>;
+  readonly screen: RouteRow<RouteServices<A>>;
+  readonly locked?: RouteRow<RouteServices<A>>;
 }
 
 export type RouteScreenTable = { readonly [N in RouteName]?: RouteScreens<RouteArguments[N]> };
 
-export interface RouteRow<A> {
+/** Who may see a route and what it may be pushed with. */
+export interface RouteCheck<A> {
   readonly guard: RouteGuard;
   /** The route carries settings with its own name (and no arguments); otherwise none. */
   readonly named: boolean;
@@ -127,7 +56,7 @@ export interface RouteRow<A> {
   readonly read: (settings: RouteSettings) => A;
 }
 
-type RouteRows = { readonly [N in RouteName]: RouteRow<RouteArguments[N]> };
+type RouteChecks = { readonly [N in RouteName]: RouteCheck<RouteArguments[N]> };
 
 export interface RouteNavigatorOptions {
   readonly screens?: RouteScreenTable;
@@ -164,9 +93,9 @@ function describe(value: unknown): string {
   return typeof value === "object" ? (value.constructor?.name ?? "an object") : typeof value;
 }
 
-const plain: RouteRow<undefined> = { guard: "none", named: true, read: none };
+const plain: RouteCheck<undefined> = { guard: "none", named: true, read: none };
 
-const ROWS: RouteRows = {
+const ROWS: RouteChecks = {
   "/songSelect": { guard: "choice", named: false, read: required(isVurori, "a venue") },
   "/topCharts": { guard: "none", named: false, read: required(isVurori, "a venue") },
   "/selectHistory": { guard: "none", named: false, read: required(isVurori, "a venue") },
@@ -206,47 +135,43 @@ const ROWS: RouteRows = {
   "/account_remove": { guard: "signedIn", named: true, read: none },
 };
 
+const only = <A,>(screen: RouteRow<RouteServices<A>>): RouteScreens<A> => ({ screen });
+
 // A name without a screen here builds no route, like a name outside the table.
 const SCREENS: RouteScreenTable = {
-  "/songSelect": songSelectRoutes["/songSelect"],
-  "/topCharts": songSelectRoutes["/topCharts"],
-  "/selectHistory": songSelectRoutes["/selectHistory"],
-  "/songCategory": songSelectRoutes["/songCategory"],
-  "/songSearch": songSelectRoutes["/songSearch"],
-  "/UserRecommendations": songSelectRoutes["/UserRecommendations"],
-  "/songOrder": songOrderRoutes["/songOrder"],
-  "/review": songOrderRoutes["/review"],
-  "/balanceNavigation": balanceRoutes["/balanceNavigation"],
-  "/registerNavigation": { screen: { page: (s) => s.routeNavigator._authPage(false, s.argument) } },
-  "/vuroriContacts": contactsRoute,
-  "/vuroriOffers": offersRoutes["/vuroriOffers"],
-  "/offerPage": offersRoutes["/offerPage"],
-  "/bankCards": accountPagesRoutes["/bankCards"],
-  "/orderHistory": accountPagesRoutes["/orderHistory"],
-  "/levels": accountPagesRoutes["/levels"],
-  "/levels_locked": {
-    ...accountPagesRoutes["/levels_locked"],
-    locked: lockedRoutes["/levels_locked"].screen,
-  },
-  "/rating_locked": {
-    ...accountPagesRoutes["/rating_locked"],
-    locked: lockedRoutes["/rating_locked"].screen,
-  },
-  "/users_rating": accountPagesRoutes["/users_rating"],
-  "/freeOrders": { ...accountPagesRoutes["/freeOrders"], locked: lockedRoutes["/freeOrders"].screen },
-  "/newVuroriPage": accountPagesRoutes["/newVuroriPage"],
-  "/payment_page": accountPagesRoutes["/payment_page"],
-  "/payments_history_page": accountPagesRoutes["/payments_history_page"],
-  "/account_remove": accountPagesRoutes["/account_remove"],
-  "/about": accountRoutes["/about"],
-  "/support": accountRoutes["/support"],
-  "/message_page": accountRoutes["/message_page"],
-  "/setNamePage": accountRoutes["/setNamePage"],
-  "/socialBinds": accountRoutes["/socialBinds"],
-  "/promoCodePage": accountRoutes["/promoCodePage"],
-  "/discount_locked": accountRoutes["/discount_locked"],
-  "/feedbackVurori": accountRoutes["/feedbackVurori"],
-  "/topUpCardPage": accountRoutes["/topUpCardPage"],
+  "/songSelect": only(songSelectRows["/songSelect"]),
+  "/topCharts": only(songSelectRows["/topCharts"]),
+  "/selectHistory": only(songSelectRows["/selectHistory"]),
+  "/songCategory": only(songSelectRows["/songCategory"]),
+  "/songSearch": only(songSelectRows["/songSearch"]),
+  "/UserRecommendations": only(songSelectRows["/UserRecommendations"]),
+  "/songOrder": only(songOrderRows["/songOrder"]),
+  "/review": only(songOrderRows["/review"]),
+  "/balanceNavigation": only(balanceRows["/balanceNavigation"]),
+  "/registerNavigation": only({ page: (s) => s.signInPage(false, s.argument) }),
+  "/vuroriContacts": only(contactsRows["/vuroriContacts"]),
+  "/vuroriOffers": only(offersRows["/vuroriOffers"]),
+  "/offerPage": only(offersRows["/offerPage"]),
+  "/bankCards": only(accountPagesRows["/bankCards"]),
+  "/orderHistory": only(accountPagesRows["/orderHistory"]),
+  "/levels": only(accountPagesRows["/levels"]),
+  "/levels_locked": { screen: accountPagesRows["/levels_locked"], locked: lockedRows["/levels_locked"] },
+  "/rating_locked": { screen: accountPagesRows["/rating_locked"], locked: lockedRows["/rating_locked"] },
+  "/users_rating": only(accountPagesRows["/users_rating"]),
+  "/freeOrders": { screen: accountPagesRows["/freeOrders"], locked: lockedRows["/freeOrders"] },
+  "/newVuroriPage": only(accountPagesRows["/newVuroriPage"]),
+  "/payment_page": only(accountPagesRows["/payment_page"]),
+  "/payments_history_page": only(accountPagesRows["/payments_history_page"]),
+  "/account_remove": only(accountPagesRows["/account_remove"]),
+  "/about": only(accountRows["/about"]),
+  "/support": only(accountRows["/support"]),
+  "/message_page": only(accountRows["/message_page"]),
+  "/setNamePage": only(accountRows["/setNamePage"]),
+  "/socialBinds": only(accountRows["/socialBinds"]),
+  "/promoCodePage": only(accountRows["/promoCodePage"]),
+  "/discount_locked": only(accountRows["/discount_locked"]),
+  "/feedbackVurori": only(accountRows["/feedbackVurori"]),
+  "/topUpCardPage": only(accountRows["/topUpCardPage"]),
 };
 
 /** The root navigator's route table: each name's screen, its state holders, argument and guard. */
@@ -258,7 +183,7 @@ export class RouteNavigator {
     return RouteNavigator.instance;
   }
 
-  static readonly rows: RouteRows = ROWS;
+  static readonly rows: RouteChecks = ROWS;
 
   /** The top-up flow's inner navigator. */
   readonly topUpNavigatorKey = new NavigatorKey();
@@ -280,7 +205,7 @@ export class RouteNavigator {
   readonly onGenerateRoute = (settings: RouteSettings): Route | null => {
     const name = settings.name;
     if (name === null || !Object.hasOwn(ROWS, name)) return null;
-    const row = ROWS[name as RouteName] as RouteRow<unknown>;
+    const row = ROWS[name as RouteName] as RouteCheck<unknown>;
     const screens = this.screens[name as RouteName] as RouteScreens<unknown> | undefined;
     if (!screens) return null;
     let argument: unknown;
@@ -349,10 +274,10 @@ interface RouteBodyProps {
 
 function RouteBody({ guard, screens, argument, route, navigator }: RouteBodyProps): ReactNode {
   // Keys make a switch to the other side a new scope, so no holder of one side survives into the other.
-  const side = (which: RouteSide<unknown>) => (
+  const side = (which: RouteRow<RouteServices<unknown>>) => (
     <SideView
       key={which === screens.screen ? "screen" : "locked"}
-      side={which}
+      row={which}
       argument={argument}
       route={route}
       navigator={navigator}
@@ -402,75 +327,37 @@ function AuthPage(props: {
 }
 
 interface SideViewProps {
-  readonly side: RouteSide<unknown>;
+  readonly row: RouteRow<RouteServices<unknown>>;
   readonly argument: unknown;
   readonly route: Route;
   readonly navigator: RouteNavigator;
 }
 
 function SideView(props: SideViewProps): ReactNode {
-  return props.side.holders?.some((holder) => holder.pulse) ? (
-    <WithPulse {...props} />
-  ) : (
-    <Scope {...props} pulse={null} />
+  const lookup = useBlocLookup();
+  const [services] = useState(
+    () => new Services(props.argument, () => lookup(UpdateBloc), props.route, props.navigator),
   );
+  return <RouteRowView row={props.row} services={services} />;
 }
 
-function WithPulse(props: SideViewProps): ReactNode {
-  return <Scope {...props} pulse={useBloc(UpdateBloc)} />;
-}
-
-function Scope(props: SideViewProps & { readonly pulse: UpdateBloc | null }): ReactNode {
-  const { side } = props;
-  const [services] = useState(() => new Services(props.argument, props.pulse, props.route, props.navigator));
-  const holders = side.holders ?? [];
-  let node = side.page(services);
-  for (let i = holders.length - 1; i >= 0; i--) {
-    const holder = holders[i];
-    node = (
-      <BlocProvider type={holder.type} create={() => makeHolder(holder, services)}>
-        {node}
-      </BlocProvider>
-    );
-  }
-  return node;
-}
-
-function makeHolder(holder: RouteHolder<unknown>, services: RouteServices<unknown>): AnyBloc {
-  const bloc = holder.make(services);
-  const first = holder.first?.(services);
-  if (first) (bloc as unknown as { add(event: object): void }).add(first);
-  return bloc;
-}
-
-class Services<A> implements RouteServices<A> {
+/** The registry's services and the route's own. */
+class Services<A> extends AppServices implements RouteServices<A> {
   constructor(
     readonly argument: A,
-    private readonly treePulse: UpdateBloc | null,
+    private readonly treePulse: () => UpdateBloc,
     private readonly route: Route,
-    readonly routeNavigator: RouteNavigator,
-  ) {}
-
-  get client(): KavexClient {
-    return locator.get(KavexClient);
-  }
-
-  get preferences(): PreferenceHelper {
-    return locator.get(PreferenceHelper);
+    private readonly routeNavigator: RouteNavigator,
+  ) {
+    super();
   }
 
   get navigation(): NavigationBloc {
-    return locator.get(NavigationBloc);
-  }
-
-  get auth(): AuthBloc {
-    return locator.get(AuthBloc);
+    return this.rootNavigation;
   }
 
   get pulse(): UpdateBloc {
-    if (!this.treePulse)
-      throw new Error("RouteNavigator: declare the holder with `pulse` to be handed the pulse");
-    return this.treePulse;
+    return this.treePulse();
   }
 
   get signedIn(): boolean {
@@ -479,5 +366,9 @@ class Services<A> implements RouteServices<A> {
 
   get topUpKey(): NavigatorKey {
     return this.routeNavigator.topUpKeyFor(this.route);
+  }
+
+  signInPage(keepRoute: boolean, text: string | null): ReactNode {
+    return this.routeNavigator._authPage(keepRoute, text);
   }
 }

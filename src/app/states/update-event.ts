@@ -1,9 +1,5 @@
-import { Equatable } from "../../toolkit/equatable.ts";
+import { Equatable, Fieldless } from "../../toolkit/equatable.ts";
 
 export abstract class UpdateEvent extends Equatable {}
 
-export class UpdatePageEvent extends UpdateEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UpdatePageEvent extends Fieldless(UpdateEvent) {}

@@ -95,8 +95,8 @@ describe("WebSocketService following the sign-in state", () => {
     const { service, initialised, send, loads } = await run();
     await initialised;
     const seen = record(service);
+    // Without the client's code loaded nothing can connect.
     expect([seen, service.currentClient, loads.mock.calls.length]).toEqual([[offline], null, 0]);
-    await new Promise((r) => setTimeout(r, 200));
     expect(await connections()).toEqual([]);
 
     await send(new AuthComplete(BORIS, 102), (s) => s instanceof AuthAuthenticated);
@@ -124,13 +124,14 @@ describe("WebSocketService following the sign-in state", () => {
 
   it("AuthAuthenticated twice, also while the client's code is loading, makes one connection", async () => {
     const { service, initialised, loads } = await run(ANNA);
+    const seen = record(service);
     // The registry's init and two more rounds of the listener, all before the code has arrived.
     const again = [service.init(), service.init()];
     await Promise.all([initialised, ...again]);
     await service.init();
     expect(loads).toHaveBeenCalledTimes(1);
-    await serverSees([ANNA]);
-    await new Promise((r) => setTimeout(r, 300));
+    // Every client is announced as it is made: once all the rounds are over, one was.
+    expect(seen).toEqual([offline, online]);
     await serverSees([ANNA]);
   });
 
@@ -145,10 +146,11 @@ describe("WebSocketService following the sign-in state", () => {
   });
 
   it("a sign-out while the client's code is still loading opens nothing afterwards", async () => {
-    const { service, send } = await run(ANNA);
+    const { service, initialised, send } = await run(ANNA);
     const seen = record(service);
     await send(new UnAuth(), (s) => !(s instanceof AuthAuthenticated));
-    await new Promise((r) => setTimeout(r, 300));
+    // The first connection's wait ends once the code has come and it has decided not to open.
+    await initialised;
     expect([seen.at(-1), service.currentClient]).toEqual([offline, null]);
     expect(await connections()).toEqual([]);
   });

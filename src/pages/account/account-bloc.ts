@@ -49,7 +49,7 @@ export class AccountBloc extends Bloc<AccountEvent, BaseState> {
 
   constructor(
     private readonly authBloc: AuthBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "profile">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
   ) {

@@ -1,34 +1,26 @@
-import { Equatable } from "../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../toolkit/equatable.ts";
 
 /** What the account screen, the top-up page and the payment page ask of `AccountBloc`. */
-export abstract class AccountEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AccountEvent extends Equatable {}
 
 /** Full load of the profile behind a spinner. */
-export class UpdateAccount extends AccountEvent {}
+export class UpdateAccount extends Fieldless(AccountEvent) {}
 /** Load of the profile while the screen keeps showing it. */
-export class RefreshAccount extends AccountEvent {}
-export class UserTapExit extends AccountEvent {}
-export class UserExit extends AccountEvent {}
-export class UserExitCancel extends AccountEvent {}
-export class UserTapCards extends AccountEvent {}
-export class UserTapOrderHistory extends AccountEvent {}
-export class AboutLevelsTap extends AccountEvent {}
-export class Payment extends AccountEvent {}
-export class PaymentsHistory extends AccountEvent {}
-export class SocialBinds extends AccountEvent {}
-export class OpenSetNamePage extends AccountEvent {}
-export class OpenPromoCodePage extends AccountEvent {}
+export class RefreshAccount extends Fieldless(AccountEvent) {}
+export class UserTapExit extends Fieldless(AccountEvent) {}
+export class UserExit extends Fieldless(AccountEvent) {}
+export class UserExitCancel extends Fieldless(AccountEvent) {}
+export class UserTapCards extends Fieldless(AccountEvent) {}
+export class UserTapOrderHistory extends Fieldless(AccountEvent) {}
+export class AboutLevelsTap extends Fieldless(AccountEvent) {}
+export class Payment extends Fieldless(AccountEvent) {}
+export class PaymentsHistory extends Fieldless(AccountEvent) {}
+export class SocialBinds extends Fieldless(AccountEvent) {}
+export class OpenSetNamePage extends Fieldless(AccountEvent) {}
+export class OpenPromoCodePage extends Fieldless(AccountEvent) {}
 
-export class AboutFreeOrders extends AccountEvent {
+export class AboutFreeOrders extends SingleField(AccountEvent, "count") {
   constructor(readonly count: number) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.count];
   }
 }

@@ -7,7 +7,8 @@ import { AppStarted } from "../../app/auth/auth-event.ts";
 import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import { BackToHome } from "../../app/navigation/navigation-event.ts";
 import { renderInNavigator } from "../../components/test-helpers.tsx";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../platform/index.ts";
+import { setPlatform } from "../../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../../platform/testing.ts";
 import { BlocProvider, locator, PageRoute } from "../../toolkit/index.ts";
 import { MessagePage } from "../more/messages/message-page.tsx";
 import { OfferMessage } from "../more/messages/offer-message.ts";
@@ -113,7 +114,13 @@ describe("SupportPage", () => {
     locator.registerSingleton(AuthBloc, auth);
     auth.add(new AppStarted());
     renderInNavigator(
-      <SupportPage profile={profile} contacts={{ email: "help@x.example", chat: "tg://kavex" }} />,
+      <BlocProvider value={auth}>
+        <SupportPage
+          profile={profile}
+          contacts={{ email: "help@x.example", chat: "tg://kavex" }}
+          clipboard={platform.clipboard}
+        />
+      </BlocProvider>,
     );
   }
 

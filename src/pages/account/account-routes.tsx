@@ -1,13 +1,11 @@
-import { lazyRoutes } from "../../app/navigation/lazy-routes.tsx";
-import type { RouteArguments, RouteScreens } from "../../app/navigation/route-navigator.tsx";
+import type { RootRows } from "../../app/navigation/root-routes.ts";
+import { lazyRows } from "../../toolkit/index.ts";
 import type { AccountRoute, LockedRoute } from "./account-screens.tsx";
-
-type Table<N extends keyof RouteArguments> = { readonly [K in N]: RouteScreens<RouteArguments[K]> };
 
 const load = () => import("./account-screens.tsx");
 
 /** The account pages opened from the account and messages tabs; their code loads on the first visit. */
-export const accountRoutes: Table<AccountRoute> = lazyRoutes(
+export const accountRows: RootRows<AccountRoute> = lazyRows(
   () => load().then((m) => m.accountScreens),
   [
     "/about",
@@ -22,8 +20,8 @@ export const accountRoutes: Table<AccountRoute> = lazyRoutes(
   ],
 );
 
-/** The guests' sides of the routes that show another page once signed in. */
-export const lockedRoutes: Table<LockedRoute> = lazyRoutes(
+/** The guests' rows of the routes that show another page once signed in. */
+export const lockedRows: RootRows<LockedRoute> = lazyRows(
   () => load().then((m) => m.lockedScreens),
   ["/levels_locked", "/rating_locked", "/freeOrders"],
 );

@@ -1,4 +1,4 @@
-import type { RouteArguments, RouteScreens } from "../../app/navigation/route-navigator.tsx";
+import type { RootRows } from "../../app/navigation/root-routes.ts";
 import { AboutPage } from "../more/about/about-page.tsx";
 import { MessagePage } from "../more/messages/message-page.tsx";
 import { OfferMessage } from "../more/messages/offer-message.ts";
@@ -27,59 +27,47 @@ export type AccountRoute =
 /** Guests' twins of the routes that show another page once signed in. */
 export type LockedRoute = "/levels_locked" | "/rating_locked" | "/freeOrders";
 
-type Sides<N extends string> = {
-  readonly [K in N]: { readonly screen: RouteScreens<RouteArguments[K & keyof RouteArguments]>["screen"] };
-};
-
-export const accountScreens: Sides<AccountRoute> = {
-  "/about": { screen: { page: () => <AboutPage /> } },
-  "/support": { screen: { page: (s) => <SupportPage profile={s.argument} /> } },
-  "/message_page": { screen: { page: (s) => <MessagePage message={offerMessage(s.argument)} /> } },
+export const accountScreens: RootRows<AccountRoute> = {
+  "/about": { page: () => <AboutPage /> },
+  "/support": { page: (s) => <SupportPage profile={s.argument} clipboard={s.platform.clipboard} /> },
+  "/message_page": { page: (s) => <MessagePage message={offerMessage(s.argument)} /> },
   "/setNamePage": {
-    screen: {
-      holders: [
-        {
-          type: SetNameBloc,
-          make: (s) => new SetNameBloc(s.client, s.navigation, s.preferences, s.pulse),
-          pulse: true,
-        },
-      ],
-      page: () => <SetNamePage />,
-    },
+    holders: [
+      {
+        type: SetNameBloc,
+        make: (s) => new SetNameBloc(s.client, s.navigation, s.preferences, s.pulse),
+      },
+    ],
+    page: () => <SetNamePage />,
   },
   "/socialBinds": {
-    screen: {
-      holders: [
-        {
-          type: SocialBindsBloc,
-          make: (s) => new SocialBindsBloc(s.client, s.navigation, s.preferences),
-          first: () => new LoadSocialNetworks(),
-        },
-      ],
-      page: () => <SocialBindsPage />,
-    },
+    holders: [
+      {
+        type: SocialBindsBloc,
+        make: (s) => new SocialBindsBloc(s.client, s.navigation, s.preferences),
+        first: () => new LoadSocialNetworks(),
+      },
+    ],
+    page: () => <SocialBindsPage />,
   },
   "/promoCodePage": {
-    screen: {
-      holders: [
-        {
-          type: PromoCodeBloc,
-          make: (s) => new PromoCodeBloc(s.client, s.navigation, s.preferences, s.pulse),
-          pulse: true,
-        },
-      ],
-      page: () => <PromoCodePage />,
-    },
+    holders: [
+      {
+        type: PromoCodeBloc,
+        make: (s) => new PromoCodeBloc(s.client, s.navigation, s.preferences, s.pulse),
+      },
+    ],
+    page: () => <PromoCodePage />,
   },
-  "/discount_locked": { screen: { page: () => <DiscountCardsPage /> } },
-  "/feedbackVurori": { screen: { page: () => <FeedbackVuroriPage /> } },
-  "/topUpCardPage": { screen: { page: () => <TopUpCardPage /> } },
+  "/discount_locked": { page: () => <DiscountCardsPage /> },
+  "/feedbackVurori": { page: () => <FeedbackVuroriPage /> },
+  "/topUpCardPage": { page: () => <TopUpCardPage /> },
 };
 
-export const lockedScreens: Sides<LockedRoute> = {
-  "/levels_locked": { screen: { page: () => <LevelsLockedPage /> } },
-  "/rating_locked": { screen: { page: () => <RatingLockedPage /> } },
-  "/freeOrders": { screen: { page: () => <FreeOrdersLockedPage /> } },
+export const lockedScreens: RootRows<LockedRoute> = {
+  "/levels_locked": { page: () => <LevelsLockedPage /> },
+  "/rating_locked": { page: () => <RatingLockedPage /> },
+  "/freeOrders": { page: () => <FreeOrdersLockedPage /> },
 };
 
 // The feed pushes an OfferMessage; anything else is shown as an empty message rather than failing.

@@ -4,6 +4,7 @@ import { parseJsonTree } from "../../api/json/parse-json-tree.ts";
 import type { KavexClient } from "../../api/kavex-client.ts";
 import type { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import { Profile } from "../../model/profile.ts";
+import { clientOf } from "../../test/fake-client.ts";
 import type { PreferenceHelper } from "../../utils/preference-helper.ts";
 
 export const TOKEN = "token-1";
@@ -24,7 +25,7 @@ export function httpError(status: number, message = "Nope"): HttpError {
 export const preferences = (token: string | null = TOKEN) =>
   ({ getAuthToken: () => token }) as unknown as PreferenceHelper;
 
-export const asClient = (client: object): KavexClient => client as unknown as KavexClient;
+export const asClient = (client: Partial<KavexClient>): KavexClient => clientOf(client);
 
 /** A holder that only records what it is sent. */
 export function recorder<T>() {

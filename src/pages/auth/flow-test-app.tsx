@@ -7,7 +7,9 @@ import { AuthAuthenticated } from "../../app/auth/auth-state.ts";
 import { SocialLoginBloc } from "../../app/auth/social-login-bloc.ts";
 import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import { LocalizationScope } from "../../l10n/index.ts";
-import { createFakePlatform, FakePreferences, FakeSecureStorage, setPlatform } from "../../platform/index.ts";
+import { setPlatform } from "../../platform/index.ts";
+import { createFakePlatform, FakePreferences, FakeSecureStorage } from "../../platform/testing.ts";
+import { clientOf } from "../../test/fake-client.ts";
 import {
   BlocProvider,
   locator,
@@ -52,7 +54,7 @@ export async function renderFlowApp() {
   const auth = new AuthBloc(navigation, preferences);
   const socialLogin = new SocialLoginBloc();
   locator.reset();
-  locator.registerSingleton(KavexClient, api as unknown as KavexClient);
+  locator.registerSingleton(KavexClient, clientOf(api));
   locator.registerSingleton(AuthBloc, auth);
   auth.add(new AppStarted());
 

@@ -1,4 +1,4 @@
-import { Bloc, Equatable, type NavigatorKey, sequential } from "../../toolkit/index.ts";
+import { Bloc, Equatable, Fieldless, type NavigatorKey, sequential } from "../../toolkit/index.ts";
 import {
   BalanceNavigationEvent,
   CancelRefillByBack,
@@ -14,11 +14,7 @@ import {
 } from "./balance-navigation-event.ts";
 
 /** The flow's holder never changes state; pages only send it events. */
-export class BalanceNavigationState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class BalanceNavigationState extends Fieldless(Equatable) {}
 
 /** The flow's page names, and the argument each is pushed with. */
 export const BALANCE_ROUTES = {

@@ -1,15 +1,11 @@
-import { Equatable } from "../../toolkit/index.ts";
+import { Equatable, Fieldless, SingleField } from "../../toolkit/index.ts";
 import type { BankPaymentData, NewSecureData, SecureData } from "./common/flow-data.ts";
 import type { NewCardData } from "./common/new-card-data.ts";
 import type { PaymentStatusInfo } from "./common/payment-status-info.ts";
 
 export abstract class BalanceNavigationEvent extends Equatable {}
 
-abstract class NoFields extends BalanceNavigationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class NoFields extends Fieldless(BalanceNavigationEvent) {}
 
 abstract class OneField<T> extends BalanceNavigationEvent {
   constructor(readonly data: T) {
@@ -33,12 +29,8 @@ export class OpenNewSecureForm extends OneField<NewSecureData> {}
 export class OpenSongOrderCardPage extends OneField<NewCardData> {}
 export class OpenBankPaymentPage extends OneField<BankPaymentData> {}
 
-export class OpenTopUp extends BalanceNavigationEvent {
+export class OpenTopUp extends SingleField(BalanceNavigationEvent, "songOrderMode") {
   constructor(readonly songOrderMode: boolean) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.songOrderMode];
   }
 }

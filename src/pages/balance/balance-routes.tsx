@@ -1,10 +1,8 @@
-import { lazyRoutes } from "../../app/navigation/lazy-routes.tsx";
-import type { RouteArguments, RouteScreens } from "../../app/navigation/route-navigator.tsx";
+import type { RootRows } from "../../app/navigation/root-routes.ts";
+import { lazyRows } from "../../toolkit/index.ts";
 
 /** The root route of the top-up flow; its pages load as a chunk of their own. */
-export const balanceRoutes: {
-  readonly "/balanceNavigation": RouteScreens<RouteArguments["/balanceNavigation"]>;
-} = lazyRoutes(
-  () => import("./balance-flow-routes.tsx").then((m) => m.balanceFlowRoutes),
+export const balanceRows: RootRows<"/balanceNavigation"> = lazyRows(
+  () => import("./balance-flow-routes.tsx").then((m) => m.balanceFlowRows),
   ["/balanceNavigation"],
 );

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import type { KavexClient } from "../../api/kavex-client.ts";
+import { NotificationsResponse } from "../../api/response/notifications-response.ts";
+import { ProfileResponse } from "../../api/response/profile-response.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AccessDenied, AppStarted, AuthComplete, UnAuth } from "../../app/auth/auth-event.ts";
 import { SocialLoginBloc } from "../../app/auth/social-login-bloc.ts";
@@ -8,6 +9,7 @@ import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import { UpdateBloc } from "../../app/states/update-bloc.ts";
 import { LocalizationScope } from "../../l10n/index.ts";
 import { Profile } from "../../model/profile.ts";
+import { clientOf } from "../../test/fake-client.ts";
 import {
   BlocProvider,
   backDispatcher,
@@ -70,10 +72,10 @@ beforeEach(() => {
 afterEach(() => locator.reset());
 
 // Enough of the service for the signed-in tabs to load.
-const client = {
-  profile: async () => ({ profile: new Profile({ balance: 0 }) }),
-  getNotifications: async () => ({ notifications: [] }),
-} as unknown as KavexClient;
+const client = clientOf({
+  profile: async () => new ProfileResponse({ profile: new Profile({ balance: 0 }) }),
+  getNotifications: async () => new NotificationsResponse({ notifications: [] }),
+});
 
 function mount() {
   const rootKey = navigation.navigatorKey;

@@ -1,22 +1,20 @@
 import "./home-page.css";
 import { lazy, type ReactNode, Suspense, useState } from "react";
-import type { KavexClient } from "../../api/kavex-client.ts";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated, type AuthState, AuthUnauthenticated } from "../../app/auth/auth-state.ts";
 import {
   BlocProvider,
   CenteredSpinner,
   locator,
-  type Registry,
   useBackHandler,
   useBloc,
   useBlocState,
 } from "../../toolkit/index.ts";
-import type { PreferenceHelper } from "../../utils/preference-helper.ts";
 import { VuroriNavigationBloc, VuroriNavigationPage } from "../vurori/index.ts";
 import { HomeBloc } from "./home-bloc.ts";
 import { HomeBottomBar } from "./home-bottom-bar.tsx";
 import { UpdateTab } from "./home-event.ts";
+import type { HomePageProps } from "./home-page-props.ts";
 import { HomeTab } from "./home-tab.ts";
 
 // The account and messages tabs load after the shell's first paint: the venues tab is what shows first.
@@ -35,13 +33,6 @@ const MoreLockedPage = lazy(() =>
 
 function Lazy({ children }: { readonly children: ReactNode }): ReactNode {
   return <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
-}
-
-export interface HomePageProps {
-  readonly client: KavexClient;
-  readonly preferences: PreferenceHelper;
-  /** The registry the app runs on. */
-  readonly registry?: Registry;
 }
 
 /** The first route of the root navigator: three tabs under a bottom bar, all kept built. */

@@ -6,7 +6,7 @@ import { AccountBloc } from "../account/account-bloc.ts";
 import { UpdateAccount } from "../account/account-event.ts";
 import { MoreBloc } from "../more/more-bloc.ts";
 import { LoadNotifications } from "../more/more-event.ts";
-import type { HomePageProps } from "./home-page.tsx";
+import type { HomePageProps } from "./home-page-props.ts";
 
 const AccountPage = lazy(() =>
   import("../account/account-page.tsx").then((m) => ({ default: m.AccountPage })),

@@ -16,7 +16,7 @@ import {
 /** The messages feed: the first 50 messages, and stopping a venue's messages. */
 export class MoreBloc extends Bloc<MoreEvent, MoreState> {
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "getNotifications" | "toggleSubscribe">,
     private readonly preferenceHelper: PreferenceHelper,
   ) {
     super(new LoadingNotifications());

@@ -1,21 +1,13 @@
-import { Equatable } from "../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../toolkit/equatable.ts";
 
-export abstract class MoreEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MoreEvent extends Equatable {}
 
-export class LoadNotifications extends MoreEvent {}
-export class RefreshNotifications extends MoreEvent {}
+export class LoadNotifications extends Fieldless(MoreEvent) {}
+export class RefreshNotifications extends Fieldless(MoreEvent) {}
 
 /** Stop the messages of one venue. */
-export class Unsubscribe extends MoreEvent {
+export class Unsubscribe extends SingleField(MoreEvent, "vuroriId") {
   constructor(readonly vuroriId: number) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.vuroriId];
   }
 }

@@ -1,32 +1,20 @@
 import type { Notification } from "../../model/notification.ts";
-import { Equatable } from "../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../toolkit/equatable.ts";
 
-export abstract class MoreState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MoreState extends Equatable {}
 
-export class LoadingNotifications extends MoreState {}
-export class EmptyNotifications extends MoreState {}
+export class LoadingNotifications extends Fieldless(MoreState) {}
+export class EmptyNotifications extends Fieldless(MoreState) {}
 
 /** The feed in the server's order. */
-export class MoreReady extends MoreState {
+export class MoreReady extends SingleField(MoreState, "notifications") {
   constructor(readonly notifications: readonly Notification[]) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.notifications];
-  }
 }
 
-export class FailureMoreState extends MoreState {
+export class FailureMoreState extends SingleField(MoreState, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

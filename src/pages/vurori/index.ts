@@ -11,4 +11,6 @@ export {
   VuroriNavigationEvent,
 } from "./vurori-navigation-event.ts";
 export { VuroriNavigationPage } from "./vurori-navigation-page.tsx";
-export { type VuroriRouteEntry, vuroriRouteFactory, vuroriRoutes } from "./vurori-routes.tsx";
+export { VURORI_ROUTES } from "./vurori-route-names.ts";
+export type { VuroriRow, VuroriServices } from "./vurori-route-row.ts";
+export { vuroriRouteFactory, vuroriRows } from "./vurori-routes.tsx";

@@ -10,15 +10,16 @@ import {
   NavigateToVuroriSearch,
   type VuroriNavigationEvent,
 } from "./vurori-navigation-event.ts";
-import { type VuroriRouteEntry, vuroriRouteFactory } from "./vurori-routes.tsx";
+import type { VuroriRow } from "./vurori-route-row.ts";
+import { vuroriRouteFactory } from "./vurori-routes.tsx";
 
 const listener: CitySelectListener = { citySelected: (_: City) => {} };
 
 // Stand-ins for the pages of the other screens, showing the argument they were opened with.
-const page = (name: string): VuroriRouteEntry => ({
-  build: (argument) => <p>{`${name} ${argument === listener ? "listener" : String(argument)}`}</p>,
+const page = (name: string): VuroriRow => ({
+  page: ({ argument }) => <p>{`${name} ${argument === listener ? "listener" : String(argument)}`}</p>,
 });
-const table: Record<string, VuroriRouteEntry> = {
+const table: Record<string, VuroriRow> = {
   "/": page("map"),
   "/vurori": page("venue"),
   "/select_city": page("cities"),
@@ -31,7 +32,7 @@ function mount() {
     <Navigator
       navigatorKey={bloc.navigatorKey}
       initialRoute="/"
-      onGenerateRoute={vuroriRouteFactory(table)}
+      onGenerateRoute={vuroriRouteFactory(bloc, table)}
     />,
   );
   const send = (event: VuroriNavigationEvent) => act(() => bloc.add(event));
@@ -82,7 +83,8 @@ describe("VuroriNavigationBloc", () => {
 });
 
 describe("vuroriRouteFactory", () => {
-  const build = (settings: RouteSettings, t = table) => vuroriRouteFactory(t)(settings);
+  const build = (settings: RouteSettings, t = table) =>
+    vuroriRouteFactory(new VuroriNavigationBloc(), t)(settings);
 
   it("builds full-screen pages that carry their name and argument", () => {
     const route = build({ name: "/vurori", arguments: 5 });

@@ -1,61 +1,61 @@
-import { lazy, type ReactNode, Suspense } from "react";
-import type { RouteFactory } from "../../toolkit/navigator/navigator-state.ts";
-import { PageRoute } from "../../toolkit/navigator/page-route.tsx";
-import { CenteredSpinner } from "../../toolkit/widgets/spinner.tsx";
+import { AppServices } from "../../di/app-services.ts";
+import {
+  lazyRow,
+  locator,
+  PageRoute,
+  type Registry,
+  type RouteFactory,
+  RouteRowView,
+} from "../../toolkit/index.ts";
+import type { VuroriNavigationBloc } from "./vurori-navigation-bloc.ts";
+import { VURORI_ROUTES } from "./vurori-route-names.ts";
+import type { VuroriRow, VuroriServices } from "./vurori-route-row.ts";
 
 // Each page's code loads when it is first opened; the home shell paints before the map's arrives.
-const MapRoute = lazy(() => import("./map/map-route.tsx").then((m) => ({ default: m.MapRoute })));
-const VuroriRoute = lazy(() => import("./active/vurori-route.tsx").then((m) => ({ default: m.VuroriRoute })));
-const SearchFiltersRoute = lazy(() =>
-  import("./filters/search-filters-route.tsx").then((m) => ({ default: m.SearchFiltersRoute })),
-);
-const VuroriSearchRoute = lazy(() =>
-  import("./search/vurori-search-route.tsx").then((m) => ({ default: m.VuroriSearchRoute })),
-);
-const CitySelectRoute = lazy(() =>
-  import("./city/city-select-route.tsx").then((m) => ({ default: m.CitySelectRoute })),
-);
-const OffersListRoute = lazy(() =>
-  import("./active/offers/offers-list-route.tsx").then((m) => ({ default: m.OffersListRoute })),
-);
-
-/** Builds a page of the tab (with its state holders) from the route's argument. */
-export type VuroriRouteBuilder = (argument: unknown) => ReactNode;
-
-export interface VuroriRouteEntry {
-  readonly build: VuroriRouteBuilder;
-  /** The name the route carries, where it differs from the name it is pushed by. */
-  readonly settingsName?: string;
-}
-
-/**
- * The venues tab's pages by name. The venue screen ("/vurori"), the filters ("/filters"), the search
- * ("/vurori_search"), the city picker ("/select_city") and the offers ("/vurori_offers", named
- * "/vuroriOffers") each join with one line here.
- */
-export const vuroriRoutes: Readonly<Record<string, VuroriRouteEntry>> = {
-  "/": { build: () => <MapRoute /> },
-  "/vurori": { build: (argument) => <VuroriRoute vuroriId={argument} /> },
-  "/filters": { build: (argument) => <SearchFiltersRoute mapBloc={argument} /> },
-  "/vurori_search": { build: () => <VuroriSearchRoute /> },
-  "/select_city": { build: (argument) => <CitySelectRoute listener={argument} /> },
-  "/vurori_offers": {
-    build: (argument) => <OffersListRoute vuroriId={argument} />,
-    settingsName: "/vuroriOffers",
-  },
+/** The venues tab's rows by name. */
+export const vuroriRows: Readonly<Record<string, VuroriRow>> = {
+  [VURORI_ROUTES.map]: lazyRow(() => import("./map/map-route.tsx").then((m) => m.mapRow)),
+  [VURORI_ROUTES.vurori]: lazyRow(() => import("./active/vurori-route.tsx").then((m) => m.vuroriRow)),
+  [VURORI_ROUTES.filters]: lazyRow(() =>
+    import("./filters/search-filters-route.tsx").then((m) => m.searchFiltersRow),
+  ),
+  [VURORI_ROUTES.search]: lazyRow(() =>
+    import("./search/vurori-search-route.tsx").then((m) => m.vuroriSearchRow),
+  ),
+  [VURORI_ROUTES.selectCity]: lazyRow(() =>
+    import("./city/city-select-route.tsx").then((m) => m.citySelectRow),
+  ),
 };
+
+/** The registry's services and the tab's own navigation. */
+class TabServices extends AppServices implements VuroriServices {
+  constructor(
+    readonly argument: unknown,
+    readonly navigation: VuroriNavigationBloc,
+    registry: Registry,
+  ) {
+    super(registry);
+  }
+
+  get devicePixelRatio(): number {
+    return window.devicePixelRatio || 1;
+  }
+}
 
 /** Full-screen pages that stay alive while covered; no route for a name the table lacks. */
 export function vuroriRouteFactory(
-  table: Readonly<Record<string, VuroriRouteEntry>> = vuroriRoutes,
+  navigation: VuroriNavigationBloc,
+  rows: Readonly<Record<string, VuroriRow>> = vuroriRows,
+  registry: Registry = locator,
 ): RouteFactory {
   return (settings) => {
     const name = settings.name;
-    const entry = name !== null && Object.hasOwn(table, name) ? table[name] : undefined;
-    if (!entry) return null;
+    const row = name !== null && Object.hasOwn(rows, name) ? rows[name] : undefined;
+    if (!row) return null;
+    const services = new TabServices(settings.arguments, navigation, registry);
     return new PageRoute({
-      builder: () => <Suspense fallback={<CenteredSpinner />}>{entry.build(settings.arguments)}</Suspense>,
-      settings: { name: entry.settingsName ?? name, arguments: settings.arguments },
+      builder: () => <RouteRowView row={row} services={services} />,
+      settings: { name: row.settingsName ?? name, arguments: settings.arguments },
     });
   };
 }

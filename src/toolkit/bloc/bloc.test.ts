@@ -39,7 +39,8 @@ class Label extends Equatable {
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The handler's work; the tests that give it a length run on fake timers.
+const work = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Emits "<label>:start", waits, then "<label>:end". */
 class Recorder extends Bloc<TestEvent, Label> {
@@ -51,7 +52,7 @@ class Recorder extends Bloc<TestEvent, Label> {
       async (event, emit) => {
         this.lastEmitter = emit;
         emit(new Label(`${event.label}:start`));
-        if (event.wait > 0) await sleep(event.wait);
+        if (event.wait > 0) await work(event.wait);
         emit(new Label(`${event.label}:end`));
       },
       transformer,
@@ -195,14 +196,13 @@ describe("Bloc event handling", () => {
   ])("logs a %s handler error and keeps working", async (_label, async) => {
     const bloc = new Recorder();
     const seen = record(bloc);
+    const errors = () => logs.filter(([level]) => level === "error");
     bloc.add(new Fail(async));
-    await sleep(0);
+    await vi.waitFor(() => expect(errors()).toHaveLength(1));
     bloc.add(new Run("after"));
-    await sleep(0);
-    expect(seen).toEqual(["after:start", "after:end"]);
-    const errors = logs.filter(([level]) => level === "error");
-    expect(errors).toHaveLength(1);
-    expect((errors[0][2] as Error).message).toBe(async ? "async failure" : "sync failure");
+    await vi.waitFor(() => expect(seen).toEqual(["after:start", "after:end"]));
+    expect(errors()).toHaveLength(1);
+    expect((errors()[0][2] as Error).message).toBe(async ? "async failure" : "sync failure");
   });
 
   it("routes errors to an overridden onError, and survives one that throws", async () => {
@@ -215,9 +215,8 @@ describe("Bloc event handling", () => {
     }
     const bloc = new Careful();
     bloc.add(new Fail(true));
-    await sleep(0);
+    await vi.waitFor(() => expect(logs.some(([, message]) => message.includes("onError failed"))).toBe(true));
     expect(caught).toHaveLength(1);
-    expect(logs.some(([, message]) => message.includes("onError failed"))).toBe(true);
   });
 
   it("logs an event without handler instead of throwing", () => {
@@ -270,7 +269,7 @@ describe("Emitter.forEach", () => {
     source.next(1);
     source.next(2);
     source.error(new Error("boom"));
-    await sleep(0);
+    await vi.waitFor(() => expect(seen.at(-1)).toBe("failed"));
     source.next(3);
     expect(seen).toEqual(["got 1", "got 2", "failed"]);
   });

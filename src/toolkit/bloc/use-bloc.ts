@@ -16,3 +16,16 @@ export function useBlocSource<B extends AnyBloc>(source: B | BlocClass<B>): B {
   if (!holder) throw new Error(`${source.name}: no BlocProvider of ${source.name} above this component`);
   return holder.get() as B;
 }
+
+/**
+ * Looks up holders above this component later, outside render: for makers that need a holder of the
+ * tree only when they run. Throws, like `useBloc`, when there is none.
+ */
+export function useBlocLookup(): <B extends AnyBloc>(type: BlocClass<B>) => B {
+  const scope = useContext(BlocScopeContext);
+  return (type) => {
+    const holder = findHolder(scope, type);
+    if (!holder) throw new Error(`${type.name}: no BlocProvider of ${type.name} above here`);
+    return holder.get() as never;
+  };
+}

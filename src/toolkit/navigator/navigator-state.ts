@@ -1,4 +1,5 @@
 import { toolkitLog } from "../logger.ts";
+// biome-ignore lint/suspicious/noImportCycles: a route and its navigator name each other's types only
 import { describeRoute, type Route, type RoutePredicate, type RouteSettings } from "./route.ts";
 
 export type RouteFactory = (settings: RouteSettings) => Route | null;

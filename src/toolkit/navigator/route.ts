@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { toolkitLog } from "../logger.ts";
+// biome-ignore lint/suspicious/noImportCycles: a route and its navigator name each other's types only
 import type { NavigatorState } from "./navigator-state.ts";
 
 export interface RouteSettings {

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { HttpError } from "../../../api/http/http-error.ts";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { DeleteAccountResponse } from "../../../api/response/delete-account-response.ts";
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
-import { FakePreferences, FakeSecureStorage } from "../../../platform/index.ts";
+import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { flush, httpError, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
@@ -32,7 +31,7 @@ async function setUp(token: string | null = TOKEN) {
     deleteAccountConfirm: vi.fn(async (): Promise<void> => {}),
   };
   const auth = recorder<AuthBloc>();
-  const bloc = new AccountRemoveBloc(auth.bloc, client as unknown as KavexClient, prefs);
+  const bloc = new AccountRemoveBloc(auth.bloc, client, prefs);
   const states: AccountRemoveState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, client, auth, prefs, states };

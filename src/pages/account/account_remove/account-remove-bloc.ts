@@ -24,7 +24,7 @@ import {
 export class AccountRemoveBloc extends Bloc<AccountRemoveEvent, AccountRemoveState> {
   constructor(
     private readonly authBloc: AuthBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "deleteAccountConfirm" | "deleteAccountRequest">,
     private readonly preferenceHelper: PreferenceHelper,
   ) {
     super(new AccountRemoveInitial());

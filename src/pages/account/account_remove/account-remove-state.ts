@@ -1,37 +1,21 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class AccountRemoveState extends Equatable {}
 
-export class AccountRemoveInitial extends AccountRemoveState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AccountRemoveInitial extends Fieldless(AccountRemoveState) {}
 
 /** The code request runs. */
-export class AccountRemoveLoading extends AccountRemoveState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AccountRemoveLoading extends Fieldless(AccountRemoveState) {}
 
 /** The server took the request and says what to do next. */
-export class AccountRemoveSuccess extends AccountRemoveState {
+export class AccountRemoveSuccess extends SingleField(AccountRemoveState, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 
-export class AccountRemoveFail extends AccountRemoveState {
+export class AccountRemoveFail extends SingleField(AccountRemoveState, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
   }
 }

@@ -25,7 +25,7 @@ export class BankCardBloc extends Bloc<BankCardEvent, BaseState> {
 
   constructor(
     private readonly authBloc: AuthBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "cardList" | "cardRemove">,
     private readonly preferenceHelper: PreferenceHelper,
   ) {
     super(new Loading());

@@ -1,14 +1,10 @@
 import type { BankCard } from "../../../model/bank-card.ts";
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class BankCardEvent extends Equatable {}
 
 /** Load the saved cards. */
-export class UpdateBankCardsData extends BankCardEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UpdateBankCardsData extends Fieldless(BankCardEvent) {}
 
 /** The remove mark of a card: ask first. */
 export class DeleteCardTap extends BankCardEvent {
@@ -22,18 +18,10 @@ export class DeleteCardTap extends BankCardEvent {
 }
 
 /** The user declined the removal. */
-export class DeleteCardCancel extends BankCardEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class DeleteCardCancel extends Fieldless(BankCardEvent) {}
 
-export class DeleteCard extends BankCardEvent {
+export class DeleteCard extends SingleField(BankCardEvent, "id") {
   constructor(readonly id: number) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id];
   }
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { CardListResponse } from "../../../api/response/card-list-response.ts";
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
@@ -23,7 +22,7 @@ async function setUp(lists: BankCard[][] = [[VISA, MIR]]) {
     cardRemove: vi.fn(async (): Promise<void> => {}),
   };
   const auth = recorder<AuthBloc>();
-  const bloc = new BankCardBloc(auth.bloc, client as unknown as KavexClient, await preferences());
+  const bloc = new BankCardBloc(auth.bloc, client, await preferences());
   return { bloc, client, auth };
 }
 

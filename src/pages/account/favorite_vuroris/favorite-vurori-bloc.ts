@@ -15,7 +15,7 @@ export class FavoriteVuroriBloc extends Bloc<FavoriteVuroriEvent, BaseState> {
   private loads = 0;
 
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "favoriteVuroris">,
     private readonly preferences: PreferenceHelper,
   ) {
     super(new Loading());

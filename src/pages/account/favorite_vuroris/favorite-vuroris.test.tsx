@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { KavexClient } from "../../../api/kavex-client.ts";
+import { FavoriteVuroriResponse } from "../../../api/response/favorite-vurori-response.ts";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { OpenAuth } from "../../../app/navigation/navigation-event.ts";
@@ -8,6 +9,7 @@ import { FailureState, Loading, Ready } from "../../../app/states/base-state.ts"
 import { renderWithTexts } from "../../../components/test-helpers.tsx";
 import { S } from "../../../l10n/index.ts";
 import { Vurori } from "../../../model/vurori.ts";
+import { clientOf } from "../../../test/fake-client.ts";
 import { BlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { FavoriteVuroriBloc } from "./favorite-vurori-bloc.ts";
@@ -25,15 +27,16 @@ type Answer = readonly Vurori[] | Error | "wait";
 function server(...answers: Answer[]) {
   const sent: unknown[] = [];
   const waiting: ((list: readonly Vurori[]) => void)[] = [];
-  const client = {
+  const client = clientOf({
     favoriteVuroris: (r: { toJson(): unknown }) => {
       sent.push(r.toJson());
       const next = answers.shift() ?? [];
       if (next instanceof Error) return Promise.reject(next);
-      if (next === "wait") return new Promise((res) => waiting.push((vuroris) => res({ vuroris })));
-      return Promise.resolve({ vuroris: next });
+      if (next === "wait")
+        return new Promise((res) => waiting.push((vuroris) => res(new FavoriteVuroriResponse({ vuroris }))));
+      return Promise.resolve(new FavoriteVuroriResponse({ vuroris: next }));
     },
-  } as unknown as KavexClient;
+  });
   return { client, sent, waiting };
 }
 

@@ -11,7 +11,7 @@ import { FreeOrdersReady } from "./free-orders-ready.ts";
 /** The ways of earning free orders, and the count when the page was opened without one. */
 export class FreeOrdersBloc extends Bloc<FreeOrdersEvent, BaseState> {
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "hasSharingGiftVk" | "profile">,
     private readonly preferenceHelper: PreferenceHelper,
     private count: number | null = null,
   ) {

@@ -1,10 +1,6 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless } from "../../../toolkit/equatable.ts";
 
 export abstract class FreeOrdersEvent extends Equatable {}
 
 /** Load which ways of earning free orders the user is offered. */
-export class LoadRewardInfoForActions extends FreeOrdersEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadRewardInfoForActions extends Fieldless(FreeOrdersEvent) {}

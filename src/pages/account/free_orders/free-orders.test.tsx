@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { HasSharingGiftVkResponse } from "../../../api/response/has-sharing-gift-vk-response.ts";
 import { ProfileResponse } from "../../../api/response/profile-response.ts";
 import { FailureState } from "../../../app/states/base-state.ts";
@@ -19,7 +18,7 @@ function fakeClient(itHas: boolean) {
 }
 
 async function loaded(client: ReturnType<typeof fakeClient>, count: number | null) {
-  const bloc = new FreeOrdersBloc(client as unknown as KavexClient, await preferences(), count);
+  const bloc = new FreeOrdersBloc(client, await preferences(), count);
   bloc.add(new LoadRewardInfoForActions());
   await act(flush);
   return bloc;

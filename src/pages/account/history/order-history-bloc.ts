@@ -31,7 +31,7 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, BaseState> {
 
   constructor(
     private readonly authBloc: AuthBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "historyClear" | "orderHistory">,
     private readonly preferenceHelper: PreferenceHelper,
   ) {
     super(new Loading());

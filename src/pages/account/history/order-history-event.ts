@@ -1,15 +1,11 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless } from "../../../toolkit/equatable.ts";
 
-export abstract class OrderHistoryEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class OrderHistoryEvent extends Equatable {}
 
-export class UpdateOrderHistory extends OrderHistoryEvent {}
+export class UpdateOrderHistory extends Fieldless(OrderHistoryEvent) {}
 
-export class DeleteOrderHistoryClick extends OrderHistoryEvent {}
+export class DeleteOrderHistoryClick extends Fieldless(OrderHistoryEvent) {}
 
-export class DeleteOrderHistorySkip extends OrderHistoryEvent {}
+export class DeleteOrderHistorySkip extends Fieldless(OrderHistoryEvent) {}
 
-export class DeleteOrderHistoryConfirm extends OrderHistoryEvent {}
+export class DeleteOrderHistoryConfirm extends Fieldless(OrderHistoryEvent) {}

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { OrderHistoryResponse } from "../../../api/response/order-history-response.ts";
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { type BaseState, FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
@@ -67,7 +66,7 @@ async function setUp(history: HistoryItem[] | null = [entry(1, "2024-03-05 10:00
     historyClear: vi.fn(async (): Promise<void> => {}),
   };
   const auth = recorder<AuthBloc>();
-  const bloc = new OrderHistoryBloc(auth.bloc, client as unknown as KavexClient, await preferences());
+  const bloc = new OrderHistoryBloc(auth.bloc, client, await preferences());
   const states: BaseState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new UpdateOrderHistory());

@@ -1,33 +1,21 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 import { Bloc } from "../../../toolkit/index.ts";
 
 export abstract class LevelRewardsEvent extends Equatable {}
 
-export class RewardDescriptionAdded extends LevelRewardsEvent {
+export class RewardDescriptionAdded extends SingleField(LevelRewardsEvent, "text") {
   constructor(readonly text: string | null) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.text];
   }
 }
 
 export abstract class LevelRewardsState extends Equatable {}
 
-export class LevelRewardsInitial extends LevelRewardsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LevelRewardsInitial extends Fieldless(LevelRewardsState) {}
 
-export class LevelRewardDescLoadSuccess extends LevelRewardsState {
+export class LevelRewardDescLoadSuccess extends SingleField(LevelRewardsState, "text") {
   constructor(readonly text: string | null) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.text];
   }
 }
 

@@ -11,7 +11,7 @@ import { LevelsLoadSuccess } from "./levels-load-success.ts";
 /** The service's loyalty levels beside the user's own level and points. */
 export class LevelsBloc extends Bloc<LevelsEvent, BaseState> {
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "getLevels" | "profile">,
     private readonly preferenceHelper: PreferenceHelper,
   ) {
     super(new Loading());

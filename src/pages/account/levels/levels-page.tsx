@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "./levels.css";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
@@ -136,7 +137,7 @@ function LevelRewards({ text }: { text: LevelRewardsBloc }) {
       <div className="level-rewards__box">
         <div className="level-rewards__head">
           <img src={assetUrl("star_fill_yellow.svg")} alt="" width={18} height={18} />
-          <span>Бонусы</span>
+          <span>{FIXED_TEXTS.bonuses}</span>
           <img src={assetUrl("star_fill_yellow.svg")} alt="" width={18} height={18} />
         </div>
         <p className="level-rewards__text" data-testid="level-reward">

@@ -1,6 +1,5 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { LevelsResponse } from "../../../api/response/levels-response.ts";
 import { ProfileResponse } from "../../../api/response/profile-response.ts";
 import { FailureState } from "../../../app/states/base-state.ts";
@@ -46,7 +45,7 @@ function fakeClient(
 }
 
 async function loaded(client: ReturnType<typeof fakeClient>) {
-  const bloc = new LevelsBloc(client as unknown as KavexClient, await preferences());
+  const bloc = new LevelsBloc(client, await preferences());
   bloc.add(new LoadLevels());
   await act(async () => {
     await flush();

@@ -12,7 +12,7 @@ import { SuccessEnterData } from "./success-enter-data.ts";
 /** Sends the suggestion of a venue that should join the service. */
 export class NewVuroriBloc extends Bloc<NewVuroriEvent, BaseState> {
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "suggestVurori">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
   ) {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated, AuthUnauthenticated, AuthUninitialized } from "../../../app/auth/auth-state.ts";
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
@@ -28,7 +27,7 @@ async function mount(auth: object = new AuthAuthenticated()) {
   locator.registerSingleton(AuthBloc, new FakeAuth(auth) as unknown as AuthBloc);
   locator.registerSingleton(NavigationBlocClass, navigation.bloc);
   const client = { suggestVurori: vi.fn(async (): Promise<void> => {}) };
-  const bloc = new NewVuroriBloc(client as unknown as KavexClient, navigation.bloc, await preferences());
+  const bloc = new NewVuroriBloc(client, navigation.bloc, await preferences());
   await showPage(NewVuroriBloc, bloc, <NewVuroriPage />);
   return { client, bloc };
 }

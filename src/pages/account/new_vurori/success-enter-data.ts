@@ -1,8 +1,5 @@
 import { BaseState } from "../../../app/states/base-state.ts";
+import { Fieldless } from "../../../toolkit/equatable.ts";
 
 /** The server took the suggestion. */
-export class SuccessEnterData extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SuccessEnterData extends Fieldless(BaseState) {}

@@ -1,4 +1,4 @@
-import type { RouteArguments, RouteSide } from "../../../app/navigation/route-navigator.tsx";
+import type { RootRow, RootRows } from "../../../app/navigation/root-routes.ts";
 import { AccountRemoveBloc } from "../account_remove/account-remove-bloc.ts";
 import { AccountRemovePage } from "../account_remove/account-remove-page.tsx";
 import { AccountBloc } from "../account-bloc.ts";
@@ -20,13 +20,12 @@ import { NewVuroriPage } from "../new_vurori/new-vurori-page.tsx";
 import { UsersRatingBloc } from "../rating/users-rating-bloc.ts";
 import { LoadUsersRating } from "../rating/users-rating-event.ts";
 import { UsersRatingPage } from "../rating/users-rating-page.tsx";
-import type { AccountPagesRoute } from "./account-pages-routes.tsx";
 import { PaymentPage } from "./payment-page.tsx";
 import { PaymentsHistoryBloc } from "./payments-history-bloc.ts";
 import { LoadPaymentsHistory } from "./payments-history-event.ts";
 import { PaymentsHistoryPage } from "./payments-history-page.tsx";
 
-const levels: RouteSide<undefined> = {
+const levels: RootRow<"/levels"> = {
   holders: [
     { type: LevelsBloc, make: (s) => new LevelsBloc(s.client, s.preferences), first: () => new LoadLevels() },
     { type: LevelRewardsBloc, make: () => new LevelRewardsBloc() },
@@ -35,7 +34,7 @@ const levels: RouteSide<undefined> = {
 };
 
 // Without a profile (pushed by the signed-out account screen) the holder loads it itself.
-const rating: RouteSide<RouteArguments["/rating_locked"]> = {
+const rating: RootRow<"/rating_locked"> = {
   holders: [
     {
       type: UsersRatingBloc,
@@ -46,84 +45,79 @@ const rating: RouteSide<RouteArguments["/rating_locked"]> = {
   page: () => <UsersRatingPage />,
 };
 
-export const accountPagesScreens: {
-  readonly [N in AccountPagesRoute]: { readonly screen: RouteSide<RouteArguments[N]> };
-} = {
+export type AccountPagesRoute =
+  | "/bankCards"
+  | "/orderHistory"
+  | "/levels"
+  | "/levels_locked"
+  | "/rating_locked"
+  | "/users_rating"
+  | "/freeOrders"
+  | "/newVuroriPage"
+  | "/payment_page"
+  | "/payments_history_page"
+  | "/account_remove";
+
+export const accountPagesScreens: RootRows<AccountPagesRoute> = {
   "/bankCards": {
-    screen: {
-      holders: [
-        {
-          type: BankCardBloc,
-          make: (s) => new BankCardBloc(s.auth, s.client, s.preferences),
-          first: () => new UpdateBankCardsData(),
-        },
-      ],
-      page: () => <BankCardsPage />,
-    },
+    holders: [
+      {
+        type: BankCardBloc,
+        make: (s) => new BankCardBloc(s.auth, s.client, s.preferences),
+        first: () => new UpdateBankCardsData(),
+      },
+    ],
+    page: () => <BankCardsPage />,
   },
   "/orderHistory": {
-    screen: {
-      holders: [
-        {
-          type: OrderHistoryBloc,
-          make: (s) => new OrderHistoryBloc(s.auth, s.client, s.preferences),
-          first: () => new UpdateOrderHistory(),
-        },
-      ],
-      page: () => <OrderHistoryPage />,
-    },
+    holders: [
+      {
+        type: OrderHistoryBloc,
+        make: (s) => new OrderHistoryBloc(s.auth, s.client, s.preferences),
+        first: () => new UpdateOrderHistory(),
+      },
+    ],
+    page: () => <OrderHistoryPage />,
   },
-  "/levels": { screen: levels },
-  "/levels_locked": { screen: levels },
-  "/rating_locked": { screen: rating },
-  "/users_rating": { screen: rating },
+  "/levels": levels,
+  "/levels_locked": levels,
+  "/rating_locked": rating,
+  "/users_rating": rating,
   // Without a count (pushed by the signed-out account screen) the holder reads it from the profile.
   "/freeOrders": {
-    screen: {
-      holders: [
-        {
-          type: FreeOrdersBloc,
-          make: (s) => new FreeOrdersBloc(s.client, s.preferences, s.argument),
-          first: () => new LoadRewardInfoForActions(),
-        },
-      ],
-      page: () => <FreeOrdersPage />,
-    },
+    holders: [
+      {
+        type: FreeOrdersBloc,
+        make: (s) => new FreeOrdersBloc(s.client, s.preferences, s.argument),
+        first: () => new LoadRewardInfoForActions(),
+      },
+    ],
+    page: () => <FreeOrdersPage />,
   },
   "/newVuroriPage": {
-    screen: {
-      holders: [
-        { type: NewVuroriBloc, make: (s) => new NewVuroriBloc(s.client, s.navigation, s.preferences) },
-      ],
-      page: () => <NewVuroriPage />,
-    },
+    holders: [{ type: NewVuroriBloc, make: (s) => new NewVuroriBloc(s.client, s.navigation, s.preferences) }],
+    page: () => <NewVuroriPage />,
   },
   "/payment_page": {
-    screen: {
-      holders: [
-        { type: AccountBloc, make: (s) => new AccountBloc(s.auth, s.client, s.navigation, s.preferences) },
-      ],
-      page: () => <PaymentPage />,
-    },
+    holders: [
+      { type: AccountBloc, make: (s) => new AccountBloc(s.auth, s.client, s.navigation, s.preferences) },
+    ],
+    page: () => <PaymentPage />,
   },
   "/payments_history_page": {
-    screen: {
-      holders: [
-        {
-          type: PaymentsHistoryBloc,
-          make: (s) => new PaymentsHistoryBloc(s.client, s.preferences),
-          first: () => new LoadPaymentsHistory(),
-        },
-      ],
-      page: () => <PaymentsHistoryPage />,
-    },
+    holders: [
+      {
+        type: PaymentsHistoryBloc,
+        make: (s) => new PaymentsHistoryBloc(s.client, s.preferences),
+        first: () => new LoadPaymentsHistory(),
+      },
+    ],
+    page: () => <PaymentsHistoryPage />,
   },
   "/account_remove": {
-    screen: {
-      holders: [
-        { type: AccountRemoveBloc, make: (s) => new AccountRemoveBloc(s.auth, s.client, s.preferences) },
-      ],
-      page: () => <AccountRemovePage />,
-    },
+    holders: [
+      { type: AccountRemoveBloc, make: (s) => new AccountRemoveBloc(s.auth, s.client, s.preferences) },
+    ],
+    page: () => <AccountRemovePage />,
   },
 };

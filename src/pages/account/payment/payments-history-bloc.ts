@@ -20,7 +20,7 @@ const FIRST_PAGE_HOLDS_ALL = 50;
 /** The user's top-up payments, one page after another as the list is scrolled. */
 export class PaymentsHistoryBloc extends Bloc<PaymentsHistoryEvent, PaymentsHistoryState> {
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "paymentsHistory">,
     private readonly preferenceHelper: PreferenceHelper,
   ) {
     super(new PaymentsHistoryInitial());

@@ -1,20 +1,12 @@
 import type { Payment } from "../../../model/payment.ts";
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class PaymentsHistoryState extends Equatable {}
 
-export class PaymentsHistoryInitial extends PaymentsHistoryState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PaymentsHistoryInitial extends Fieldless(PaymentsHistoryState) {}
 
 /** The first page is on its way. */
-export class PaymentsHistoryLoading extends PaymentsHistoryState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PaymentsHistoryLoading extends Fieldless(PaymentsHistoryState) {}
 
 export class PaymentsHistorySuccess extends PaymentsHistoryState {
   constructor(
@@ -34,12 +26,8 @@ export class PaymentsHistorySuccess extends PaymentsHistoryState {
   }
 }
 
-export class PaymentsHistoryFailure extends PaymentsHistoryState {
+export class PaymentsHistoryFailure extends SingleField(PaymentsHistoryState, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
   }
 }

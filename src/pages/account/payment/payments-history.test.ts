@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import type { PaymentsHistoryRequest } from "../../../api/request/payments-history-request.ts";
 import { PaymentsHistoryResponse } from "../../../api/response/payments-history-response.ts";
 import { Payment } from "../../../model/payment.ts";
@@ -33,7 +32,7 @@ function server(total: number) {
 
 async function setUp(paymentsHistory: ReturnType<typeof server>) {
   const client = { paymentsHistory };
-  const bloc = new PaymentsHistoryBloc(client as unknown as KavexClient, await preferences());
+  const bloc = new PaymentsHistoryBloc(client, await preferences());
   const offsets = () => paymentsHistory.mock.calls.map(([r]) => r.offset);
   return { bloc, offsets };
 }

@@ -14,7 +14,7 @@ import { PromoCodeFail, PromoCodeSuccess } from "./promo-code-state.ts";
 /** Applies a promo code to the account. */
 export class PromoCodeBloc extends Bloc<PromoCodeEvent, BaseState> {
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "enterBonusCode">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
     private readonly updateBloc: UpdateBloc,

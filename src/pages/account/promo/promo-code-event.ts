@@ -1,20 +1,12 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class PromoCodeEvent extends Equatable {}
 
-export class EnterPromoCode extends PromoCodeEvent {
+export class EnterPromoCode extends SingleField(PromoCodeEvent, "code") {
   constructor(readonly code: string | null) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.code];
   }
 }
 
 /** The success dialog was agreed to. */
-export class BackToProfile extends PromoCodeEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class BackToProfile extends Fieldless(PromoCodeEvent) {}

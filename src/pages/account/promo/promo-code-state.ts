@@ -1,14 +1,7 @@
 import { BaseState } from "../../../app/states/base-state.ts";
+import { Fieldless } from "../../../toolkit/equatable.ts";
 
-export class PromoCodeSuccess extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PromoCodeSuccess extends Fieldless(BaseState) {}
 
 /** The server refused the code: unknown or used. */
-export class PromoCodeFail extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PromoCodeFail extends Fieldless(BaseState) {}

@@ -17,7 +17,7 @@ import {
 /** The first 200 users by points, beside the user's own place. */
 export class UsersRatingBloc extends Bloc<UsersRatingEvent, UsersRatingState> {
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "getUsersRating" | "profile">,
     private readonly preferenceHelper: PreferenceHelper,
     private profile: Profile | null = null,
   ) {

@@ -1,9 +1,5 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless } from "../../../toolkit/equatable.ts";
 
 export abstract class UsersRatingEvent extends Equatable {}
 
-export class LoadUsersRating extends UsersRatingEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadUsersRating extends Fieldless(UsersRatingEvent) {}

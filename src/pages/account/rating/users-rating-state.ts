@@ -1,20 +1,12 @@
 import type { Profile } from "../../../model/profile.ts";
 import type { UserRating } from "../../../model/user-rating.ts";
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class UsersRatingState extends Equatable {}
 
-export class UsersRatingInitial extends UsersRatingState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UsersRatingInitial extends Fieldless(UsersRatingState) {}
 
-export class UsersRatingLoading extends UsersRatingState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UsersRatingLoading extends Fieldless(UsersRatingState) {}
 
 export class UsersRatingLoaded extends UsersRatingState {
   constructor(
@@ -33,12 +25,8 @@ export class UsersRatingLoaded extends UsersRatingState {
   }
 }
 
-export class UsersRatingFailure extends UsersRatingState {
+export class UsersRatingFailure extends SingleField(UsersRatingState, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
   }
 }

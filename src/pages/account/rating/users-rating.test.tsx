@@ -1,6 +1,5 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { ProfileResponse } from "../../../api/response/profile-response.ts";
 import { UsersRatingResponse } from "../../../api/response/users-rating-response.ts";
 import { Level } from "../../../model/level.ts";
@@ -49,8 +48,7 @@ async function setUp(
   };
   return {
     client,
-    make: async (given: typeof profile | null) =>
-      new UsersRatingBloc(client as unknown as KavexClient, await preferences(), given),
+    make: async (given: typeof profile | null) => new UsersRatingBloc(client, await preferences(), given),
   };
 }
 

@@ -13,7 +13,7 @@ import { SetName } from "./set-name-event.ts";
 /** Sets the account name; on success the app returns home and the account tab reloads. */
 export class SetNameBloc extends Bloc<SetName, BaseState> {
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "setName">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
     private readonly updateBloc: UpdateBloc,

@@ -1,11 +1,7 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, SingleField } from "../../../toolkit/equatable.ts";
 
-export class SetName extends Equatable {
+export class SetName extends SingleField(Equatable, "name") {
   constructor(readonly name: string | null) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.name];
   }
 }

@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "../account.css";
 import { type ReactNode, useState } from "react";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
@@ -37,7 +38,7 @@ export function SetNamePage(): ReactNode {
             <input
               className="acc-form__field"
               type="text"
-              placeholder="Имя"
+              placeholder={FIXED_TEXTS.namePlaceholder}
               aria-label={s.setNamePageTitle}
               // biome-ignore lint/a11y/noAutofocus: the page exists to type the name
               autoFocus

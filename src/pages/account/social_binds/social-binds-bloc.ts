@@ -3,17 +3,13 @@ import { SocialBindsRequest } from "../../../api/request/social-binds-request.ts
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { BackToHome } from "../../../app/navigation/navigation-event.ts";
 import { BaseState, FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
-import { Bloc } from "../../../toolkit/index.ts";
+import { Bloc, Fieldless } from "../../../toolkit/index.ts";
 import { ErrorHelper } from "../../../utils/error-helper.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { AccountHome, LoadSocialNetworks, SocialBindsEvent } from "./social-binds-event.ts";
 
 /** Every network this page can link is linked already. */
-export class NoSocialsNetworks extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class NoSocialsNetworks extends Fieldless(BaseState) {}
 
 // The only network the page offers to link.
 const LINKABLE = "vk";
@@ -23,7 +19,7 @@ export class SocialBindsBloc extends Bloc<SocialBindsEvent, BaseState> {
   bindings: readonly string[] | null = null;
 
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "getSocialBinds">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
   ) {

@@ -1,12 +1,8 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless } from "../../../toolkit/equatable.ts";
 
-export abstract class SocialBindsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SocialBindsEvent extends Equatable {}
 
-export class LoadSocialNetworks extends SocialBindsEvent {}
+export class LoadSocialNetworks extends Fieldless(SocialBindsEvent) {}
 /** Linking VK is not built yet; the button's event does nothing. */
-export class VkBind extends SocialBindsEvent {}
-export class AccountHome extends SocialBindsEvent {}
+export class VkBind extends Fieldless(SocialBindsEvent) {}
+export class AccountHome extends Fieldless(SocialBindsEvent) {}

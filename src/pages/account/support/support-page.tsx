@@ -6,8 +6,8 @@ import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { S } from "../../../l10n/index.ts";
 import type { Profile } from "../../../model/profile.ts";
-import { getPlatform } from "../../../platform/index.ts";
-import { locator, showNotice, useBlocState, useNavigator } from "../../../toolkit/index.ts";
+import type { ClipboardService } from "../../../platform/index.ts";
+import { showNotice, useBlocState, useNavigator } from "../../../toolkit/index.ts";
 import { launchURL, launchUrlErrorText } from "../../../utils/launch-url.ts";
 import { Log } from "../../../utils/log.ts";
 import { Utils } from "../../../utils/utils.ts";
@@ -20,11 +20,12 @@ interface SupportPageProps {
   /** Absent when a guest opens the page. */
   readonly profile: Profile | null;
   readonly contacts?: { readonly email: string; readonly chat: string };
+  readonly clipboard: Pick<ClipboardService, "writeText">;
 }
 
-export function SupportPage({ profile, contacts = supportContacts }: SupportPageProps): ReactNode {
+export function SupportPage({ profile, contacts = supportContacts, clipboard }: SupportPageProps): ReactNode {
   const s = S.of();
-  const auth = useBlocState(locator.get(AuthBloc));
+  const auth = useBlocState(AuthBloc);
   const navigator = useNavigator();
   const shown = useRef(true);
   useEffect(() => {
@@ -35,7 +36,7 @@ export function SupportPage({ profile, contacts = supportContacts }: SupportPage
   }, []);
 
   const copyId = async () => {
-    await getPlatform().clipboard.writeText(profile?.id == null ? "" : String(profile.id));
+    await clipboard.writeText(profile?.id == null ? "" : String(profile.id));
     showNotice(s.supportIdAccountCopied);
   };
   const mail = async () => {

@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HttpError } from "../../../api/http/http-error.ts";
 import { AuthResponse } from "../../../api/response/auth-response.ts";
 import { AuthComplete, type AuthEvent } from "../../../app/auth/auth-event.ts";
-import {
-  createFakePlatform,
-  type FakePlatform,
-  type GoogleAccount,
-  setPlatform,
-} from "../../../platform/index.ts";
+import { type GoogleAccount, setPlatform } from "../../../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../../../platform/testing.ts";
 import { anAuthAnswer, collect, EventRecorder, FakeAuthApi, names, settle } from "../auth-test-kit.ts";
 import type { AuthNavigationEvent } from "../navigation/auth-navigation-event.ts";
 import { AuthMethodBloc } from "./auth-method-bloc.ts";
@@ -29,7 +25,7 @@ beforeEach(() => {
   api = new FakeAuthApi();
   auth = new EventRecorder();
   flow = new EventRecorder();
-  bloc = new AuthMethodBloc(auth, api, platform.push, flow);
+  bloc = new AuthMethodBloc(auth, api, platform, flow);
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { AuthRequest } from "../../../api/request/auth-request.ts";
 import { AuthComplete, type AuthEvent } from "../../../app/auth/auth-event.ts";
 import { AuthMethod } from "../../../app/auth/auth-method.ts";
 import { S } from "../../../l10n/index.ts";
-import { getPlatform, type PushMessaging } from "../../../platform/index.ts";
+import type { Platform } from "../../../platform/index.ts";
 import { Bloc, droppable } from "../../../toolkit/index.ts";
 import { Log } from "../../../utils/log.ts";
 import { gatherDeviceFacts } from "../device-facts.ts";
@@ -34,7 +34,7 @@ export class AuthMethodBloc extends Bloc<AuthMethodEvent, AuthMethodState> {
   constructor(
     private readonly authBloc: AuthEventSink,
     private readonly client: Pick<KavexClient, "auth">,
-    private readonly push: PushMessaging,
+    private readonly platform: Pick<Platform, "push" | "googleSignIn" | "crashReporter">,
     private readonly navigation: Pick<AuthNavigationBloc, "add">,
   ) {
     super(new WaitAuthState());
@@ -47,7 +47,7 @@ export class AuthMethodBloc extends Bloc<AuthMethodEvent, AuthMethodState> {
   }
 
   private async googleLogin(): Promise<void> {
-    const google = getPlatform().googleSignIn;
+    const google = this.platform.googleSignIn;
     try {
       const account = (await google.signInSilently()) ?? (await google.signIn());
       if (!account) {
@@ -63,7 +63,7 @@ export class AuthMethodBloc extends Bloc<AuthMethodEvent, AuthMethodState> {
   private async tokenReceived(event: TokenReceived, emit: (state: AuthMethodState) => void): Promise<void> {
     emit(new AuthProcessing());
     try {
-      const facts = await gatherDeviceFacts(this.push);
+      const facts = await gatherDeviceFacts(this.platform.push);
       if (!event.accessToken) throw new Error("No access token");
       const request = new AuthRequest({
         accessToken: event.accessToken,
@@ -83,7 +83,7 @@ export class AuthMethodBloc extends Bloc<AuthMethodEvent, AuthMethodState> {
     } catch (error) {
       const text = failureText(error);
       Log.e(`Social auth error ${text}`);
-      await getPlatform().crashReporter.recordError(error, `Social auth error ${text}`);
+      await this.platform.crashReporter.recordError(error, `Social auth error ${text}`);
       this.add(new AuthError(S.current.authError));
     }
   }

@@ -1,18 +1,14 @@
 import type { AuthMethod } from "../../../app/auth/auth-method.ts";
-import { Equatable } from "../../../toolkit/index.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/index.ts";
 
-export abstract class AuthMethodEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthMethodEvent extends Equatable {}
 
-export class GoogleLogin extends AuthMethodEvent {}
+export class GoogleLogin extends Fieldless(AuthMethodEvent) {}
 
 /** Only the hidden button sends it. */
-export class AppleLogin extends AuthMethodEvent {}
+export class AppleLogin extends Fieldless(AuthMethodEvent) {}
 
-export class BackClicked extends AuthMethodEvent {}
+export class BackClicked extends Fieldless(AuthMethodEvent) {}
 
 export class TokenReceived extends AuthMethodEvent {
   constructor(
@@ -33,12 +29,8 @@ export class TokenReceived extends AuthMethodEvent {
   }
 }
 
-export class AuthError extends AuthMethodEvent {
+export class AuthError extends SingleField(AuthMethodEvent, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

@@ -1,14 +1,10 @@
-import { Equatable } from "../../../toolkit/index.ts";
+import { Equatable, Fieldless } from "../../../toolkit/index.ts";
 
-export abstract class AuthMethodState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthMethodState extends Equatable {}
 
-export class WaitAuthState extends AuthMethodState {}
+export class WaitAuthState extends Fieldless(AuthMethodState) {}
 
-export class AuthProcessing extends AuthMethodState {}
+export class AuthProcessing extends Fieldless(AuthMethodState) {}
 
 export class AuthMethodError extends AuthMethodState {
   constructor(

@@ -1,4 +1,10 @@
-import { Bloc, Equatable, type NavigatorKey, type NavigatorState } from "../../../toolkit/index.ts";
+import {
+  Bloc,
+  Equatable,
+  Fieldless,
+  type NavigatorKey,
+  type NavigatorState,
+} from "../../../toolkit/index.ts";
 import {
   AuthNavigationEvent,
   BackToAuthStartPage,
@@ -7,13 +13,10 @@ import {
   OpenPhoneEnter,
   OpenSmsConfirm,
 } from "./auth-navigation-event.ts";
+import { AUTH_ROUTES } from "./auth-route-names.ts";
 
 /** The flow's holder never changes state; screens only send it events. */
-export class AuthNavigationState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthNavigationState extends Fieldless(Equatable) {}
 
 export class AuthNavigationBloc extends Bloc<AuthNavigationEvent, AuthNavigationState> {
   // Every flow is handed the same inner key; the navigator this flow itself built is preferred,
@@ -46,11 +49,11 @@ export class AuthNavigationBloc extends Bloc<AuthNavigationEvent, AuthNavigation
 
   private navigate(event: AuthNavigationEvent): void {
     if (event instanceof OpenPhoneEnter) {
-      void this.inner?.pushNamed("/phone");
+      void this.inner?.pushNamed(AUTH_ROUTES.phone);
     } else if (event instanceof OpenSmsConfirm) {
-      void this.inner?.pushNamed("/smsConfirm", event.data);
+      void this.inner?.pushNamed(AUTH_ROUTES.smsConfirm, event.data);
     } else if (event instanceof OpenPhoneBind) {
-      void this.inner?.pushNamed("/bindPhone", event.data);
+      void this.inner?.pushNamed(AUTH_ROUTES.bindPhone, event.data);
     } else if (event instanceof BackToAuthStartPage) {
       if (!this.keepRoute) this.outerNavigatorKey.currentState?.pop();
     } else if (event instanceof CancelAuthByBack) {

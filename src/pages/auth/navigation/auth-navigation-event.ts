@@ -1,37 +1,25 @@
-import { Equatable } from "../../../toolkit/index.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/index.ts";
 import type { PhoneBindData } from "./phone-bind-data.ts";
 import type { SmsConfirmData } from "./sms-confirm-data.ts";
 
-export abstract class AuthNavigationEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthNavigationEvent extends Equatable {}
 
 /** A sign-in finished. */
-export class BackToAuthStartPage extends AuthNavigationEvent {}
+export class BackToAuthStartPage extends Fieldless(AuthNavigationEvent) {}
 
 /** The user left the method page. */
-export class CancelAuthByBack extends AuthNavigationEvent {}
+export class CancelAuthByBack extends Fieldless(AuthNavigationEvent) {}
 
-export class OpenPhoneEnter extends AuthNavigationEvent {}
+export class OpenPhoneEnter extends Fieldless(AuthNavigationEvent) {}
 
-export class OpenSmsConfirm extends AuthNavigationEvent {
+export class OpenSmsConfirm extends SingleField(AuthNavigationEvent, "data") {
   constructor(readonly data: SmsConfirmData) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.data];
-  }
 }
 
-export class OpenPhoneBind extends AuthNavigationEvent {
+export class OpenPhoneBind extends SingleField(AuthNavigationEvent, "data") {
   constructor(readonly data: PhoneBindData) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.data];
   }
 }

@@ -4,7 +4,8 @@ import { parseJsonTree } from "../../../api/json/parse-json-tree.ts";
 import { AuthRequest } from "../../../api/request/auth-request.ts";
 import { AuthComplete, type AuthEvent } from "../../../app/auth/auth-event.ts";
 import { FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/index.ts";
+import { setPlatform } from "../../../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../../../platform/testing.ts";
 import {
   aConfirmAnswer,
   anAuthAnswer,
@@ -66,7 +67,7 @@ describe.each([
 ] as const)("%s number check", (name, event, wrong) => {
   const make = () =>
     name === "PhoneEnterBloc"
-      ? new PhoneEnterBloc(api, platform.push, flow)
+      ? new PhoneEnterBloc(api, platform, flow)
       : new PhoneBindBloc(api, flow, new PhoneBindData("Ann", "bind-token"));
 
   it.each(["(916)123-45-6", "(916)123-45", ""])("refuses %j without a request", async (number) => {
@@ -89,7 +90,7 @@ describe.each([
 describe("PhoneEnterBloc", () => {
   it("asks for a code and opens the code page with what it needs to confirm and to ask again", async () => {
     api.authAnswers.push(anAuthAnswer("pending-token"));
-    const bloc = new PhoneEnterBloc(api, platform.push, flow);
+    const bloc = new PhoneEnterBloc(api, platform, flow);
     const states = collect(bloc.stream);
     bloc.add(new SubmitNumber("(916)123-45-67", "+7", MASK));
     await settle();
@@ -114,7 +115,7 @@ describe("PhoneEnterBloc", () => {
 
   it("shows the server's words and records the failure", async () => {
     api.authAnswers.push(refused("Too many attempts"));
-    const bloc = new PhoneEnterBloc(api, platform.push, flow);
+    const bloc = new PhoneEnterBloc(api, platform, flow);
     bloc.add(new SubmitNumber("(916)123-45-67", "+7", MASK));
     await settle();
     expect(bloc.state).toEqual(new FailureState("Too many attempts"));

@@ -1,7 +1,7 @@
 import type { KavexClient } from "../../../api/kavex-client.ts";
 import { AuthRequest } from "../../../api/request/auth-request.ts";
 import { type BaseState, FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
-import { getPlatform, type PushMessaging } from "../../../platform/index.ts";
+import type { Platform } from "../../../platform/index.ts";
 import { Bloc, droppable, Equatable } from "../../../toolkit/index.ts";
 import { ErrorHelper } from "../../../utils/error-helper.ts";
 import { gatherDeviceFacts } from "../device-facts.ts";
@@ -30,7 +30,7 @@ export class SubmitNumber extends Equatable {
 export class PhoneEnterBloc extends Bloc<SubmitNumber, BaseState> {
   constructor(
     private readonly client: Pick<KavexClient, "auth">,
-    private readonly push: PushMessaging,
+    private readonly platform: Pick<Platform, "push" | "crashReporter">,
     private readonly navigation: Pick<AuthNavigationBloc, "add">,
   ) {
     super(new Ready());
@@ -45,7 +45,7 @@ export class PhoneEnterBloc extends Bloc<SubmitNumber, BaseState> {
     }
     emit(new Loading());
     try {
-      const facts = await gatherDeviceFacts(this.push);
+      const facts = await gatherDeviceFacts(this.platform.push);
       const request = new AuthRequest({ phone: serverPhone(event.code, event.number), ...facts });
       const answer = await this.client.auth(request);
       emit(new Ready());
@@ -56,7 +56,7 @@ export class PhoneEnterBloc extends Bloc<SubmitNumber, BaseState> {
       );
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      await getPlatform().crashReporter.recordError(error, `Phone Auth Error ${text}`);
+      await this.platform.crashReporter.recordError(error, `Phone Auth Error ${text}`);
       emit(new FailureState(ErrorHelper.getErrorMessage(error)));
     }
   }

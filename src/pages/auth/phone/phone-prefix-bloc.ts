@@ -1,40 +1,24 @@
 import { S } from "../../../l10n/index.ts";
-import { Bloc, Equatable } from "../../../toolkit/index.ts";
+import { Bloc, Equatable, Fieldless, SingleField } from "../../../toolkit/index.ts";
 import { Prefix } from "./prefix.ts";
 
 export abstract class PhonePrefixEvent extends Equatable {}
 
-export class PrefixInit extends PhonePrefixEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PrefixInit extends Fieldless(PhonePrefixEvent) {}
 
-export class PrefixSelect extends PhonePrefixEvent {
+export class PrefixSelect extends SingleField(PhonePrefixEvent, "prefix") {
   constructor(readonly prefix: Prefix) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.prefix];
   }
 }
 
 export abstract class PhonePrefixState extends Equatable {}
 
-export class LoadingPrefixes extends PhonePrefixState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadingPrefixes extends Fieldless(PhonePrefixState) {}
 
-export class PrefixSelected extends PhonePrefixState {
+export class PrefixSelected extends SingleField(PhonePrefixState, "prefix") {
   constructor(readonly prefix: Prefix) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.prefix];
   }
 }
 

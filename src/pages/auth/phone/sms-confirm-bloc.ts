@@ -2,7 +2,7 @@ import type { KavexClient } from "../../../api/kavex-client.ts";
 import { ConfirmRequest } from "../../../api/request/confirm-request.ts";
 import { AuthComplete } from "../../../app/auth/auth-event.ts";
 import { type BaseState, FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
-import { Bloc, droppable, Equatable } from "../../../toolkit/index.ts";
+import { Bloc, droppable, Equatable, Fieldless, SingleField } from "../../../toolkit/index.ts";
 import { ErrorHelper } from "../../../utils/error-helper.ts";
 import type { AuthEventSink } from "../method/auth-method-bloc.ts";
 import type { AuthNavigationBloc } from "../navigation/auth-navigation-bloc.ts";
@@ -13,21 +13,13 @@ import { RestartConfirmSmsTimer } from "./phone-states.ts";
 
 export abstract class SmsConfirmEvent extends Equatable {}
 
-export class ConfirmSmsCode extends SmsConfirmEvent {
+export class ConfirmSmsCode extends SingleField(SmsConfirmEvent, "code") {
   constructor(readonly code: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.code];
-  }
 }
 
-export class SendSmsAgain extends SmsConfirmEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SendSmsAgain extends Fieldless(SmsConfirmEvent) {}
 
 export class SmsConfirmBloc extends Bloc<SmsConfirmEvent, BaseState> {
   /** Replaced by every new code the server sends. */

@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "./phone.css";
 import { useState } from "react";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
@@ -60,7 +61,7 @@ export function SmsConfirmPage() {
                 </span>
               </p>
               <button type="button" className="sms-confirm__waiting" disabled>
-                Получить новый код
+                {FIXED_TEXTS.newCode}
               </button>
             </>
           ) : (

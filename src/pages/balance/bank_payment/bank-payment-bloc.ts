@@ -1,39 +1,27 @@
-import { Bloc, Equatable } from "../../../toolkit/index.ts";
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
+import { Bloc, Equatable, Fieldless, SingleField } from "../../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 
-export class BankPaymentEvent extends Equatable {
+export class BankPaymentEvent extends SingleField(Equatable, "url") {
   constructor(readonly url: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.url];
-  }
 }
 
-export abstract class BankPaymentState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BankPaymentState extends Equatable {}
 
-export class BankPaymentInitial extends BankPaymentState {}
-export class BankPaymentSuccess extends BankPaymentState {}
+export class BankPaymentInitial extends Fieldless(BankPaymentState) {}
+export class BankPaymentSuccess extends Fieldless(BankPaymentState) {}
 
-export class BankPaymentCancel extends BankPaymentState {
+export class BankPaymentCancel extends SingleField(BankPaymentState, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 
 const SCHEME = "ridadaze:";
 const EXCEPTION_MARK = "Api_model_Exception";
-export const BANK_DEFAULT_ERROR =
-  "Произошла ошибка, повторите попытку позже, если проблема будет повторяться обратитесь в техподдержку";
+export const BANK_DEFAULT_ERROR = FIXED_TEXTS.bankDefaultError;
 
 function parts(url: string): { scheme: string; host: string; query: string } | null {
   try {

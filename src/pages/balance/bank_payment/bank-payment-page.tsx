@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "../balance.css";
 import { useEffect, useRef } from "react";
 import { IAppConfig } from "../../../config.ts";
@@ -47,7 +48,7 @@ function TokenMissing() {
   useEffect(() => {
     void showPaymentError(navigator, {
       message: "Auth token is invalid",
-      button: "Ок",
+      button: FIXED_TEXTS.ok,
       onDone: () => flow.add(new OpenTopUp(false)),
     });
   }, [navigator, flow]);
@@ -85,7 +86,7 @@ function BankForm({ data, token, bloc }: BankFormProps) {
     else if (next instanceof BankPaymentCancel) {
       void showPaymentError(navigator, {
         message: next.message,
-        button: "Ок",
+        button: FIXED_TEXTS.ok,
         onDone: () => flow.add(new OpenTopUp(false)),
       });
     }

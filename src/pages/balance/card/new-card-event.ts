@@ -1,19 +1,15 @@
-import { Equatable } from "../../../toolkit/index.ts";
+import { Equatable, Fieldless } from "../../../toolkit/index.ts";
 
-export abstract class NewCardEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NewCardEvent extends Equatable {}
 
 /** A route page starts from its own data. */
-export class LoadInitialData extends NewCardEvent {}
+export class LoadInitialData extends Fieldless(NewCardEvent) {}
 /** The flow's first page picks the option for the pending order. */
-export class LoadCardData extends NewCardEvent {}
-export class OtherCard extends NewCardEvent {}
+export class LoadCardData extends Fieldless(NewCardEvent) {}
+export class OtherCard extends Fieldless(NewCardEvent) {}
 
 /** Pay with a new card on the bank's page; the card's details are typed there, never here. */
-export class BindCard extends NewCardEvent {}
+export class BindCard extends Fieldless(NewCardEvent) {}
 
 export class CardSelected extends NewCardEvent {
   constructor(

@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "../balance.css";
 import type { ReactNode } from "react";
 import { Loading } from "../../../app/states/base-state.ts";
@@ -35,7 +36,8 @@ export function NewCardPage() {
   const price = formatPrice(data?.amount ?? null, data?.currencySymbol ?? null);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof CardBindFail) void showCheckDataDialog(navigator, "Проверьте данные", next.message);
+    if (next instanceof CardBindFail)
+      void showCheckDataDialog(navigator, FIXED_TEXTS.checkData, next.message);
   });
 
   const openOptions = () => {
@@ -60,7 +62,7 @@ export function NewCardPage() {
     content = (
       <>
         <div>
-          <span className="card-page__label">Способ оплаты</span>
+          <span className="card-page__label">{FIXED_TEXTS.paymentMethod}</span>
           <PayMethodField title={method?.title ?? null} icon={method?.icon ?? null} onTap={openOptions} />
         </div>
         <div>
@@ -71,7 +73,7 @@ export function NewCardPage() {
               if (pay && !bloc.isPaying) bloc.add(pay);
             }}
           >
-            {`Оплатить ${price}`}
+            {FIXED_TEXTS.payAmount(price)}
           </button>
           <SecurePaymentFooter />
         </div>

@@ -1,4 +1,5 @@
 import { BaseState } from "../../../app/states/base-state.ts";
+import { Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 import type { NewCardData } from "../common/new-card-data.ts";
 
 export class SelectedCard extends BaseState {
@@ -15,35 +16,19 @@ export class SelectedCard extends BaseState {
   }
 }
 
-export class ShowOtherCard extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ShowOtherCard extends Fieldless(BaseState) {}
 
 /** The option for the pending order is chosen. */
-export class LoadingCardReady extends BaseState {
+export class LoadingCardReady extends SingleField(BaseState, "data") {
   constructor(readonly data: NewCardData) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.data];
-  }
 }
 
-export class SavedCardProcessing extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SavedCardProcessing extends Fieldless(BaseState) {}
 
-export class CardBindFail extends BaseState {
+export class CardBindFail extends SingleField(BaseState, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
   }
 }

@@ -1,5 +1,5 @@
 import type { ThreeDsV2 } from "../../../model/three-ds-v2.ts";
-import { Equatable } from "../../../toolkit/index.ts";
+import { Equatable, Fieldless } from "../../../toolkit/index.ts";
 
 /** The 3-D Secure 2 method step of a saved-card payment. */
 export class NewSecureData extends Equatable {
@@ -22,11 +22,7 @@ export class NewSecureData extends Equatable {
 }
 
 /** A 3-D Secure 1 challenge; the app has no page for one. */
-export class SecureData extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SecureData extends Fieldless(Equatable) {}
 
 /** The bank's hosted form, and the payment whose status the service reports once the form is done. */
 export class BankPaymentData extends Equatable {

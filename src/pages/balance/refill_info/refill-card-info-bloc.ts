@@ -1,28 +1,16 @@
 import type { KavexClient } from "../../../api/kavex-client.ts";
 import { PaymentStatusRequest } from "../../../api/request/payment-status-request.ts";
 import { BaseState, FailureState, Loading } from "../../../app/states/base-state.ts";
-import { Bloc, Equatable, restartable } from "../../../toolkit/index.ts";
+import { Bloc, Equatable, Fieldless, restartable } from "../../../toolkit/index.ts";
 import { ErrorHelper } from "../../../utils/error-helper.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import type { PaymentStatusInfo } from "../common/payment-status-info.ts";
 
-export class LoadCardPaymentStatus extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadCardPaymentStatus extends Fieldless(Equatable) {}
 
-export class PaymentInProgress extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PaymentInProgress extends Fieldless(BaseState) {}
 
-export class SuccessfulPayment extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SuccessfulPayment extends Fieldless(BaseState) {}
 
 /** Asks the service how a card payment ended, once on arrival and again when the user asks. */
 export class RefillCardInfoBloc extends Bloc<LoadCardPaymentStatus, BaseState> {

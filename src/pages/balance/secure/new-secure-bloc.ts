@@ -1,6 +1,6 @@
 import type { KavexClient } from "../../../api/kavex-client.ts";
 import { TopUp3DSv2ContinueRequest } from "../../../api/request/top-up-3ds-v2-continue-request.ts";
-import { Bloc, Equatable } from "../../../toolkit/index.ts";
+import { Bloc, Equatable, Fieldless, SingleField } from "../../../toolkit/index.ts";
 import { ErrorHelper } from "../../../utils/error-helper.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import type { BalanceNavigationBloc } from "../balance-navigation-bloc.ts";
@@ -8,33 +8,21 @@ import { OpenRefillInfo, OpenSecureForm, OpenTopUp } from "../balance-navigation
 import { type NewSecureData, SecureData } from "../common/flow-data.ts";
 import { PaymentStatusInfo } from "../common/payment-status-info.ts";
 
-export abstract class NewSecureEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NewSecureEvent extends Equatable {}
 
-export class WebViewCreated extends NewSecureEvent {}
-export class ThreeDsContinueStarted extends NewSecureEvent {}
-export class OpenTopUpAfterError extends NewSecureEvent {}
+export class WebViewCreated extends Fieldless(NewSecureEvent) {}
+export class ThreeDsContinueStarted extends Fieldless(NewSecureEvent) {}
+export class OpenTopUpAfterError extends Fieldless(NewSecureEvent) {}
 
-export class UrlLoaded extends NewSecureEvent {
+export class UrlLoaded extends SingleField(NewSecureEvent, "url") {
   constructor(readonly url: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.url];
   }
 }
 
 export abstract class NewSecureState extends Equatable {}
 
-export class WebViewWait extends NewSecureState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class WebViewWait extends Fieldless(NewSecureState) {}
 
 abstract class PostState extends NewSecureState {
   constructor(
@@ -54,13 +42,9 @@ export class NewSecureDataLoad extends PostState {}
 /** Post the packed method data to the issuer's method address. */
 export class NewSecureDataSend extends PostState {}
 
-export class FailedNewSecureState extends NewSecureState {
+export class FailedNewSecureState extends SingleField(NewSecureState, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

@@ -1,6 +1,6 @@
 import type { KavexClient } from "../../../api/kavex-client.ts";
 import { BaseState, FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
-import { Bloc, droppable, Equatable } from "../../../toolkit/index.ts";
+import { Bloc, droppable, Equatable, Fieldless } from "../../../toolkit/index.ts";
 import { ErrorHelper } from "../../../utils/error-helper.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { fillsMask } from "../../auth/phone/input-mask.ts";
@@ -25,11 +25,7 @@ export class ApplePhoneNumberBind extends Equatable {
 }
 
 /** The number does not fill its mask: no phone to charge. */
-export class WrongAppleBindNumber extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class WrongAppleBindNumber extends Fieldless(BaseState) {}
 
 /** A top-up charged to the user's phone account, confirmed by answering an SMS. */
 export class ApplePhoneBindBloc extends Bloc<ApplePhoneNumberBind, BaseState> {

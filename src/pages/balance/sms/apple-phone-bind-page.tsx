@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "../balance.css";
 import "../../auth/phone/phone.css";
 import { useState } from "react";
@@ -43,7 +44,7 @@ export function ApplePhoneBindPage() {
             <p className="phone-page__note">{s.phoneBindPageSms}</p>
             <div className="sms-bind__bottom">
               <StyledButton
-                text="Оплатить"
+                text={FIXED_TEXTS.pay}
                 onPressed={() =>
                   bloc.add(new ApplePhoneNumberBind(number, prefixState.prefix.code, prefixState.prefix.mask))
                 }

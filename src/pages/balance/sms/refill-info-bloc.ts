@@ -1,16 +1,12 @@
 import type { KavexClient } from "../../../api/kavex-client.ts";
 import { PaymentStatusRequest } from "../../../api/request/payment-status-request.ts";
 import { type BaseState, FailureState, Loading } from "../../../app/states/base-state.ts";
-import { Bloc, Equatable, restartable } from "../../../toolkit/index.ts";
+import { Bloc, Equatable, Fieldless, restartable } from "../../../toolkit/index.ts";
 import { ErrorHelper } from "../../../utils/error-helper.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { PaymentInProgress, SuccessfulPayment } from "../refill_info/refill-card-info-bloc.ts";
 
-export class LoadPaymentStatus extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadPaymentStatus extends Fieldless(Equatable) {}
 
 export enum PaymentStatus {
   SUCCESSFUL = "SUCCESSFUL",

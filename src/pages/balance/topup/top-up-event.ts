@@ -1,21 +1,13 @@
 import type { RefillOption } from "../../../model/refill-option.ts";
-import { Equatable } from "../../../toolkit/index.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/index.ts";
 
-export abstract class TopUpEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TopUpEvent extends Equatable {}
 
-export class UpdateTopUpData extends TopUpEvent {}
-export class BackClicked extends TopUpEvent {}
+export class UpdateTopUpData extends Fieldless(TopUpEvent) {}
+export class BackClicked extends Fieldless(TopUpEvent) {}
 
-export class RefillOptionChoose extends TopUpEvent {
+export class RefillOptionChoose extends SingleField(TopUpEvent, "option") {
   constructor(readonly option: RefillOption) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.option];
   }
 }

@@ -1,18 +1,11 @@
 import { BaseState } from "../../../app/states/base-state.ts";
+import { Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 /** The saved cards of a chosen option are loading. */
-export class TopUpProcessing extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class TopUpProcessing extends Fieldless(BaseState) {}
 
-export class TopUpProcessingFail extends BaseState {
+export class TopUpProcessingFail extends SingleField(BaseState, "message") {
   constructor(readonly message: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
   }
 }

@@ -16,7 +16,7 @@ import { SendingReview, SendingReviewSuccess } from "./app-review-state.ts";
 export class AppReviewBloc extends Bloc<AppReviewEvent, BaseState> {
   constructor(
     private readonly authBloc: AuthBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "sendHate">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
   ) {

@@ -1,13 +1,6 @@
 import { BaseState } from "../../../app/states/base-state.ts";
+import { Fieldless } from "../../../toolkit/equatable.ts";
 
-export class SendingReview extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SendingReview extends Fieldless(BaseState) {}
 
-export class SendingReviewSuccess extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SendingReviewSuccess extends Fieldless(BaseState) {}

@@ -1,4 +1,3 @@
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { OrderHistoryRequest } from "../../../api/request/order-history-request.ts";
 import { ProfileRequest } from "../../../api/request/profile-request.ts";
 import { SongsRequest } from "../../../api/request/songs-request.ts";
@@ -17,7 +16,7 @@ import type { Emitter } from "../../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { PopularSongsData } from "./popular-songs-data.ts";
 import { SongCategoryData } from "./song-category-data.ts";
-import { SongSelectBloc } from "./song-select-bloc.ts";
+import { SongSelectBloc, type SongSelectClient } from "./song-select-bloc.ts";
 import {
   AllTopChartsClick,
   OrderHistoryClick,
@@ -34,7 +33,7 @@ import { SongSelectDataReadyState } from "./song-select-state.ts";
 export class PopularSongsBloc extends SongSelectBloc {
   constructor(
     readonly vurori: Vurori,
-    client: KavexClient,
+    client: SongSelectClient,
     navigationBloc: NavigationBloc,
     preferenceHelper: PreferenceHelper,
   ) {

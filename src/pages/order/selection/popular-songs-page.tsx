@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "./selection.css";
 import { FailureState } from "../../../app/states/base-state.ts";
 import { AppBar } from "../../../components/app-bar.tsx";
@@ -86,7 +87,7 @@ export function PopularSongsPage({ signedIn }: PopularSongsPageProps) {
                     onHistory={() => bloc.add(new OrderHistoryClick())}
                   />
                   <hr className="song-page__divider" />
-                  <h2 className="song-page__heading">Вся музыка</h2>
+                  <h2 className="song-page__heading">{FIXED_TEXTS.allMusic}</h2>
                   <TopSongsBlock
                     songs={songs}
                     isBlockedOrdersAllowed={bloc.vurori.isBlockedOrdersAllowed}

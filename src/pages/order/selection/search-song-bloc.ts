@@ -1,4 +1,3 @@
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { SearchSongRequest } from "../../../api/request/search-song-request.ts";
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { OpenSongCategory } from "../../../app/navigation/navigation-event.ts";
@@ -9,7 +8,7 @@ import { ErrorHelper } from "../../../utils/error-helper.ts";
 import { Log } from "../../../utils/log.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { SongCategoryData } from "./song-category-data.ts";
-import { SongSelectBloc } from "./song-select-bloc.ts";
+import { SongSelectBloc, type SongSelectClient } from "./song-select-bloc.ts";
 import { ArtistClick, SearchTextChanged, type SongSelectEvent } from "./song-select-event.ts";
 import { SearchSongDataState } from "./song-select-state.ts";
 
@@ -21,7 +20,7 @@ export class SearchSongBloc extends SongSelectBloc {
 
   constructor(
     readonly vurori: Vurori,
-    client: KavexClient,
+    client: SongSelectClient,
     navigationBloc: NavigationBloc,
     preferenceHelper: PreferenceHelper,
   ) {

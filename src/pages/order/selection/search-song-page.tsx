@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "./selection.css";
 import { useRef } from "react";
 import { FailureState } from "../../../app/states/base-state.ts";
@@ -59,7 +60,7 @@ export function SearchSongPage() {
                         className="song-page__list-row song-page__artist"
                         onClick={() => bloc.add(new ArtistClick(artist))}
                       >
-                        {artist.name ?? "Неизвестно"}
+                        {artist.name ?? FIXED_TEXTS.unknownAuthor}
                       </button>
                     ))}
                   </section>

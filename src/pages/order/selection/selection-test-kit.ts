@@ -16,7 +16,8 @@ import { Profile } from "../../../model/profile.ts";
 import { Song } from "../../../model/song.ts";
 import { TopChart } from "../../../model/top-chart.ts";
 import { Vurori, type VuroriInit } from "../../../model/vurori.ts";
-import { FakePreferences, FakeSecureStorage } from "../../../platform/index.ts";
+import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
+import { clientOf } from "../../../test/fake-client.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 
@@ -112,7 +113,7 @@ export class FakeSongsApi {
       getVurori: offline,
       cardList: offline,
     };
-    return client as unknown as KavexClient;
+    return clientOf(client);
   }
 }
 

@@ -1,4 +1,3 @@
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { SongsRequest } from "../../../api/request/songs-request.ts";
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { type BaseState, Loading } from "../../../app/states/base-state.ts";
@@ -6,14 +5,14 @@ import type { Vurori } from "../../../model/vurori.ts";
 import type { Emitter } from "../../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import type { SongCategoryData } from "./song-category-data.ts";
-import { SongSelectBloc } from "./song-select-bloc.ts";
+import { SongSelectBloc, type SongSelectClient } from "./song-select-bloc.ts";
 import { type SongSelectEvent, UpdateSongCategoryData } from "./song-select-event.ts";
 import { SongCategoryDataState } from "./song-select-state.ts";
 
 /** The songs of one chart or artist; ordered at the category's venue. */
 export class SongCategoryBloc extends SongSelectBloc {
   constructor(
-    client: KavexClient,
+    client: SongSelectClient,
     navigationBloc: NavigationBloc,
     preferenceHelper: PreferenceHelper,
     readonly data: SongCategoryData,

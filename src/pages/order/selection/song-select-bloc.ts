@@ -12,10 +12,16 @@ import { SongOrderData } from "./song-order-data.ts";
 import { BlockedSongSubmit, SongClick, SongSelectDialogClose, SongSelectEvent } from "./song-select-event.ts";
 import { BlockDialogClosed, BlockedSubmitWait, BlockSongError } from "./song-select-state.ts";
 
+/** What the song pages read of the service. */
+export type SongSelectClient = Pick<
+  KavexClient,
+  "getSongs" | "getTopCharts" | "orderHistory" | "profile" | "searchSongs" | "getUserRecommendations"
+>;
+
 /** Base of the song pages' holders: the venue they order for, and what a tapped song leads to. */
 export abstract class SongSelectBloc extends Bloc<SongSelectEvent, BaseState> {
   constructor(
-    protected readonly client: KavexClient,
+    protected readonly client: SongSelectClient,
     protected readonly navigationBloc: NavigationBloc,
     protected readonly preferenceHelper: PreferenceHelper,
   ) {

@@ -12,7 +12,7 @@ import {
   OpenSelectSong,
   OpenSongOrder,
 } from "../../../app/navigation/navigation-event.ts";
-import { FakeDeviceInfo } from "../../../platform/index.ts";
+import { FakeDeviceInfo } from "../../../platform/testing.ts";
 import { locator, type NavigatorState } from "../../../toolkit/index.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import {

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import type { RouteArguments, RouteScreens } from "../../../app/navigation/route-navigator.tsx";
-import type { Vurori } from "../../../model/vurori.ts";
+import type { RootRow, RootRows } from "../../../app/navigation/root-routes.ts";
 import { PopularSongsBloc } from "./popular-songs-bloc.ts";
 import { PopularSongsPage } from "./popular-songs-page.tsx";
 import { SearchSongBloc } from "./search-song-bloc.ts";
@@ -16,39 +15,37 @@ import {
   UpdateSongCategoryData,
   UpdateUserRecommendationsData,
 } from "./song-select-event.ts";
-import type { SelectionRoute } from "./song-select-routes.tsx";
 import { TopChartsBloc } from "./top-charts-bloc.ts";
 import { UpdateTopCharts } from "./top-charts-event.ts";
 import { TopChartsPage } from "./top-charts-page.tsx";
 import { UserRecommendationsBloc } from "./user-recommendations-bloc.ts";
 import { UserRecommendationsPage } from "./user-recommendations-page.tsx";
 
+export type SelectionRoute =
+  "/songSelect" | "/topCharts" | "/selectHistory" | "/songCategory" | "/songSearch" | "/UserRecommendations";
+
 /** The screens of the song selection routes, each with its holder and first event. */
-export const songSelectScreens: { readonly [N in SelectionRoute]: RouteScreens<RouteArguments[N]> } = {
+export const songSelectScreens: RootRows<SelectionRoute> = {
   // One side for both sign-in states: the holder made first stays, its first load chosen then.
   "/songSelect": {
-    screen: {
-      holders: [
-        {
-          type: PopularSongsBloc,
-          make: (s) => new PopularSongsBloc(s.argument, s.client, s.navigation, s.preferences),
-          first: (s) => (s.signedIn ? new UpdateSelectSongDataAuthenticated() : new UpdateSelectSongData()),
-        },
-      ],
-      page: (s) => <PopularSongsPage signedIn={() => s.signedIn} />,
-    },
+    holders: [
+      {
+        type: PopularSongsBloc,
+        make: (s) => new PopularSongsBloc(s.argument, s.client, s.navigation, s.preferences),
+        first: (s) => (s.signedIn ? new UpdateSelectSongDataAuthenticated() : new UpdateSelectSongData()),
+      },
+    ],
+    page: (s) => <PopularSongsPage signedIn={() => s.signedIn} />,
   },
   "/topCharts": {
-    screen: {
-      holders: [
-        {
-          type: TopChartsBloc,
-          make: (s) => new TopChartsBloc(s.argument, s.client, s.navigation, s.preferences),
-          first: () => new UpdateTopCharts(),
-        },
-      ],
-      page: () => <TopChartsPage />,
-    },
+    holders: [
+      {
+        type: TopChartsBloc,
+        make: (s) => new TopChartsBloc(s.argument, s.client, s.navigation, s.preferences),
+        first: () => new UpdateTopCharts(),
+      },
+    ],
+    page: () => <TopChartsPage />,
   },
   "/selectHistory": venueScreen(
     SelectHistoryBloc,
@@ -56,16 +53,14 @@ export const songSelectScreens: { readonly [N in SelectionRoute]: RouteScreens<R
     () => <SelectHistoryPage />,
   ),
   "/songCategory": {
-    screen: {
-      holders: [
-        {
-          type: SongCategoryBloc,
-          make: (s) => new SongCategoryBloc(s.client, s.navigation, s.preferences, s.argument),
-          first: () => new UpdateSongCategoryData(),
-        },
-      ],
-      page: () => <SongCategoryPage />,
-    },
+    holders: [
+      {
+        type: SongCategoryBloc,
+        make: (s) => new SongCategoryBloc(s.client, s.navigation, s.preferences, s.argument),
+        first: () => new UpdateSongCategoryData(),
+      },
+    ],
+    page: () => <SongCategoryPage />,
   },
   // The search waits for the first text typed.
   "/songSearch": venueScreen(
@@ -86,11 +81,9 @@ function venueScreen(
   type: VenueHolder,
   first: () => object | null,
   page: () => ReactNode,
-): RouteScreens<Vurori> {
+): RootRow<"/selectHistory" | "/songSearch" | "/UserRecommendations"> {
   return {
-    screen: {
-      holders: [{ type, make: (s) => new type(s.argument, s.client, s.navigation, s.preferences), first }],
-      page,
-    },
+    holders: [{ type, make: (s) => new type(s.argument, s.client, s.navigation, s.preferences), first }],
+    page,
   };
 }

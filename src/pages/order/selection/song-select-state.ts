@@ -4,6 +4,7 @@ import type { HistoryItem } from "../../../model/history-item.ts";
 import type { Song } from "../../../model/song.ts";
 import type { TopChart } from "../../../model/top-chart.ts";
 import type { Vurori } from "../../../model/vurori.ts";
+import { Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 import type { PopularSongsData } from "./popular-songs-data.ts";
 
 /** A blocked song the venue sells at its surcharge: the page asks for confirmation. */
@@ -21,21 +22,13 @@ export class BlockedSubmitWait extends BaseState {
 }
 
 /** A blocked song the venue does not sell at all. */
-export class BlockSongError extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class BlockSongError extends Fieldless(BaseState) {}
 
 /**
  * The sheet or dialog has closed. Lies between two blocked-song states so that a second tap on
  * the same song is not swallowed as an equal state.
  */
-export class BlockDialogClosed extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class BlockDialogClosed extends Fieldless(BaseState) {}
 
 /** States that only drive the sheet and the dialog; the pages keep showing their lists under them. */
 export function isBlockedSongState(state: unknown): boolean {
@@ -46,54 +39,34 @@ export function isBlockedSongState(state: unknown): boolean {
   );
 }
 
-export class SongSelectDataReadyState extends BaseState {
+export class SongSelectDataReadyState extends SingleField(BaseState, "data") {
   constructor(readonly data: PopularSongsData) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.data];
-  }
 }
 
-export class TopChartsDataReadyState extends BaseState {
+export class TopChartsDataReadyState extends SingleField(BaseState, "topCharts") {
   constructor(readonly topCharts: readonly TopChart[]) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.topCharts];
-  }
 }
 
-export class SongCategoryDataState extends BaseState {
+export class SongCategoryDataState extends SingleField(BaseState, "songs") {
   constructor(readonly songs: readonly Song[]) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.songs];
-  }
 }
 
-export class SelectHistoryDataReadyState extends BaseState {
+export class SelectHistoryDataReadyState extends SingleField(BaseState, "history") {
   /** Null when the answer had no list. */
   constructor(readonly history: readonly HistoryItem[] | null) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.history];
-  }
 }
 
-export class UserRecommendationsDataReadyState extends BaseState {
+export class UserRecommendationsDataReadyState extends SingleField(BaseState, "songs") {
   constructor(readonly songs: readonly Song[]) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.songs];
   }
 }
 

@@ -14,7 +14,7 @@ import {
 } from "../../../toolkit/index.ts";
 import { SongBlockedDialog } from "./song-blocked-dialog.tsx";
 import type { SongSelectBloc } from "./song-select-bloc.ts";
-import { SongSelectDialogClose } from "./song-select-event.ts";
+import { BlockedSongSubmit, SongSelectDialogClose } from "./song-select-event.ts";
 import { BlockedSubmitWait, BlockSongError, isBlockedSongState } from "./song-select-state.ts";
 
 interface SongSelectViewStateProps<B extends SongSelectBloc> {
@@ -53,7 +53,9 @@ export async function showOrderBlockSubmitDialog(
   bloc: SongSelectBloc,
   state: BlockedSubmitWait,
 ): Promise<void> {
-  await showModalBottomSheet(navigator, () => <OrderBlockSubmitDialog bloc={bloc} state={state} />, {
+  const order = () => bloc.add(new BlockedSongSubmit(state.song));
+  const sheet = () => <OrderBlockSubmitDialog song={state.song} vurori={state.vurori} onOrder={order} />;
+  await showModalBottomSheet(navigator, sheet, {
     isScrollControlled: true,
     backgroundColor: "var(--color-primary-light)",
   });

@@ -15,7 +15,7 @@ import { TopChartClick, TopChartsEvent, UpdateTopCharts } from "./top-charts-eve
 export class TopChartsBloc extends Bloc<TopChartsEvent, BaseState> {
   constructor(
     readonly vurori: Vurori,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "getTopCharts">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
   ) {

@@ -1,17 +1,16 @@
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { type BaseState, Loading } from "../../../app/states/base-state.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import type { Emitter } from "../../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
-import { SongSelectBloc } from "./song-select-bloc.ts";
+import { SongSelectBloc, type SongSelectClient } from "./song-select-bloc.ts";
 import type { SongSelectEvent } from "./song-select-event.ts";
 
 /** A song page of one venue that loads a single list when asked. */
 export abstract class VenueListBloc extends SongSelectBloc {
   constructor(
     readonly vurori: Vurori,
-    client: KavexClient,
+    client: SongSelectClient,
     navigationBloc: NavigationBloc,
     preferenceHelper: PreferenceHelper,
   ) {

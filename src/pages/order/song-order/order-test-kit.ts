@@ -12,7 +12,8 @@ import { aSong, aVurori } from "../../../components/test-helpers.tsx";
 import { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../../platform/index.ts";
+import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../../platform/testing.ts";
+import { clientOf } from "../../../test/fake-client.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 
@@ -51,7 +52,7 @@ export function fakeClient(venue: Vurori = aVurori(), profile: Profile = aProfil
 
 export type FakeClient = ReturnType<typeof fakeClient>;
 
-export const asClient = (client: FakeClient): KavexClient => client as unknown as KavexClient;
+export const asClient = (client: FakeClient): KavexClient => clientOf(client);
 
 /** A holder that only records what it is sent. */
 export function recorder<T>() {

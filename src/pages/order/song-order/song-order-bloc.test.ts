@@ -5,7 +5,7 @@ import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import type { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { FakeStoreReview, type PreferenceValue } from "../../../platform/index.ts";
+import { FakeStoreReview, type PreferenceValue } from "../../../platform/testing.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { SongOrderData } from "../selection/song-order-data.ts";
 import {

@@ -13,7 +13,7 @@ import type { UpdateBloc } from "../../../app/states/update-bloc.ts";
 import { UpdatePageEvent } from "../../../app/states/update-event.ts";
 import type { Profile } from "../../../model/profile.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { getPlatform, type StoreReview } from "../../../platform/index.ts";
+import type { StoreReview } from "../../../platform/index.ts";
 import { Bloc, droppable, type Emitter, restartable } from "../../../toolkit/index.ts";
 import { ErrorHelper } from "../../../utils/error-helper.ts";
 import { Log } from "../../../utils/log.ts";
@@ -56,12 +56,12 @@ export class SongOrderBloc extends Bloc<SongOrderEvent, BaseState> {
 
   constructor(
     private readonly authBloc: AuthBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "cardList" | "getVurori" | "orderSong" | "profile">,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,
     readonly songOrderData: SongOrderData,
     private readonly updateBloc: UpdateBloc,
-    private readonly storeReview: () => StoreReview = () => getPlatform().storeReview,
+    private readonly storeReview: () => StoreReview,
   ) {
     super(new Loading());
     // A reload supersedes one still under way, so an older answer cannot land last.

@@ -8,7 +8,7 @@ import { renderInNavigator } from "../../../components/test-helpers.tsx";
 import type { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { FakeStoreReview, type PreferenceValue } from "../../../platform/index.ts";
+import { FakeStoreReview, type PreferenceValue } from "../../../platform/testing.ts";
 import { BlocProvider } from "../../../toolkit/index.ts";
 import { SongOrderData } from "../selection/song-order-data.ts";
 import {

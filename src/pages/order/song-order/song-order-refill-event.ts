@@ -1,22 +1,14 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 import type { SongOrderRefillData } from "./song-order-refill-data.ts";
 
 export abstract class SongOrderRefillEvent extends Equatable {}
 
 /** The top-up flow was opened for this pending order. */
-export class SongOrderStarted extends SongOrderRefillEvent {
+export class SongOrderStarted extends SingleField(SongOrderRefillEvent, "data") {
   constructor(readonly data: SongOrderRefillData) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.data];
   }
 }
 
 /** The top-up flow was opened without an order. */
-export class SongOrderReset extends SongOrderRefillEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SongOrderReset extends Fieldless(SongOrderRefillEvent) {}

@@ -1,5 +1,6 @@
 import { BaseState } from "../../../app/states/base-state.ts";
 import type { Vurori } from "../../../model/vurori.ts";
+import { Fieldless } from "../../../toolkit/equatable.ts";
 import type { SongOrderData } from "../selection/song-order-data.ts";
 
 export class SongOrderInProgress extends BaseState {
@@ -16,8 +17,4 @@ export class SongOrderInProgress extends BaseState {
   }
 }
 
-export class SongOrderCancel extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SongOrderCancel extends Fieldless(BaseState) {}

@@ -19,7 +19,7 @@ import {
   httpError,
   preferences,
 } from "./order-test-kit.ts";
-import { songOrderRoutes } from "./song-order-routes.tsx";
+import { songOrderRows } from "./song-order-routes.tsx";
 
 // Stands in for the sign-in flow: one button that signs in.
 function SignInProbe() {
@@ -47,7 +47,11 @@ beforeEach(async () => {
   locator.registerSingleton(PreferenceHelper, helper);
   locator.registerSingleton(KavexClient, asClient(client));
   auth.add(new AppStarted());
-  const table = new RouteNavigator({ screens: songOrderRoutes, signInFlow: SignInProbe });
+  const screens = {
+    "/songOrder": { screen: songOrderRows["/songOrder"] },
+    "/review": { screen: songOrderRows["/review"] },
+  };
+  const table = new RouteNavigator({ screens, signInFlow: SignInProbe });
   render(
     <LocalizationScope languages={["en"]}>
       <BlocProvider value={auth}>

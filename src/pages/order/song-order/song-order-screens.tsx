@@ -1,4 +1,4 @@
-import type { RouteArguments, RouteScreens } from "../../../app/navigation/route-navigator.tsx";
+import type { RootRows } from "../../../app/navigation/root-routes.ts";
 import { useRoute } from "../../../toolkit/index.ts";
 import { AppReviewBloc } from "../review/app-review-bloc.ts";
 import { AppReviewPage } from "../review/app-review-page.tsx";
@@ -8,41 +8,37 @@ import { SongOrderBloc } from "./song-order-bloc.ts";
 import { UpdateSongOrderData } from "./song-order-event.ts";
 import { SongOrderPage } from "./song-order-page.tsx";
 
-import type { OrderRoute } from "./song-order-routes.tsx";
+export type OrderRoute = "/songOrder" | "/review";
 
 /** The order screen and the feedback page, each with its holder. */
-export const songOrderScreens: { readonly [N in OrderRoute]: RouteScreens<RouteArguments[N]> } = {
+export const songOrderScreens: RootRows<OrderRoute> = {
   "/songOrder": {
-    screen: {
-      holders: [
-        {
-          type: SongOrderBloc,
-          make: (s) =>
-            new SongOrderBloc(
-              s.auth,
-              s.client,
-              s.navigation,
-              s.preferences,
-              songOrderData(s.argument),
-              s.pulse,
-            ),
-          first: () => new UpdateSongOrderData(),
-          pulse: true,
-        },
-      ],
-      page: () => <SongOrderPage />,
-    },
+    holders: [
+      {
+        type: SongOrderBloc,
+        make: (s) =>
+          new SongOrderBloc(
+            s.auth,
+            s.client,
+            s.navigation,
+            s.preferences,
+            songOrderData(s.argument),
+            s.pulse,
+            () => s.platform.storeReview,
+          ),
+        first: () => new UpdateSongOrderData(),
+      },
+    ],
+    page: () => <SongOrderPage />,
   },
   "/review": {
-    screen: {
-      holders: [
-        {
-          type: AppReviewBloc,
-          make: (s) => new AppReviewBloc(s.auth, s.client, s.navigation, s.preferences),
-        },
-      ],
-      page: () => <RoutedAppReviewPage />,
-    },
+    holders: [
+      {
+        type: AppReviewBloc,
+        make: (s) => new AppReviewBloc(s.auth, s.client, s.navigation, s.preferences),
+      },
+    ],
+    page: () => <RoutedAppReviewPage />,
   },
 };
 

@@ -6,8 +6,8 @@ import type { AddFavoriteVuroriRequest } from "../../../api/request/add-favorite
 import { SuccessResponse } from "../../../api/response/success-response.ts";
 import { S } from "../../../l10n/index.ts";
 import { Vurori } from "../../../model/vurori.ts";
-import { FakePreferences } from "../../../platform/preferences/fake-preferences.ts";
-import { FakeSecureStorage } from "../../../platform/secure-storage/fake-secure-storage.ts";
+import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
+import { clientOf } from "../../../test/fake-client.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { FavoritesBloc } from "./favorites-bloc.ts";
@@ -39,10 +39,10 @@ function server(...answers: Answer[]) {
       );
     return Promise.resolve(new SuccessResponse({ success: next }));
   };
-  const client = {
+  const client = clientOf({
     addFavoriteVurori: (r: AddFavoriteVuroriRequest) => reply("addFavoriteVurori", r),
     removeFavoriteVurori: (r: AddFavoriteVuroriRequest) => reply("removeFavoriteVurori", r),
-  } as unknown as KavexClient;
+  });
   return { client, sent, waiting };
 }
 

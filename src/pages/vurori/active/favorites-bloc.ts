@@ -34,7 +34,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
   private settledAt = 0;
 
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "addFavoriteVurori" | "removeFavoriteVurori">,
     private readonly preferences: PreferenceHelper,
   ) {
     super(new FavoritesInitial());

@@ -1,26 +1,18 @@
 import type { Vurori } from "../../../model/vurori.ts";
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, SingleField } from "../../../toolkit/equatable.ts";
 import { nextLoadMoment } from "./load-moment.ts";
 
 export abstract class FavoritesEvent extends Equatable {}
 
-export class AddingVuroriToFavorites extends FavoritesEvent {
+export class AddingVuroriToFavorites extends SingleField(FavoritesEvent, "vuroriId") {
   constructor(readonly vuroriId: number) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vuroriId];
   }
 }
 
-export class RemovingVuroriFromFavorites extends FavoritesEvent {
+export class RemovingVuroriFromFavorites extends SingleField(FavoritesEvent, "vuroriId") {
   constructor(readonly vuroriId: number) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vuroriId];
   }
 }
 

@@ -1,4 +1,4 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 /**
  * The mark of one venue. `change` is 0 for a mark read from a load, and counts up for each answer
@@ -8,17 +8,13 @@ export abstract class FavoritesState extends Equatable {
   abstract get isFavorite(): boolean;
 }
 
-export class FavoritesInitial extends FavoritesState {
+export class FavoritesInitial extends Fieldless(FavoritesState) {
   get isFavorite(): boolean {
     return false;
   }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class FavVurori extends FavoritesState {
+export class FavVurori extends SingleField(FavoritesState, "change") {
   constructor(readonly change = 0) {
     super();
   }
@@ -26,23 +22,15 @@ export class FavVurori extends FavoritesState {
   get isFavorite(): boolean {
     return true;
   }
-
-  get props(): readonly unknown[] {
-    return [this.change];
-  }
 }
 
-export class OtherVurori extends FavoritesState {
+export class OtherVurori extends SingleField(FavoritesState, "change") {
   constructor(readonly change = 0) {
     super();
   }
 
   get isFavorite(): boolean {
     return false;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.change];
   }
 }
 

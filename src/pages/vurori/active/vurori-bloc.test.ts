@@ -27,8 +27,8 @@ import { WebSocketServiceState } from "../../../data/service/web-socket-service-
 import { S } from "../../../l10n/index.ts";
 import { Song } from "../../../model/song.ts";
 import { Vurori, type VuroriInit } from "../../../model/vurori.ts";
-import { FakePreferences } from "../../../platform/preferences/fake-preferences.ts";
-import { FakeSecureStorage } from "../../../platform/secure-storage/fake-secure-storage.ts";
+import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
+import { clientOf } from "../../../test/fake-client.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { Ticker } from "../../../utils/ticker.ts";
@@ -96,7 +96,7 @@ class FakeServer {
     return this;
   }
 
-  readonly client = {
+  readonly client = clientOf({
     getVurori: (request: VuroriRequest) => {
       this.calls.push("vurori");
       this.vuroriRequests.push(request);
@@ -111,7 +111,7 @@ class FakeServer {
       if (this.upgradeFailure) throw this.upgradeFailure;
       return null;
     },
-  } as unknown as KavexClient;
+  });
 }
 
 function serverError(status: number, message: string): HttpError {
@@ -593,8 +593,12 @@ describe("VuroriBloc live against the fake service", () => {
 
     await control("rt/publish", { channel: "vurori2", data: '{"action":"order"}' });
     await vi.waitFor(() => expect(upper.loads.length).toBe(u0! + 1));
-    await new Promise((r) => setTimeout(r, 150));
-    expect(lower.loads.length).toBe(l0);
+    // Publications come in order on the one connection: once the lower screen has reloaded for its own,
+    // a reload for the upper screen's would have come before it.
+    await control("rt/publish", { channel: "vurori1", data: '{"action":"order"}' });
+    await vi.waitFor(() => expect(lower.loads.length).toBeGreaterThan(l0!));
+    expect(lower.loads.length).toBe(l0! + 1);
+    expect(upper.loads.length).toBe(u0! + 1);
 
     await upper.bloc.close();
     await vi.waitFor(async () => expect(await channels()).toEqual(["vurori1"]));

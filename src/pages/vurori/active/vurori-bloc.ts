@@ -67,7 +67,7 @@ export class VuroriBloc extends Bloc<VuroriEvent, BaseState> {
 
   constructor(
     readonly vuroriId: number,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "getVurori" | "upgradeOrder">,
     private readonly favoritesBloc: FavoritesBloc,
     private readonly navigationBloc: NavigationBloc,
     private readonly preferences: PreferenceHelper,

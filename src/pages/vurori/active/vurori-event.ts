@@ -1,47 +1,35 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 /** Events of the venue screen's holder. */
-export abstract class VuroriEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class VuroriEvent extends Equatable {}
 
 /** Sent when the screen is made, and again whenever the real-time service comes online. */
-export class InitialEvent extends VuroriEvent {}
+export class InitialEvent extends Fieldless(VuroriEvent) {}
 
 /** A load: the first one, the retry after a failure, the page-refresh pulse. */
-export class UpdateVuroriData extends VuroriEvent {}
+export class UpdateVuroriData extends Fieldless(VuroriEvent) {}
 
 /** A reload that also hides the order bubble. */
-export class RefreshVuroriData extends VuroriEvent {}
+export class RefreshVuroriData extends Fieldless(VuroriEvent) {}
 
-export class PlaylistScrolled extends VuroriEvent {}
+export class PlaylistScrolled extends Fieldless(VuroriEvent) {}
 
 /** The order button: song selection opens for this venue. */
-export class StartOrder extends VuroriEvent {}
+export class StartOrder extends Fieldless(VuroriEvent) {}
 
-export class SongProgressTick extends VuroriEvent {
+export class SongProgressTick extends SingleField(VuroriEvent, "remaining") {
   constructor(readonly remaining: number) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.remaining];
-  }
 }
 
-export class VuroriContacts extends VuroriEvent {}
+export class VuroriContacts extends Fieldless(VuroriEvent) {}
 
-export class VuroriOffers extends VuroriEvent {}
+export class VuroriOffers extends Fieldless(VuroriEvent) {}
 
 /** Moves the user's own order up the queue. */
-export class VuroriUpgradeOrderEvent extends VuroriEvent {
+export class VuroriUpgradeOrderEvent extends SingleField(VuroriEvent, "orderId") {
   constructor(readonly orderId: number) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.orderId];
   }
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "../../../api/http/http-error.ts";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { SuccessResponse } from "../../../api/response/success-response.ts";
 import { VuroriResponse } from "../../../api/response/vurori-response.ts";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
@@ -15,8 +14,8 @@ import { aSong, aVurori } from "../../../components/test-helpers.tsx";
 import { WebSocketServiceState } from "../../../data/service/web-socket-service-state.ts";
 import { LocalizationScope } from "../../../l10n/index.ts";
 import type { Vurori, VuroriInit } from "../../../model/vurori.ts";
-import { FakePreferences } from "../../../platform/preferences/fake-preferences.ts";
-import { FakeSecureStorage } from "../../../platform/secure-storage/fake-secure-storage.ts";
+import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
+import { clientOf } from "../../../test/fake-client.ts";
 import {
   hideNotice,
   MultiBlocProvider,
@@ -74,7 +73,7 @@ async function openPage(options: {
     if (next instanceof Error) throw next;
     return new SuccessResponse({ success: await next });
   };
-  const client = {
+  const client = clientOf({
     getVurori: async () => {
       calls.push("vurori");
       const next = venues.length > 1 ? venues.shift()! : venues[0]!;
@@ -83,7 +82,7 @@ async function openPage(options: {
     },
     addFavoriteVurori: favoriteCall("addFavoriteVurori"),
     removeFavoriteVurori: favoriteCall("removeFavoriteVurori"),
-  } as unknown as KavexClient;
+  });
 
   const navigation = new NavigationBloc();
   vi.spyOn(navigation, "add").mockImplementation(() => {});

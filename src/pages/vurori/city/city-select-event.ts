@@ -1,16 +1,12 @@
 import type { City } from "../../../model/city.ts";
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class CitySelectEvent extends Equatable {}
 
 /** The name typed so far ("" lists every city). */
-export class SearchCities extends CitySelectEvent {
+export class SearchCities extends SingleField(CitySelectEvent, "text") {
   constructor(readonly text: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.text];
   }
 }
 

@@ -1,11 +1,7 @@
 import { City } from "../../../model/city.ts";
 import { SearchOrderBy } from "../../../model/search-order-by.ts";
-import {
-  createFakePlatform,
-  type FakePlatform,
-  type PreferenceValue,
-  setPlatform,
-} from "../../../platform/index.ts";
+import { setPlatform } from "../../../platform/index.ts";
+import { createFakePlatform, type FakePlatform, type PreferenceValue } from "../../../platform/testing.ts";
 import { MapSettingsUpdated } from "../map/map-event.ts";
 import { preferencesWith, settle } from "../search/search-test-kit.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";

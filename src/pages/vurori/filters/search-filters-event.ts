@@ -1,25 +1,17 @@
 import type { City } from "../../../model/city.ts";
 import type { SearchOrderBy } from "../../../model/search-order-by.ts";
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class SearchFiltersEvent extends Equatable {}
 
-abstract class PlainFiltersEvent extends SearchFiltersEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class PlainFiltersEvent extends Fieldless(SearchFiltersEvent) {}
 
 /** Flips the online-only switch. */
 export class OnlyOnlineChecked extends PlainFiltersEvent {}
 
-export class OrderBySelect extends SearchFiltersEvent {
+export class OrderBySelect extends SingleField(SearchFiltersEvent, "orderBy") {
   constructor(readonly orderBy: SearchOrderBy) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.orderBy];
   }
 }
 

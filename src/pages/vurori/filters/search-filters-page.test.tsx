@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { City } from "../../../model/city.ts";
-import { createFakePlatform } from "../../../platform/index.ts";
+import { createFakePlatform } from "../../../platform/testing.ts";
 import { MapSettingsUpdated } from "../map/map-event.ts";
 import { settle } from "../search/search-test-kit.ts";
 import { mountTab } from "../search/tab-test-app.tsx";

@@ -5,7 +5,7 @@ import { IconDialog } from "../../../components/icon-dialog.tsx";
 import { ZindleIcon } from "../../../components/zindle-icon.tsx";
 import { S } from "../../../l10n/index.ts";
 import { SearchOrderBy } from "../../../model/search-order-by.ts";
-import { getPlatform } from "../../../platform/index.ts";
+import type { LocationService } from "../../../platform/index.ts";
 import { useBlocListener } from "../../../toolkit/bloc/bloc-listener.tsx";
 import { useBloc } from "../../../toolkit/bloc/use-bloc.ts";
 import { useBlocState } from "../../../toolkit/bloc/use-bloc-state.ts";
@@ -24,7 +24,11 @@ const LOOK: AppBarLook = {
 };
 
 /** The venue settings of the venues tab: search region, ordering, online only. Stored on save. */
-export function SearchFiltersPage() {
+export function SearchFiltersPage({
+  location,
+}: {
+  readonly location: Pick<LocationService, "openLocationSettings">;
+}) {
   const s = S.of();
   const bloc = useBloc(SearchFiltersBloc);
   const state = useBlocState(bloc);
@@ -41,7 +45,9 @@ export function SearchFiltersPage() {
   useBlocListener(bloc, (next) => {
     if (!(next instanceof NeedPermissionState) || dialogOpen.current) return;
     dialogOpen.current = true;
-    void showDialog(rootNavigator, () => <PermissionDialog />, { barrierDismissible: false }).finally(() => {
+    void showDialog(rootNavigator, () => <PermissionDialog location={location} />, {
+      barrierDismissible: false,
+    }).finally(() => {
       dialogOpen.current = false;
     });
   });
@@ -100,7 +106,11 @@ export function SearchFiltersPage() {
   );
 }
 
-function PermissionDialog() {
+function PermissionDialog({
+  location,
+}: {
+  readonly location: Pick<LocationService, "openLocationSettings">;
+}) {
   const s = S.of();
   return (
     <IconDialog
@@ -109,8 +119,8 @@ function PermissionDialog() {
       content={<p className="filters-dialog__content">{s.searchFilterPageDialogAskPermission}</p>}
       positiveButton={s.searchFilterPageDialogAllow}
       positiveClick={() => {
-        getPlatform()
-          .location.openLocationSettings()
+        location
+          .openLocationSettings()
           .catch((error: unknown) => Log.e(`location settings did not open: ${String(error)}`));
       }}
       negativeButton={s.searchFilterPageDialogCancel}

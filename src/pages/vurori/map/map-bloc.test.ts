@@ -4,8 +4,8 @@ import { Area } from "../../../model/area.ts";
 import { City } from "../../../model/city.ts";
 import type { MarkerIcon } from "../../../model/cluster-item.ts";
 import { Vurori } from "../../../model/vurori.ts";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/index.ts";
-import { FakeMapController } from "../../../platform/map/fake-map-controller.ts";
+import { setPlatform } from "../../../platform/index.ts";
+import { createFakePlatform, FakeMapController, type FakePlatform } from "../../../platform/testing.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
 import { NavigateToCitySelect, NavigateToFilters, NavigateToVurori } from "../vurori-navigation-event.ts";
 import { MapBloc, type MapClient, type MapPreferences } from "./map-bloc.ts";
@@ -62,7 +62,7 @@ function rig(o: { ratio?: number; cities?: City[] | Error; height?: number } = {
   vi.spyOn(navigation, "add").mockImplementation((event) => void navigated.push(event));
   const widths: number[] = [];
   const badgeSizes: number[] = [];
-  const bloc = new MapBloc(navigation, o.ratio ?? 2.625, client, prefs, {
+  const bloc = new MapBloc(navigation, o.ratio ?? 2.625, client, prefs, platform.location, {
     viewHeight: () => o.height ?? 2000,
     loadIcon: async (path, width): Promise<MarkerIcon> => {
       widths.push(width);

@@ -8,7 +8,7 @@ import type { City } from "../../../model/city.ts";
 import { DEFAULT_MARKER, type LatLng, type MarkerIcon } from "../../../model/cluster-item.ts";
 import { Vurori } from "../../../model/vurori.ts";
 import { VuroriIconType } from "../../../model/vurori-icon-type.ts";
-import { getPlatform } from "../../../platform/index.ts";
+import type { LocationService } from "../../../platform/index.ts";
 import type { MapController, MapMarker } from "../../../platform/map/map-types.ts";
 import { Bloc } from "../../../toolkit/bloc/bloc.ts";
 import type { Emitter } from "../../../toolkit/bloc/emitter.ts";
@@ -28,6 +28,10 @@ import * as S from "./map-state.ts";
 import { clusterMarkerSize, getBytesFromAsset, type IconLoader, loadVenueIcons } from "./marker-pictures.ts";
 
 export type MapClient = Pick<KavexClient, "getCities">;
+export type MapLocation = Pick<
+  LocationService,
+  "getLastKnownPosition" | "getCurrentPosition" | "distanceBetween"
+>;
 export type MapPreferences = Pick<
   PreferenceHelper,
   "getAuthToken" | "getCurrentCity" | "saveCurrentCity" | "addVuroriSearchId"
@@ -69,6 +73,7 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
     readonly devicePixelRatio: number,
     private readonly client: MapClient,
     private readonly preferences: MapPreferences,
+    private readonly location: MapLocation,
     options: MapBlocOptions = {},
   ) {
     super(new S.Uninitialized());
@@ -176,8 +181,8 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
   private async checkLocation(): Promise<void> {
     if ((await PermissionChecker.checkLocationPermission()) === "granted") {
       try {
-        const location = getPlatform().location;
-        const found = (await location.getLastKnownPosition()) ?? (await location.getCurrentPosition());
+        const found =
+          (await this.location.getLastKnownPosition()) ?? (await this.location.getCurrentPosition());
         this.add(new E.FoundUserPosition({ latitude: found.lat, longitude: found.lng }));
         return;
       } catch (error) {
@@ -192,7 +197,7 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
       const answer = await this.client.getCities(
         new CitiesRequest({ search: "", authToken: this.preferences.getAuthToken() }),
       );
-      const location = getPlatform().location;
+      const location = this.location;
       const from = { lat: position.latitude, lng: position.longitude };
       let nearest: City | null = null;
       let least = Number.MAX_VALUE;
@@ -283,7 +288,7 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
 
   private async lastKnownPosition(): Promise<LatLng | null> {
     try {
-      const found = await getPlatform().location.getLastKnownPosition();
+      const found = await this.location.getLastKnownPosition();
       return found ? { latitude: found.lat, longitude: found.lng } : null;
     } catch (error) {
       Log.d(`last known position lookup failed: ${String(error)}`);

@@ -3,60 +3,40 @@ import type { City } from "../../../model/city.ts";
 import type { LatLng } from "../../../model/cluster-item.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import type { CameraPosition, MapController } from "../../../platform/map/map-types.ts";
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class MapEvent extends Equatable {}
 
-abstract class PlainMapEvent extends MapEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class PlainMapEvent extends Fieldless(MapEvent) {}
 
 export class RequestLocationPermission extends PlainMapEvent {}
 
-export class MapLoaded extends MapEvent {
+export class MapLoaded extends SingleField(MapEvent, "controller") {
   constructor(readonly controller: MapController) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.controller];
-  }
 }
 
-export class UpdateMarkersData extends MapEvent {
+export class UpdateMarkersData extends SingleField(MapEvent, "vuroris") {
   constructor(readonly vuroris: readonly Vurori[]) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vuroris];
   }
 }
 
 export class MarkersUpdated extends PlainMapEvent {}
 
-export class VuroriTap extends MapEvent {
+export class VuroriTap extends SingleField(MapEvent, "vurori") {
   constructor(readonly vurori: Vurori) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vurori];
   }
 }
 
 export class VuroriDialogClosed extends PlainMapEvent {}
 
 /** -1 for a venue without an id. */
-export class OpenVuroriById extends MapEvent {
+export class OpenVuroriById extends SingleField(MapEvent, "id") {
   constructor(readonly id: number) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id];
   }
 }
 
@@ -120,13 +100,9 @@ export class FavoriteVurorisClick extends PlainMapEvent {}
 
 export class FavoriteVurorisDialogClosed extends PlainMapEvent {}
 
-export class ClusterTap extends MapEvent {
+export class ClusterTap extends SingleField(MapEvent, "points") {
   constructor(readonly points: AggregatedPoints) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.points];
   }
 }
 

@@ -11,12 +11,14 @@ import { LocalizationScope } from "../../../l10n/index.ts";
 import { Area } from "../../../model/area.ts";
 import { City } from "../../../model/city.ts";
 import { Vurori } from "../../../model/vurori.ts";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/index.ts";
+import { setPlatform } from "../../../platform/index.ts";
 import {
   createFakeMapView,
+  createFakePlatform,
   FakeMapViewProvider,
   type FakeMapViewRig,
-} from "../../../platform/map/fake-map-view.tsx";
+  type FakePlatform,
+} from "../../../platform/testing.ts";
 import { backDispatcher, MultiBlocProvider, Navigator } from "../../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
@@ -86,7 +88,7 @@ function mount(o: Setup = {}) {
       return new VurorisResponse({ vuroris: await (o.venues ?? (async () => []))() });
     },
   };
-  const mapBloc = new MapBloc(tab, 2, client, preferences, {
+  const mapBloc = new MapBloc(tab, 2, client, preferences, platform.location, {
     viewHeight: () => 1800,
     loadIcon: async (path, width) => ({ kind: "image", url: path, width, height: width }),
     paintBadge: (text, _c, size) => ({ kind: "image", url: `badge:${text}`, width: size, height: size }),
@@ -103,7 +105,7 @@ function mount(o: Setup = {}) {
                 { value: tab },
                 { value: mapBloc },
                 { type: MapDataBloc, create: () => new MapDataBloc(client, preferences) },
-                { type: VurorisNearbyBloc, create: () => new VurorisNearbyBloc() },
+                { type: VurorisNearbyBloc, create: () => new VurorisNearbyBloc(platform.location) },
               ]}
             >
               <FakeMapViewProvider rig={map}>

@@ -1,12 +1,6 @@
-import { KavexClient } from "../../../api/kavex-client.ts";
-import { IAppConfig } from "../../../config.ts";
-import { MultiBlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
-import { useBloc } from "../../../toolkit/bloc/use-bloc.ts";
-import { locator } from "../../../toolkit/registry.ts";
-import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { FavoriteVuroriBloc } from "../../account/favorite_vuroris/favorite-vurori-bloc.ts";
 import { FavoriteVurorisSheet } from "../../account/favorite_vuroris/favorite-vuroris-sheet.tsx";
-import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
+import type { VuroriRow } from "../vurori-route-row.ts";
 import { MapDataBloc } from "./data/map-data-bloc.ts";
 import { MapBloc } from "./map-bloc.ts";
 import { RequestLocationPermission } from "./map-event.ts";
@@ -14,37 +8,18 @@ import { MapPage } from "./map-page.tsx";
 import { VurorisNearbyBloc } from "./vuroris-nearby/vuroris-nearby-bloc.ts";
 
 /** The tab's route "/": the map page under its state holders, each made at its first lookup. */
-export function MapRoute() {
-  const navigation = useBloc(VuroriNavigationBloc);
-  const tileUrl = locator.isRegistered(IAppConfig) ? locator.get(IAppConfig).mapTileUrl : null;
-  return (
-    <MultiBlocProvider
-      providers={[
-        {
-          type: MapBloc,
-          create: () => {
-            const bloc = new MapBloc(
-              navigation,
-              window.devicePixelRatio || 1,
-              locator.get(KavexClient),
-              locator.get(PreferenceHelper),
-            );
-            bloc.add(new RequestLocationPermission());
-            return bloc;
-          },
-        },
-        {
-          type: MapDataBloc,
-          create: () => new MapDataBloc(locator.get(KavexClient), locator.get(PreferenceHelper)),
-        },
-        {
-          type: FavoriteVuroriBloc,
-          create: () => new FavoriteVuroriBloc(locator.get(KavexClient), locator.get(PreferenceHelper)),
-        },
-        { type: VurorisNearbyBloc, create: () => new VurorisNearbyBloc() },
-      ]}
-    >
-      <MapPage tileUrl={tileUrl} favoritesSheet={FavoriteVurorisSheet} />
-    </MultiBlocProvider>
-  );
-}
+export const mapRow: VuroriRow = {
+  holders: [
+    {
+      type: MapBloc,
+      make: (s) =>
+        new MapBloc(s.navigation, s.devicePixelRatio, s.client, s.preferences, s.platform.location),
+      first: () => new RequestLocationPermission(),
+    },
+    { type: MapDataBloc, make: (s) => new MapDataBloc(s.client, s.preferences) },
+    // Lives with the tab: each opening of the favourites sheet reloads this one holder.
+    { type: FavoriteVuroriBloc, make: (s) => new FavoriteVuroriBloc(s.client, s.preferences) },
+    { type: VurorisNearbyBloc, make: (s) => new VurorisNearbyBloc(s.platform.location) },
+  ],
+  page: (s) => <MapPage tileUrl={s.mapTileUrl} favoritesSheet={FavoriteVurorisSheet} />,
+};

@@ -1,15 +1,11 @@
 import type { City } from "../../../model/city.ts";
 import type { LatLng } from "../../../model/cluster-item.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class MapState extends Equatable {}
 
-abstract class PlainMapState extends MapState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class PlainMapState extends Fieldless(MapState) {}
 
 /** Before the permission request has been answered: no map yet. */
 export class Uninitialized extends PlainMapState {}
@@ -27,13 +23,9 @@ export class Updated extends PlainMapState {}
 export class Redrawing extends PlainMapState {}
 
 /** A venue marker was tapped: show its preview. */
-export class VuroriChoose extends MapState {
+export class VuroriChoose extends SingleField(MapState, "vurori") {
   constructor(readonly vurori: Vurori) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vurori];
   }
 }
 

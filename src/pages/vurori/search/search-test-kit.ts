@@ -1,4 +1,4 @@
-import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../../platform/index.ts";
+import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../../platform/testing.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 

@@ -7,25 +7,23 @@ import { VurorisResponse } from "../../../api/response/vuroris-response.ts";
 import { LocalizationScope } from "../../../l10n/index.ts";
 import type { City } from "../../../model/city.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import {
-  createFakePlatform,
-  type FakePlatform,
-  type PreferenceValue,
-  setPlatform,
-} from "../../../platform/index.ts";
+import { setPlatform } from "../../../platform/index.ts";
+import { createFakePlatform, type FakePlatform, type PreferenceValue } from "../../../platform/testing.ts";
+import { clientOf } from "../../../test/fake-client.ts";
 import { BlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
 import { Navigator } from "../../../toolkit/navigator/navigator.tsx";
 import { locator } from "../../../toolkit/registry.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
-import { CitySelectRoute } from "../city/city-select-route.tsx";
-import { SearchFiltersRoute } from "../filters/search-filters-route.tsx";
+import { citySelectRow } from "../city/city-select-route.tsx";
+import { searchFiltersRow } from "../filters/search-filters-route.tsx";
 import { MapBloc } from "../map/map-bloc.ts";
 import type { MapEvent } from "../map/map-event.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
 import type { VuroriNavigationEvent } from "../vurori-navigation-event.ts";
+import type { VuroriRow } from "../vurori-route-row.ts";
 import { vuroriRouteFactory } from "../vurori-routes.tsx";
 import { preferencesWith } from "./search-test-kit.ts";
-import { VuroriSearchRoute } from "./vurori-search-route.tsx";
+import { vuroriSearchRow } from "./vurori-search-route.tsx";
 
 export interface TabServer {
   vuroris: Vurori[];
@@ -66,19 +64,19 @@ export async function mountTab(
     },
   };
   locator.reset();
-  locator.registerSingleton(KavexClient, client as unknown as KavexClient);
+  locator.registerSingleton(KavexClient, clientOf(client));
   locator.registerSingleton(PreferenceHelper, preferences);
 
   const tab = new VuroriNavigationBloc();
-  const mapBloc = new MapBloc(tab, 1, client, preferences);
+  const mapBloc = new MapBloc(tab, 1, client, preferences, platform.location);
   const mapEvents: MapEvent[] = [];
   vi.spyOn(mapBloc, "add").mockImplementation((event) => void mapEvents.push(event));
-  const table = {
-    "/": { build: () => <p>map page</p> },
-    "/vurori": { build: (id: unknown) => <p>{`venue ${String(id)}`}</p> },
-    "/filters": { build: (argument: unknown) => <SearchFiltersRoute mapBloc={argument} /> },
-    "/vurori_search": { build: () => <VuroriSearchRoute /> },
-    "/select_city": { build: (argument: unknown) => <CitySelectRoute listener={argument} /> },
+  const table: Record<string, VuroriRow> = {
+    "/": { page: () => <p>map page</p> },
+    "/vurori": { page: (s) => <p>{`venue ${String(s.argument)}`}</p> },
+    "/filters": searchFiltersRow,
+    "/vurori_search": vuroriSearchRow,
+    "/select_city": citySelectRow,
   };
   render(
     <LocalizationScope languages={["en"]}>
@@ -88,7 +86,7 @@ export async function mountTab(
             <Navigator
               navigatorKey={tab.navigatorKey}
               initialRoute="/"
-              onGenerateRoute={vuroriRouteFactory(table)}
+              onGenerateRoute={vuroriRouteFactory(tab, table)}
             />
           </BlocProvider>
         }

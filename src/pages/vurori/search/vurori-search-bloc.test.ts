@@ -7,12 +7,8 @@ import { Area } from "../../../model/area.ts";
 import { City } from "../../../model/city.ts";
 import { SearchOrderBy } from "../../../model/search-order-by.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import {
-  createFakePlatform,
-  type FakePlatform,
-  type PreferenceValue,
-  setPlatform,
-} from "../../../platform/index.ts";
+import { setPlatform } from "../../../platform/index.ts";
+import { createFakePlatform, type FakePlatform, type PreferenceValue } from "../../../platform/testing.ts";
 import { type Deferred, deferred, preferencesWith, settle } from "./search-test-kit.ts";
 import { VuroriSearchBloc } from "./vurori-search-bloc.ts";
 import { HistoryLoaded, Search } from "./vurori-search-event.ts";
@@ -54,6 +50,7 @@ async function rig(values: Record<string, PreferenceValue> = {}, token: string |
       },
     },
     preferences,
+    platform,
   );
   const states: BaseState[] = [];
   bloc.stream.subscribe((s) => states.push(s));

@@ -3,7 +3,7 @@ import { VurorisRequest } from "../../../api/request/vuroris-request.ts";
 import { type BaseState, FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
 import { SearchOrderBy } from "../../../model/search-order-by.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { getPlatform, type LatLng } from "../../../platform/index.ts";
+import type { LatLng, Platform } from "../../../platform/index.ts";
 import { Bloc } from "../../../toolkit/bloc/bloc.ts";
 import type { Emitter } from "../../../toolkit/bloc/emitter.ts";
 import { debounce } from "../../../toolkit/bloc/transformers.ts";
@@ -37,6 +37,7 @@ export class VuroriSearchBloc extends Bloc<VuroriSearchEvent, BaseState> {
   constructor(
     private readonly client: VuroriSearchClient,
     private readonly preferences: VuroriSearchPreferences,
+    private readonly platform: Pick<Platform, "location">,
   ) {
     super(new Loading());
     this.on(
@@ -105,7 +106,7 @@ export class VuroriSearchBloc extends Bloc<VuroriSearchEvent, BaseState> {
     let order = this.preferences.getOrderBy();
     const position = await this.getLocation();
     if (position !== null && vuroris.length > 0) {
-      const location = getPlatform().location;
+      const location = this.platform.location;
       for (const vurori of vuroris) {
         vurori.distance = location.distanceBetween(position, { lat: vurori.lat, lng: vurori.lon });
       }
@@ -121,7 +122,7 @@ export class VuroriSearchBloc extends Bloc<VuroriSearchEvent, BaseState> {
   private async getLocation(): Promise<LatLng | null> {
     try {
       if ((await PermissionChecker.checkLocationPermission()) !== "granted") return null;
-      return await getPlatform().location.getLastKnownPosition();
+      return await this.platform.location.getLastKnownPosition();
     } catch (error) {
       Log.d(`_getLocation error ${String(error)}`);
       return null;

@@ -1,21 +1,13 @@
-import { Equatable } from "../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../toolkit/equatable.ts";
 
 export abstract class VuroriSearchEvent extends Equatable {}
 
 /** The page opened: show the search history. */
-export class HistoryLoaded extends VuroriSearchEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class HistoryLoaded extends Fieldless(VuroriSearchEvent) {}
 
 /** The field's whole text, on every change and from the retry button. */
-export class Search extends VuroriSearchEvent {
+export class Search extends SingleField(VuroriSearchEvent, "text") {
   constructor(readonly text: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.text];
   }
 }

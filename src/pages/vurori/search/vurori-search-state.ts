@@ -1,12 +1,9 @@
 import { BaseState } from "../../../app/states/base-state.ts";
 import type { Vurori } from "../../../model/vurori.ts";
+import { Fieldless } from "../../../toolkit/equatable.ts";
 
 /** The field is empty and there is no history: nothing to show. */
-export class EmptySearch extends BaseState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EmptySearch extends Fieldless(BaseState) {}
 
 /** Venues to list: search results, or the search history when `isHistory`. */
 export class IsSearching extends BaseState {

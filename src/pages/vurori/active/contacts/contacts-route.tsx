@@ -1,8 +1,8 @@
-import { lazyRoutes } from "../../../../app/navigation/lazy-routes.tsx";
-import type { RouteArguments, RouteScreens } from "../../../../app/navigation/route-navigator.tsx";
+import type { RootRows } from "../../../../app/navigation/root-routes.ts";
+import { lazyRows } from "../../../../toolkit/index.ts";
 
 /** The contacts page; its code loads when it first opens. */
-export const contactsRoute: RouteScreens<RouteArguments["/vuroriContacts"]> = lazyRoutes(
+export const contactsRows: RootRows<"/vuroriContacts"> = lazyRows(
   () => import("./contacts-screens.tsx").then((m) => m.contactsScreens),
   ["/vuroriContacts"],
-)["/vuroriContacts"];
+);

@@ -1,22 +1,18 @@
-import type { RouteArguments, RouteScreens } from "../../../../app/navigation/route-navigator.tsx";
+import type { RootRows } from "../../../../app/navigation/root-routes.ts";
 import { VuroriContactsBloc } from "./vurori-contacts-bloc.ts";
 import { VuroriContactsLoaded } from "./vurori-contacts-event.ts";
 import { VuroriContactsPage } from "./vurori-contacts-page.tsx";
 
 /** The root route "/vuroriContacts": the contacts page, asking for the user's review at once. */
-export const contactsScreens: {
-  readonly "/vuroriContacts": RouteScreens<RouteArguments["/vuroriContacts"]>;
-} = {
+export const contactsScreens: RootRows<"/vuroriContacts"> = {
   "/vuroriContacts": {
-    screen: {
-      holders: [
-        {
-          type: VuroriContactsBloc,
-          make: (s) => new VuroriContactsBloc(s.client, s.preferences),
-          first: (s) => new VuroriContactsLoaded(s.argument),
-        },
-      ],
-      page: (s) => <VuroriContactsPage vurori={s.argument} />,
-    },
+    holders: [
+      {
+        type: VuroriContactsBloc,
+        make: (s) => new VuroriContactsBloc(s.client, s.preferences),
+        first: (s) => new VuroriContactsLoaded(s.argument),
+      },
+    ],
+    page: (s) => <VuroriContactsPage vurori={s.argument} />,
   },
 };

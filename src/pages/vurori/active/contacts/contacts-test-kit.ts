@@ -1,8 +1,11 @@
 import type { KavexClient } from "../../../../api/kavex-client.ts";
+import { GetReviewResponse } from "../../../../api/response/get-review-response.ts";
+import { SetReviewResponse } from "../../../../api/response/set-review-response.ts";
 import { Appraisals } from "../../../../model/appraisals.ts";
 import { Links } from "../../../../model/links.ts";
 import { Review } from "../../../../model/review.ts";
 import { Vurori, type VuroriInit } from "../../../../model/vurori.ts";
+import { clientOf } from "../../../../test/fake-client.ts";
 import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
 import { type Answer, answerQueues } from "../answer-queue-test-kit.ts";
 import { VuroriContactsBloc } from "./vurori-contacts-bloc.ts";
@@ -38,17 +41,17 @@ export function reviewServer(
 ) {
   const sent: { path: string; body: unknown }[] = [];
   const { answer, release } = answerQueues();
-  const client = {
+  const client = clientOf({
     getReview: async (r: { toJson(): unknown }) => {
       sent.push({ path: "getReview", body: r.toJson() });
-      return answer(o.reviews, { review: null, isReviewAllowed: true });
+      return new GetReviewResponse(await answer(o.reviews, { review: null, isReviewAllowed: true }));
     },
     setReview: async (r: { toJson(): unknown }) => {
       sent.push({ path: "setReview", body: r.toJson() });
       await answer(o.sends, null);
-      return { review: null };
+      return new SetReviewResponse({ review: null });
     },
-  } as unknown as KavexClient;
+  });
   return { client, sent, release };
 }
 

@@ -1,9 +1,9 @@
+import { FIXED_TEXTS } from "../../../../l10n/fixed-texts.ts";
 import "./contacts.css";
 import { assetUrl } from "../../../../components/asset-url.ts";
 import type { Vurori } from "../../../../model/vurori.ts";
 import { launchURL } from "../../../../utils/launch-url.ts";
 import { openableUrl, urlInstagram } from "./contact-links.ts";
-import { SOCIAL_HEADING } from "./review-texts.ts";
 
 /** The venue's social links, in a fixed order; one that cannot be opened safely is left out. */
 export function SocialLinks({ vurori }: { readonly vurori: Vurori }) {
@@ -20,7 +20,7 @@ export function SocialLinks({ vurori }: { readonly vurori: Vurori }) {
   ].filter((entry): entry is { name: string; picture: string; url: string } => entry.url !== null);
   return (
     <div className="social-links">
-      {entries.length > 0 && <h2 className="social-links__heading">{SOCIAL_HEADING}</h2>}
+      {entries.length > 0 && <h2 className="social-links__heading">{FIXED_TEXTS.socialHeading}</h2>}
       <div className="social-links__icons">
         {entries.map((entry) => (
           <button

@@ -29,7 +29,7 @@ export class VuroriContactsBloc extends Bloc<VuroriContactsEvent, VuroriContacts
   private vurori: Vurori | null = null;
 
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "getReview" | "setReview">,
     private readonly preferences: PreferenceHelper,
   ) {
     super(new VuroriContactsReviewInProgress());

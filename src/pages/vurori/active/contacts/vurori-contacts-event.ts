@@ -1,17 +1,13 @@
 import type { Appraisals } from "../../../../model/appraisals.ts";
 import type { Vurori } from "../../../../model/vurori.ts";
-import { Equatable } from "../../../../toolkit/equatable.ts";
+import { Equatable, SingleField } from "../../../../toolkit/equatable.ts";
 
 export abstract class VuroriContactsEvent extends Equatable {}
 
 /** Load the user's review of this venue. */
-export class VuroriContactsLoaded extends VuroriContactsEvent {
+export class VuroriContactsLoaded extends SingleField(VuroriContactsEvent, "vurori") {
   constructor(readonly vurori: Vurori) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vurori];
   }
 }
 

@@ -7,7 +7,8 @@ import type { NavigationBloc } from "../../../../app/navigation/navigation-bloc.
 import { renderInNavigator } from "../../../../components/test-helpers.tsx";
 import { Links } from "../../../../model/links.ts";
 import type { Vurori } from "../../../../model/vurori.ts";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../../../platform/index.ts";
+import { setPlatform } from "../../../../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../../../../platform/testing.ts";
 import { MultiBlocProvider } from "../../../../toolkit/bloc/bloc-provider.tsx";
 import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
 import { aReview, contactsHolder, reviewServer, venue } from "./contacts-test-kit.ts";

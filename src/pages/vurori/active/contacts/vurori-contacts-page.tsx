@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from "../../../../l10n/fixed-texts.ts";
 import "./contacts.css";
 import type { ReactNode } from "react";
 import { AuthBloc } from "../../../../app/auth/auth-bloc.ts";
@@ -7,6 +8,7 @@ import { assetUrl } from "../../../../components/asset-url.ts";
 import { StyledButton } from "../../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../../components/zindle-button-style.ts";
 import { S } from "../../../../l10n/index.ts";
+import { reviewTexts } from "../../../../l10n/review-texts.ts";
 import type { Vurori } from "../../../../model/vurori.ts";
 import { useBlocListener } from "../../../../toolkit/bloc/bloc-listener.tsx";
 import { useBloc } from "../../../../toolkit/bloc/use-bloc.ts";
@@ -19,7 +21,6 @@ import { offersBar } from "../offers/bar-look.ts";
 import { phoneUrl, urlTrimToRoot } from "./contact-links.ts";
 import { type Notify, useContactsNotice } from "./contacts-notice.tsx";
 import { wholeStars } from "./review-check.ts";
-import { NO_PHONE, reviewTexts } from "./review-texts.ts";
 import { SocialLinks } from "./social-links.tsx";
 import { VuroriContactsBloc } from "./vurori-contacts-bloc.ts";
 import {
@@ -68,7 +69,7 @@ export function VuroriContactsPage({ vurori }: { readonly vurori: Vurori }) {
           ) : (
             <span className="contacts-page__phone contacts-page__phone--none">
               <img src={assetUrl("phone_small.svg")} alt="" />
-              <span>{NO_PHONE}</span>
+              <span>{FIXED_TEXTS.noPhone}</span>
             </span>
           )}
           {site && <img className="contacts-page__web" src={assetUrl("web.svg")} alt="" />}

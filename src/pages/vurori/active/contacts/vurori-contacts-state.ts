@@ -1,15 +1,11 @@
 import type { Review } from "../../../../model/review.ts";
-import { Equatable } from "../../../../toolkit/equatable.ts";
+import { Equatable, Fieldless } from "../../../../toolkit/equatable.ts";
 import type { VuroriContactsReviewed } from "./vurori-contacts-event.ts";
 
 export abstract class VuroriContactsState extends Equatable {}
 
 /** A request is under way; also the first state. */
-export class VuroriContactsReviewInProgress extends VuroriContactsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class VuroriContactsReviewInProgress extends Fieldless(VuroriContactsState) {}
 
 /** The answer of "getReview". */
 export class VuroriContactsInitial extends VuroriContactsState {
@@ -26,18 +22,10 @@ export class VuroriContactsInitial extends VuroriContactsState {
 }
 
 /** "setReview" succeeded. */
-export class VuroriContactsReviewSuccess extends VuroriContactsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class VuroriContactsReviewSuccess extends Fieldless(VuroriContactsState) {}
 
 /** Loading the review failed. */
-export class VuroriContactsReviewFailed extends VuroriContactsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class VuroriContactsReviewFailed extends Fieldless(VuroriContactsState) {}
 
 /** Sending failed; `review` is what was sent, kept for a retry. */
 export class VuroriContactsReviewSendFailed extends VuroriContactsState {

@@ -21,7 +21,7 @@ export class OffersListBloc extends Bloc<UpdateOffersList | OfferItemClick, Base
 
   constructor(
     readonly vuroriId: number,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "getVurori" | "listOffers">,
     private readonly navigation: NavigationBloc,
     private readonly preferences: PreferenceHelper,
   ) {

@@ -1,8 +1,11 @@
 import type { KavexClient } from "../../../../api/kavex-client.ts";
+import { VuroriOffersResponse } from "../../../../api/response/vurori-offers-response.ts";
+import { VuroriResponse } from "../../../../api/response/vurori-response.ts";
 import type { NavigationBloc } from "../../../../app/navigation/navigation-bloc.ts";
 import type { NavigationEvent } from "../../../../app/navigation/navigation-event.ts";
 import { Offer } from "../../../../model/offer.ts";
 import { Vurori } from "../../../../model/vurori.ts";
+import { clientOf } from "../../../../test/fake-client.ts";
 import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
 import { type Answer, answerQueues } from "../answer-queue-test-kit.ts";
 import { OffersListBloc } from "./offers-list-bloc.ts";
@@ -15,16 +18,16 @@ export const happyHour = new Offer({ id: 302, name: "Happy hour", description: "
 export function offersServer(o: { venues?: Answer<Vurori>[]; offers?: Answer<readonly Offer[]>[] } = {}) {
   const sent: { path: string; body: unknown }[] = [];
   const { answer, release } = answerQueues();
-  const client = {
+  const client = clientOf({
     getVurori: async (r: { toJson(): unknown }) => {
       sent.push({ path: "vurori", body: r.toJson() });
-      return { vurori: await answer(o.venues, blueNote) };
+      return new VuroriResponse({ vurori: await answer(o.venues, blueNote) });
     },
     listOffers: async (r: { toJson(): unknown }) => {
       sent.push({ path: "listOffers", body: r.toJson() });
-      return { offers: await answer(o.offers, [twoForOne, happyHour]) };
+      return new VuroriOffersResponse({ offers: await answer(o.offers, [twoForOne, happyHour]) });
     },
-  } as unknown as KavexClient;
+  });
   return { client, sent, release };
 }
 

@@ -1,42 +1,22 @@
 import type { Vurori } from "../../../../model/vurori.ts";
-import { Equatable } from "../../../../toolkit/equatable.ts";
+import { Equatable, Fieldless, SingleField } from "../../../../toolkit/equatable.ts";
 
 export abstract class MapDataState extends Equatable {}
 
-export class InitialMapDataState extends MapDataState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class InitialMapDataState extends Fieldless(MapDataState) {}
 
-export class Updating extends MapDataState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class Updating extends Fieldless(MapDataState) {}
 
-export class DataUpdated extends MapDataState {
+export class DataUpdated extends SingleField(MapDataState, "vuroris") {
   constructor(readonly vuroris: readonly Vurori[]) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.vuroris];
-  }
 }
 
-export class UpdateFailure extends MapDataState {
+export class UpdateFailure extends SingleField(MapDataState, "message") {
   constructor(readonly message: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
-export class UpdateInterruption extends MapDataState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UpdateInterruption extends Fieldless(MapDataState) {}

@@ -1,5 +1,6 @@
 import { Vurori } from "../../../../model/vurori.ts";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../../../platform/index.ts";
+import { setPlatform } from "../../../../platform/index.ts";
+import { createFakePlatform, type FakePlatform } from "../../../../platform/testing.ts";
 import { VurorisNearbyBloc } from "./vuroris-nearby-bloc.ts";
 import { VuroriNearDataUpdated, VuroriNearRetrieved } from "./vuroris-nearby-event.ts";
 import * as S from "./vuroris-nearby-state.ts";
@@ -27,7 +28,7 @@ function rig(vuroris: Vurori[], setUp: (p: FakePlatform) => void = () => {}) {
   platform.location.lastKnown = { lat: 0, lng: 0 };
   setUp(platform);
   setPlatform(platform);
-  const bloc = new VurorisNearbyBloc();
+  const bloc = new VurorisNearbyBloc(platform.location);
   const states: S.VurorisNearbyState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new VuroriNearDataUpdated(vuroris));

@@ -1,5 +1,5 @@
 import type { Vurori } from "../../../../model/vurori.ts";
-import { getPlatform } from "../../../../platform/index.ts";
+import type { LocationService } from "../../../../platform/index.ts";
 import { Bloc } from "../../../../toolkit/bloc/bloc.ts";
 import { Log } from "../../../../utils/log.ts";
 import { PermissionChecker } from "../../../../utils/permission-checker.ts";
@@ -16,7 +16,7 @@ export const NEARBY_LIMIT = 30;
 export class VurorisNearbyBloc extends Bloc<VurorisNearbyEvent, S.VurorisNearbyState> {
   vuroris: readonly Vurori[] = [];
 
-  constructor() {
+  constructor(private readonly location: Pick<LocationService, "getLastKnownPosition" | "distanceBetween">) {
     super(new S.VurorisNearInitial());
     this.on(VuroriNearDataUpdated, (event) => {
       this.vuroris = event.vuroris;
@@ -35,7 +35,7 @@ export class VurorisNearbyBloc extends Bloc<VurorisNearbyEvent, S.VurorisNearbyS
   }
 
   private async nearest(): Promise<S.NearEntry[]> {
-    const location = getPlatform().location;
+    const location = this.location;
     const granted = (await PermissionChecker.checkLocationPermission()) === "granted";
     const position = granted ? await location.getLastKnownPosition() : null;
     const vuroris = this.vuroris;

@@ -1,4 +1,4 @@
-import { currentLocaleName } from "../../../../l10n/message-registry.ts";
+import { currentLocaleName } from "./message-registry.ts";
 
 // Texts this page needs beyond the catalogue, by the catalogue's current language.
 const TEXTS = {
@@ -11,10 +11,6 @@ const TEXTS = {
     sendFailed: (reason: string) => `Отзыв не отправлен. ${reason}`,
   },
 };
-
-// Fixed texts of the page, the same in every language.
-export const SOCIAL_HEADING = "Соцсети";
-export const NO_PHONE = "не указан";
 
 export function reviewTexts(): (typeof TEXTS)["en"] {
   return currentLocaleName().toLowerCase().startsWith("ru") ? TEXTS.ru : TEXTS.en;
