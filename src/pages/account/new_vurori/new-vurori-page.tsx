@@ -6,12 +6,12 @@ import { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { OpenAuth } from "../../../app/navigation/navigation-event.ts";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { S } from "../../../l10n/index.ts";
 import {
   locator,
-  Spinner,
   showDialog,
   useBloc,
   useBlocListener,
@@ -107,11 +107,7 @@ export function NewVuroriPage() {
           )}
         </div>
       </div>
-      {state instanceof Loading && (
-        <div className="account-page__busy" data-testid="new-vurori-busy">
-          <Spinner />
-        </div>
-      )}
+      {state instanceof Loading && <SpinnerCover className="account-page__busy" testId="new-vurori-busy" />}
     </AccountPageFrame>
   );
 }
