@@ -44,7 +44,7 @@ const ids = () => buttons().map((b) => b.dataset.markerId);
 
 describe("CanvasMarkerLayer", () => {
   it("names a focusable button after each marker on screen and none after those off it", () => {
-    layer.set([marker("a", 0, 0), marker("b", 50, 100), marker("far", 5000, 0)]);
+    layer.set([marker("a", 0, 0), marker("b", 50, 100), marker("east", 5000, 0), marker("north", 0, -5000)]);
     expect(ids().sort()).toEqual(["a", "b"]);
     for (const button of buttons()) {
       expect(button.getAttribute("role")).toBe("button");

@@ -16,9 +16,6 @@ import {
 export const MAX_MARKER_BUTTONS = 100;
 const ZOOM_ANIMATION_MS = 250;
 const TILE = 256;
-// Every change of the canvas costs a copy of all its pixels to the screen, so a pan changes it
-// only once per this many CSS pixels.
-const PAN_MARGIN = 64;
 
 // Our own default pin, for items without a picture of their own.
 const DEFAULT_PIN = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -64,8 +61,12 @@ export class CanvasMarkerLayer {
   private ys = new Float64Array(0);
   private order: Int32Array = new Int32Array(0);
   private sprites: Sprite[] = [];
+  /** CSS pixels that a marker's picture reaches from its point at most, any way. */
+  private reach = 0;
   private readonly spriteOf = new WeakMap<MarkerIcon, Sprite>();
   private readonly images = new Map<string, Picture>();
+  // A redraw hands over the same marker objects again for most venues; their projection is kept.
+  private readonly projected = new WeakMap<MapMarker, readonly [number, number]>();
 
   private readonly pane: HTMLElement;
   private readonly canvas: HTMLCanvasElement;
@@ -82,9 +83,9 @@ export class CanvasMarkerLayer {
   // The canvas keeps to a grid of this many CSS pixels, whole in device pixels too, so a pan shifts
   // what is painted by whole device pixels and paints only the strip it brings in.
   private step = 0;
-  // CSS pixels painted beyond each edge of the screen: a pan shows them before the canvas changes.
-  private margin = 0;
   private drawQueued = false;
+  /** Whether the canvas holds any pixels; an empty one is taken off the screen. */
+  private inked = false;
   private animation: { from: View; to: View; start: number; frame: number } | null = null;
   private removed = false;
 
@@ -92,6 +93,7 @@ export class CanvasMarkerLayer {
     this.pane = map.createPane("venue-marker-canvas");
     this.pane.classList.add("map-view__marker-canvas");
     this.canvas = L.DomUtil.create("canvas", "", this.pane);
+    this.canvas.style.display = "none";
     this.context = canvas2d(this.canvas);
     this.buttonPane = map.getPane("markerPane") as HTMLElement;
     map.on("move zoom viewreset", this.queueDraw, this);
@@ -111,14 +113,20 @@ export class CanvasMarkerLayer {
     const sprites: Sprite[] = new Array(count);
     for (let i = 0; i < count; i++) {
       const marker = markers[i];
-      xs[i] = mercatorX(marker.position.longitude);
-      ys[i] = mercatorY(marker.position.latitude);
+      let at = this.projected.get(marker);
+      if (!at) {
+        at = [mercatorX(marker.position.longitude), mercatorY(marker.position.latitude)];
+        this.projected.set(marker, at);
+      }
+      xs[i] = at[0];
+      ys[i] = at[1];
       sprites[i] = this.sprite(marker.icon);
     }
     this.xs = xs;
     this.ys = ys;
     this.sprites = sprites;
     this.order = paintOrder(ys);
+    this.reach = sprites.reduce((most, sprite) => Math.max(most, sprite.width, sprite.height), 0);
     this.content = null;
     this.draw();
     this.placeButtons();
@@ -150,9 +158,9 @@ export class CanvasMarkerLayer {
     const size = this.map.getSize();
     this.pixelRatio = window.devicePixelRatio || 1;
     this.step = panStep(this.pixelRatio);
-    this.margin = this.step > 0 ? Math.ceil(PAN_MARGIN / this.step) * this.step : 0;
-    const width = size.x + 2 * this.margin + this.step;
-    const height = size.y + 2 * this.margin + this.step;
+    // No bigger than the screen needs: every pixel of it is composited on every frame of a move.
+    const width = size.x + this.step;
+    const height = size.y + this.step;
     this.canvas.width = Math.round(width * this.pixelRatio);
     this.canvas.height = Math.round(height * this.pixelRatio);
     this.canvas.style.width = `${width}px`;
@@ -215,8 +223,15 @@ export class CanvasMarkerLayer {
 
   /** Paints the markers over the canvas at `share` of the way from one camera to the other. */
   private paint(from: View, to: View, share: number): void {
+    if (this.order.length === 0) {
+      // A map without markers leaves the canvas alone and out of sight, so it costs nothing to move.
+      this.painted = [];
+      this.content = null;
+      this.showCanvas(false);
+      return;
+    }
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
-    const { step, margin } = this;
+    const { step } = this;
     const ratio = this.pixelRatio;
     const ctx = this.context;
     const width = this.canvas.width;
@@ -236,8 +251,8 @@ export class CanvasMarkerLayer {
     ) {
       return;
     }
-    const left = step > 0 ? Math.floor((topLeft.x - margin) / step) * step : Math.round(topLeft.x);
-    const top = step > 0 ? Math.floor((topLeft.y - margin) / step) * step : Math.round(topLeft.y);
+    const left = step > 0 ? Math.floor(topLeft.x / step) * step : Math.round(topLeft.x);
+    const top = step > 0 ? Math.floor(topLeft.y / step) * step : Math.round(topLeft.y);
     L.DomUtil.setPosition(this.canvas, L.point(left, top));
     // Past its edge, what is painted moves over and only the strips brought in are painted.
     const shift =
@@ -266,7 +281,13 @@ export class CanvasMarkerLayer {
     const painted: number[] = [];
     const { xs, ys, order, sprites, markers } = this;
     const moving = share > 0;
-    for (let k = 0; k < order.length; k++) {
+    // The painting order runs down the screen: only the band of it that meets the canvas is looked at.
+    const scale = from.scale + (to.scale - from.scale) * share;
+    const originY = from.originY + (to.originY - from.originY) * share;
+    const slack = this.reach + 2;
+    const first = firstAtOrBelow(ys, order, (top - slack + originY) / scale);
+    const end = firstAtOrBelow(ys, order, (top + height / ratio + slack + originY) / scale);
+    for (let k = first; k < end; k++) {
       const i = order[k];
       let x = Math.round(Math.round(xs[i] * from.scale) - from.originX);
       let y = Math.round(Math.round(ys[i] * from.scale) - from.originY);
@@ -277,21 +298,26 @@ export class CanvasMarkerLayer {
       const sprite = sprites[i];
       const anchor = markers[i].anchor;
       // On whole device pixels, so each picture is copied, never resampled.
-      const box: Box = {
-        x: Math.round((x - left - sprite.width * anchor.x) * ratio),
-        y: Math.round((y - top - sprite.height * anchor.y) * ratio),
-        w: Math.round(sprite.width * ratio),
-        h: Math.round(sprite.height * ratio),
-      };
-      if (!overlaps(box, width, height)) continue;
+      const bx = Math.round((x - left - sprite.width * anchor.x) * ratio);
+      const by = Math.round((y - top - sprite.height * anchor.y) * ratio);
+      const bw = Math.round(sprite.width * ratio);
+      const bh = Math.round(sprite.height * ratio);
+      if (bx >= width || by >= height || bx + bw <= 0 || by + bh <= 0) continue;
       painted.push(i);
       const bitmap = sprite.image.bitmap;
       if (!ctx || !bitmap) continue;
-      if (strips && !strips.some((strip) => meets(box, strip))) continue;
-      ctx.drawImage(bitmap, box.x, box.y, box.w, box.h);
+      if (strips && !meetsAny(bx, by, bw, bh, strips)) continue;
+      ctx.drawImage(bitmap, bx, by, bw, bh);
     }
     if (strips) ctx?.restore();
     this.painted = painted;
+    this.showCanvas(painted.length > 0);
+  }
+
+  private showCanvas(inked: boolean): void {
+    if (inked === this.inked) return;
+    this.inked = inked;
+    this.canvas.style.display = inked ? "" : "none";
   }
 
   /** Buttons for the topmost markers on screen, reusing the elements of those that stay. */
@@ -438,6 +464,19 @@ function sameView(a: View, b: View): boolean {
   return a.scale === b.scale && a.originX === b.originX && a.originY === b.originY;
 }
 
-function meets(a: Box, b: Box): boolean {
-  return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+function meetsAny(x: number, y: number, w: number, h: number, boxes: readonly Box[]): boolean {
+  for (const b of boxes) if (x < b.x + b.w && b.x < x + w && y < b.y + b.h && b.y < y + h) return true;
+  return false;
+}
+
+/** The first place in `order` whose marker lies at `y` or further down (Mercator fractions). */
+function firstAtOrBelow(ys: Float64Array, order: Int32Array, y: number): number {
+  let lo = 0;
+  let hi = order.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (ys[order[mid]] < y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
