@@ -102,12 +102,16 @@ function rig(o: { ratio?: number; cities?: City[] | Error; height?: number } = {
 afterEach(() => setPlatform(null));
 
 describe("MapBloc start", () => {
-  it("asks for the location permission, then shows the map", async () => {
+  it("asks for the location permission, shows the map and looks for the city and venues without waiting for it", async () => {
     const r = rig();
     r.bloc.add(new E.RequestLocationPermission());
     await settle();
     expect(r.platform.location.permissionRequests).toBe(1);
-    expect(r.names()).toEqual(["Initialized"]);
+    expect(r.names()).toEqual(["Initialized", "UndefinedCity", "NeedDataUpdate"]);
+    // The map that loads later asks for nothing again.
+    r.bloc.add(new E.MapLoaded(r.controller));
+    await settle();
+    expect(r.names()).toEqual(["Initialized", "UndefinedCity", "NeedDataUpdate"]);
   });
 
   it("without position or city offers the city picker, leaves the camera and still asks for venues", async () => {
@@ -218,12 +222,18 @@ describe("MapBloc start", () => {
     expect(r.bloc.clusteringHelper?.aggregationSetup.clusterMarkerSize).toBe(size);
   });
 
-  it("moves the camera for a centre request that comes before the clustering exists", async () => {
+  it.each([
+    ["before the map has loaded", true],
+    ["while the map's pictures load", false],
+  ])("moves the camera for a centre request that comes %s", async (_, beforeMap) => {
     const r = rig();
     r.bloc.add(new E.RequestLocationPermission());
     await settle();
+    const centre = new E.CenterMapStarted({ latitude: 5, longitude: 6 }, 12);
+    if (beforeMap) r.bloc.add(centre);
+    expect(r.controller.moves).toEqual([]);
     r.bloc.add(new E.MapLoaded(r.controller));
-    r.bloc.add(new E.CenterMapStarted({ latitude: 5, longitude: 6 }, 12));
+    if (!beforeMap) r.bloc.add(centre);
     expect(r.controller.moves).toEqual([
       { target: { latitude: 5, longitude: 6 }, zoom: 12, animated: false },
     ]);
@@ -233,20 +243,25 @@ describe("MapBloc start", () => {
 });
 
 describe("MapBloc markers", () => {
-  it("drops venues that arrive before the map, and draws those after it", async () => {
+  it("answers venues that arrive before the map at once, draws them once it has loaded, and later ones as they come", async () => {
     const r = rig();
     r.bloc.add(new E.RequestLocationPermission());
     await settle();
+    r.states.length = 0;
     r.bloc.add(new E.UpdateMarkersData([venue(1, 1)]));
     await settle();
+    // The nearby list is made from them without waiting for the map.
+    expect(r.names()).toEqual(["UpdateMarkersDataSuccess"]);
     expect(r.bloc.markers).toEqual([]);
     r.bloc.add(new E.MapLoaded(r.controller));
     await settle();
+    expect(r.bloc.markers).toHaveLength(1);
+    expect(r.names()).toEqual(["UpdateMarkersDataSuccess", "Updated"]);
     r.states.length = 0;
     r.bloc.add(new E.UpdateMarkersData([venue(1, 1), venue(-40, 100)]));
     await settle();
     expect(r.bloc.markers).toHaveLength(2);
-    expect(r.names()).toEqual(["Updated", "UpdateMarkersDataSuccess"]);
+    expect(r.names()).toEqual(["UpdateMarkersDataSuccess"]);
   });
 
   it("selects a tapped venue once, moves the selection, and clears it when the preview closes", async () => {

@@ -64,6 +64,9 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
   userPosition: LatLng | null = null;
   // Kept apart from the clustering so a camera request that comes while the icons load still lands.
   private mapController: MapController | null = null;
+  /** A centre request and a venue list that came before the map had loaded, kept for it. */
+  private cameraBeforeMap: { readonly coordinate: LatLng; readonly zoom: number } | null = null;
+  private venuesBeforeMap: readonly Vurori[] | null = null;
   private readonly viewHeight: () => number;
   private readonly loadIcon: IconLoader;
   private readonly paintBadge: BadgePainter | undefined;
@@ -96,8 +99,9 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
     if (event instanceof E.RequestLocationPermission) {
       await PermissionChecker.requestLocationPermission();
       emit(new S.Initialized());
+      await this.findPlace(emit);
     } else if (event instanceof E.MapLoaded) {
-      await this.mapLoaded(event.controller, emit);
+      await this.mapLoaded(event.controller);
     } else if (event instanceof E.FoundUserPosition) {
       await this.findNearestCity(event.position);
       this.locationFound = true;
@@ -119,7 +123,12 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
     } else if (event instanceof E.MarkersUpdated) {
       emit(new S.Updated());
     } else if (event instanceof E.UpdateMarkersData) {
-      if (!this.clusteringHelper) return;
+      if (!this.clusteringHelper) {
+        // The nearby list follows the venues at once; the markers follow once the map has loaded.
+        this.venuesBeforeMap = event.vuroris;
+        emit(new S.UpdateMarkersDataSuccess());
+        return;
+      }
       await this.clusteringHelper.updateData(event.vuroris);
       emit(new S.UpdateMarkersDataSuccess());
     } else if (event instanceof E.VuroriTap) {
@@ -162,20 +171,34 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
       if (!this.clusteringHelper || !controller) return;
       await controller.animateCamera(event.points.location, controller.getZoom() + 1);
     } else if (event instanceof E.CenterMapStarted) {
-      this.mapController?.moveCamera(event.coordinate, event.zoom);
+      if (this.mapController) this.mapController.moveCamera(event.coordinate, event.zoom);
+      else this.cameraBeforeMap = { coordinate: event.coordinate, zoom: event.zoom };
     }
   }
 
-  private async mapLoaded(controller: MapController, emit: Emit): Promise<void> {
-    this.mapController = controller;
+  /**
+   * The city, the position and the venues are looked up before the map has loaded, so that the city
+   * question and the nearby panel do not wait for the map, its pictures and its clustering.
+   */
+  private async findPlace(emit: Emit): Promise<void> {
     this.currentCity = this.preferences.getCurrentCity();
     await this.checkLocation();
+    emit(new S.NeedDataUpdate());
+  }
+
+  private async mapLoaded(controller: MapController): Promise<void> {
+    this.mapController = controller;
+    const camera = this.cameraBeforeMap;
+    this.cameraBeforeMap = null;
+    if (camera) controller.moveCamera(camera.coordinate, camera.zoom);
     const icons = await loadVenueIcons(this.devicePixelRatio, this.loadIcon);
     const helper = this.createClusteringHelper(icons);
     helper.mapController = controller;
     // Camera moves made before the clustering existed were not seen by it.
     helper.currentZoom = controller.getZoom();
-    emit(new S.NeedDataUpdate());
+    const venues = this.venuesBeforeMap;
+    this.venuesBeforeMap = null;
+    if (venues) await helper.updateData(venues);
   }
 
   private async checkLocation(): Promise<void> {

@@ -1,7 +1,8 @@
 import "./map-page.css";
-import type { ComponentType } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated } from "../../../app/auth/auth-state.ts";
+import { firstScreen } from "../../../app/first-screen.ts";
 import { useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import type { CameraPosition } from "../../../platform/map/map-types.ts";
@@ -54,11 +55,12 @@ export function MapPage({ favoritesSheet, tileUrl = null }: MapPageProps) {
   useMapDataWiring(mapData, mapBloc, nearby);
 
   const openVenue = (vurori: Vurori) => mapBloc.add(new E.OpenVuroriById(vurori.id ?? -1));
+  const firstScreenUp = useFirstScreenUp();
 
   return (
     <div className="map-page" data-testid="map-page">
       <div className="map-page__map">
-        {mapState instanceof MS.Uninitialized ? (
+        {mapState instanceof MS.Uninitialized || !firstScreenUp ? (
           <CenteredSpinner />
         ) : (
           <MapView
@@ -89,4 +91,22 @@ export function MapPage({ favoritesSheet, tileUrl = null }: MapPageProps) {
       />
     </div>
   );
+}
+
+/**
+ * The map view, its pictures and its clustering are built once the city question and the nearby
+ * venues are on screen: they take the phone's CPU for a good while.
+ */
+function useFirstScreenUp(): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreen.shown.then(() => {
+      if (live) setUp(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return up;
 }
