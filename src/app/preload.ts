@@ -31,15 +31,13 @@ export function afterFirstPaint(): Promise<void> {
 }
 
 /**
- * The code the venues tab's first screen needs, all asked for at once after the first paint, and
- * the marker pictures the map waits for before it asks for its venues.
+ * The code the venues tab's first screen needs, asked for at once after the first paint, and the
+ * marker pictures the map draws. Leaflet is not among it: the map view is built once the first
+ * screen is up, so its code loads then.
  */
 export function preloadFirstScreen(): Promise<unknown> {
   return afterFirstPaint().then(() => {
     for (const [, path] of VENUE_MARKER_ASSETS) new Image().src = assetUrl(path);
-    return Promise.allSettled([
-      import("../pages/vurori/map/map-route.tsx"),
-      import("../platform/map/leaflet-map-view.tsx"),
-    ]);
+    return import("../pages/vurori/map/map-route.tsx").catch(() => {});
   });
 }

@@ -10,6 +10,7 @@ import { debugPrint, setDebugPrint } from "../utils/debug-print.ts";
 import { PreferenceHelper } from "../utils/preference-helper.ts";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
 import { OpenAbout } from "./navigation/navigation-event.ts";
+import { paintShell } from "./shell.tsx";
 import { main, STATUS_BAR_COLOR } from "./start-up.tsx";
 
 // A step that finishes a turn later: one that start-up forgot to wait for would finish after the next began.
@@ -105,6 +106,22 @@ describe("main", () => {
       "get NavigationBloc",
     ]);
     expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+  });
+
+  it("takes over the root the shell painted, with the same bottom bar", async () => {
+    const container = document.createElement("div");
+    document.body.append(container);
+    const platform = createFakePlatform();
+    const root = await act(() => paintShell(container, platform.device.preferredLanguages()));
+    roots.push(root);
+    const shell = container.querySelector(".home-bar")?.textContent;
+    expect(shell).toBeTruthy();
+    // The shell is only a picture: nothing in it can be reached or tapped.
+    expect(container.querySelector(".app-root")!.hasAttribute("inert")).toBe(true);
+    await act(() => main({ platform, config, root }));
+    expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+    expect(container.querySelectorAll(".app-root")).toHaveLength(1);
+    expect(container.querySelector(".home-bar")!.textContent).toBe(shell);
   });
 
   it("reports uncaught errors as non-fatal and goes on", async () => {

@@ -1,5 +1,5 @@
 import { StrictMode } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import type { Root } from "react-dom/client";
 import { KavexClient } from "../api/kavex-client.ts";
 import type { IAppConfig } from "../config.ts";
 import { PREFERENCES_STORE, setupLocator } from "../di/setup-locator.ts";
@@ -19,6 +19,7 @@ import { answersAhead, sendNearestCityRequest } from "./early-requests.ts";
 import { MyApp } from "./my-app.tsx";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
 import { holdUntilFirstPaint, preloadFirstScreen } from "./preload.ts";
+import { createAppRoot, setRootErrors } from "./shell.tsx";
 
 /** The status bar's one colour: the pages' background. */
 export const STATUS_BAR_COLOR = "#171d27";
@@ -28,6 +29,8 @@ export interface StartUpOptions {
   readonly registry?: Registry;
   readonly config?: IAppConfig;
   readonly container?: HTMLElement;
+  /** The root the shell painted into; the app takes it over. */
+  readonly root?: Root;
   /** Production builds print nothing for debugging. */
   readonly production?: boolean;
   readonly onGenerateRoute?: RouteFactory;
@@ -90,13 +93,13 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
     report(error, "push handler start");
   }
 
-  const container = options.container ?? document.getElementById("root")!;
-  const root = createRoot(container, {
-    onUncaughtError: (error) => report(error, "uncaught UI error"),
-    onCaughtError: (error) => {
+  setRootErrors({
+    uncaught: (error) => report(error, "uncaught UI error"),
+    caught: (error) => {
       if (!production) console.error(error);
     },
   });
+  const root = options.root ?? createAppRoot(options.container ?? document.getElementById("root")!);
   root.render(
     <StrictMode>
       <MyApp
