@@ -1,0 +1,151 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type AriaAttributes,
+  Fragment,
+  type Key,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+export interface WindowedListProps extends AriaAttributes {
+  readonly count: number;
+  /** Height of a row before it has been measured; rows are measured once shown. */
+  readonly estimateSize: (index: number) => number;
+  /** One row: exactly one element, the list's direct child. */
+  readonly renderRow: (index: number) => ReactNode;
+  /** Rows keep their measured height under their key; the index by default. */
+  readonly rowKey?: (index: number) => Key;
+  readonly as?: "ul" | "ol" | "div";
+  readonly className?: string;
+  readonly role?: string;
+  readonly "data-testid"?: string;
+  /** Rows rendered beyond each edge of the view. */
+  readonly overscan?: number;
+  /** Called once the last row comes into view, again after the count changes. */
+  readonly onEndReached?: () => void;
+}
+
+const SCROLLS = /(auto|scroll|overlay)/;
+
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    if (SCROLLS.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
+}
+
+// The list's top inside the scroller's content, whatever the scroller shows now.
+function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
+  return (
+    list.getBoundingClientRect().top -
+    scroller.getBoundingClientRect().top -
+    scroller.clientTop +
+    scroller.scrollTop
+  );
+}
+
+/**
+ * A list that renders only the rows near the view of the scroll container it sits in, which may
+ * hold other content above it (a collapsing header, other sections). The rows stay in the normal
+ * flow; the list's padding stands for the rows that are not rendered. Outside any scroll container
+ * every row is rendered.
+ */
+export function WindowedList(props: WindowedListProps): ReactNode {
+  const { count, estimateSize, renderRow, rowKey, as: Tag = "ul", overscan = 6, onEndReached } = props;
+  const {
+    count: _count,
+    estimateSize: _estimate,
+    renderRow: _render,
+    rowKey: _key,
+    as: _as,
+    overscan: _overscan,
+    onEndReached: _end,
+    ...attributes
+  } = props;
+  const list = useRef<HTMLElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element !== null) setScroller(scrollParent(element));
+  }, []);
+
+  // Content above the list may change height (pictures, sections appearing): follow it.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null || scroller === null) return;
+    const update = () => setMargin(offsetIn(element, scroller));
+    update();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(update);
+    for (let node: Element | null = element; node !== null && node !== scroller; node = node.parentElement) {
+      for (
+        let sibling = node.previousElementSibling;
+        sibling !== null;
+        sibling = sibling.previousElementSibling
+      ) {
+        observer.observe(sibling);
+      }
+    }
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey: rowKey,
+    overscan,
+    scrollMargin: margin,
+    enabled: scroller !== null,
+  });
+  const windowed = scroller !== null;
+  const items = windowed ? virtualizer.getVirtualItems() : [];
+  const indexes = windowed ? items.map((item) => item.index) : Array.from({ length: count }, (_, i) => i);
+
+  // Rows are the caller's elements: tag and measure them here rather than asking each for a ref.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null || !windowed) return;
+    const rows = element.children;
+    for (let i = 0; i < rows.length && i < indexes.length; i++) {
+      const row = rows[i] as HTMLElement;
+      const index = String(indexes[i]);
+      if (row.dataset.index !== index) {
+        row.dataset.index = index;
+        virtualizer.measureElement(row);
+      }
+    }
+  });
+
+  const last = indexes.length > 0 ? indexes[indexes.length - 1] : -1;
+  // The count at which the end showed: a new page arriving makes it another end.
+  const endAt = count > 0 && last === count - 1 ? count : -1;
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  useEffect(() => {
+    if (endAt !== -1) endReached.current?.();
+  }, [endAt]);
+
+  let style: { paddingTop: number; paddingBottom: number } | undefined;
+  if (windowed) {
+    const first = items[0];
+    const end = items[items.length - 1];
+    const total = virtualizer.getTotalSize();
+    style = {
+      paddingTop: first ? first.start - margin : 0,
+      paddingBottom: end ? Math.max(0, total - (end.end - margin)) : 0,
+    };
+  }
+  return (
+    <Tag ref={list as never} {...attributes} style={style}>
+      {indexes.map((index) => (
+        <Fragment key={rowKey ? rowKey(index) : index}>{renderRow(index)}</Fragment>
+      ))}
+    </Tag>
+  );
+}
