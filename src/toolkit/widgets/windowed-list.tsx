@@ -1,11 +1,12 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Range, useVirtualizer } from "@tanstack/react-virtual";
 import {
   type AriaAttributes,
-  Fragment,
   type Key,
+  memo,
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -26,6 +27,26 @@ export interface WindowedListProps extends AriaAttributes {
   readonly overscan?: number;
   /** Called once the last row comes into view, again after the count changes. */
   readonly onEndReached?: () => void;
+}
+
+interface RowProps {
+  readonly index: number;
+  readonly rows: { readonly render: (index: number) => ReactNode };
+}
+
+// A row renders again only when the caller renders; scrolling mounts the new rows alone.
+const Row = memo(function Row({ index, rows }: RowProps): ReactNode {
+  return rows.render(index);
+});
+
+// Rows come and go in blocks: the rendered rows change once a block has scrolled by rather than at
+// every row, so most frames of a scroll change nothing on the page and cost no layout.
+const BLOCK = 8;
+
+function blockRange(range: Range): number[] {
+  const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / BLOCK) * BLOCK);
+  const end = Math.min(range.count, Math.ceil((range.endIndex + 1 + range.overscan) / BLOCK) * BLOCK);
+  return Array.from({ length: end - start }, (_, i) => start + i);
 }
 
 const SCROLLS = /(auto|scroll|overlay)/;
@@ -54,7 +75,7 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
  * every row is rendered.
  */
 export function WindowedList(props: WindowedListProps): ReactNode {
-  const { count, estimateSize, renderRow, rowKey, as: Tag = "ul", overscan = 6, onEndReached } = props;
+  const { count, estimateSize, renderRow, rowKey, as: Tag = "ul", overscan = 4, onEndReached } = props;
   const {
     count: _count,
     estimateSize: _estimate,
@@ -94,12 +115,15 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     return () => observer.disconnect();
   }, [scroller]);
 
+  const rows = useMemo(() => ({ render: renderRow }), [renderRow]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize,
     getItemKey: rowKey,
     overscan,
+    rangeExtractor: blockRange,
+    useFlushSync: false,
     scrollMargin: margin,
     enabled: scroller !== null,
   });
@@ -144,7 +168,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   return (
     <Tag ref={list as never} {...attributes} style={style}>
       {indexes.map((index) => (
-        <Fragment key={rowKey ? rowKey(index) : index}>{renderRow(index)}</Fragment>
+        <Row key={rowKey ? rowKey(index) : index} index={index} rows={rows} />
       ))}
     </Tag>
   );
