@@ -13,6 +13,7 @@ import {
   useBlocListener,
   useBlocState,
   useNavigator,
+  WindowedList,
 } from "../../toolkit/index.ts";
 import { refreshCompleter } from "../account/refresh-completer.ts";
 import { messageDate } from "./message-date.ts";
@@ -54,13 +55,13 @@ export function MorePage(): ReactNode {
   } else if (state instanceof MoreReady) {
     body = (
       <PullToRefresh className="feed__scroll" onRefresh={pull}>
-        <ul className="feed__list">
-          {state.notifications.map((notification, index) => (
-            // Messages carry no id; the list is replaced whole on every load.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <FeedCard key={index} notification={notification} bloc={bloc} />
-          ))}
-        </ul>
+        {/* Messages carry no id; the list is replaced whole on every load, so rows go by position. */}
+        <WindowedList
+          className="feed__list"
+          count={state.notifications.length}
+          estimateSize={() => 180}
+          renderRow={(index) => <FeedCard notification={state.notifications[index]} bloc={bloc} />}
+        />
       </PullToRefresh>
     );
   }

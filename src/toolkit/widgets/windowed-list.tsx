@@ -89,10 +89,18 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   const list = useRef<HTMLElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // The list's own padding, read before the spacers take its place.
+  const [padding, setPadding] = useState({ top: 0, bottom: 0 });
 
   useLayoutEffect(() => {
     const element = list.current;
-    if (element !== null) setScroller(scrollParent(element));
+    if (element === null) return;
+    const style = getComputedStyle(element);
+    setPadding({
+      top: Number.parseFloat(style.paddingTop) || 0,
+      bottom: Number.parseFloat(style.paddingBottom) || 0,
+    });
+    setScroller(scrollParent(element));
   }, []);
 
   // Content above the list may change height (pictures, sections appearing): follow it.
@@ -116,6 +124,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   }, [scroller]);
 
   const rows = useMemo(() => ({ render: renderRow }), [renderRow]);
+  const rowsTop = margin + padding.top;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -124,7 +133,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     overscan,
     rangeExtractor: blockRange,
     useFlushSync: false,
-    scrollMargin: margin,
+    scrollMargin: rowsTop,
     enabled: scroller !== null,
   });
   const windowed = scroller !== null;
@@ -161,8 +170,8 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     const end = items[items.length - 1];
     const total = virtualizer.getTotalSize();
     style = {
-      paddingTop: first ? first.start - margin : 0,
-      paddingBottom: end ? Math.max(0, total - (end.end - margin)) : 0,
+      paddingTop: padding.top + (first ? first.start - rowsTop : 0),
+      paddingBottom: padding.bottom + (end ? Math.max(0, total - (end.end - rowsTop)) : 0),
     };
   }
   return (

@@ -13,6 +13,7 @@ import {
   useBlocListener,
   useBlocState,
   useNavigator,
+  WindowedList,
 } from "../../../toolkit/index.ts";
 import { showErrorDialog } from "../../order/song-order/message-dialog.tsx";
 import { AccountPageFrame } from "../payment/account-page-frame.tsx";
@@ -57,6 +58,7 @@ export function OrderHistoryPage() {
     }
   });
 
+  const days = [...bloc.historyByDay];
   let body: React.ReactNode;
   if (state instanceof Loading) body = <CenteredSpinner />;
   else if (state instanceof FailureState)
@@ -72,9 +74,13 @@ export function OrderHistoryPage() {
     body = (
       <>
         <div className="account-page__scroll order-history">
-          {[...bloc.historyByDay].map(([day, items]) => (
-            <OrderHistoryItem key={day} day={day} items={items} />
-          ))}
+          <WindowedList
+            as="div"
+            count={days.length}
+            estimateSize={(index) => 48 + 73 * days[index][1].length}
+            rowKey={(index) => days[index][0]}
+            renderRow={(index) => <OrderHistoryItem day={days[index][0]} items={days[index][1]} />}
+          />
         </div>
         {state instanceof OrderHistoryClearProcessing && (
           <div className="account-page__busy account-page__busy--dark" data-testid="history-clearing">
