@@ -87,7 +87,8 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     ...attributes
   } = props;
   const list = useRef<HTMLElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Undefined until looked for: the first commit renders no rows rather than all of them.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [margin, setMargin] = useState(0);
   // The list's own padding, read before the spacers take its place.
   const [padding, setPadding] = useState({ top: 0, bottom: 0 });
@@ -106,7 +107,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   // Content above the list may change height (pictures, sections appearing): follow it.
   useLayoutEffect(() => {
     const element = list.current;
-    if (element === null || scroller === null) return;
+    if (element === null || !scroller) return;
     const update = () => setMargin(offsetIn(element, scroller));
     update();
     if (typeof ResizeObserver === "undefined") return;
@@ -127,18 +128,20 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   const rowsTop = margin + padding.top;
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller ?? null,
     estimateSize,
     getItemKey: rowKey,
     overscan,
     rangeExtractor: blockRange,
     useFlushSync: false,
     scrollMargin: rowsTop,
-    enabled: scroller !== null,
+    enabled: Boolean(scroller),
   });
-  const windowed = scroller !== null;
+  const windowed = Boolean(scroller);
   const items = windowed ? virtualizer.getVirtualItems() : [];
-  const indexes = windowed ? items.map((item) => item.index) : Array.from({ length: count }, (_, i) => i);
+  let indexes: number[] = [];
+  if (windowed) indexes = items.map((item) => item.index);
+  else if (scroller === null) indexes = Array.from({ length: count }, (_, i) => i);
 
   // Rows are the caller's elements: tag and measure them here rather than asking each for a ref.
   useLayoutEffect(() => {
