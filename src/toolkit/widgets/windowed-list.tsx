@@ -1,4 +1,11 @@
-import { type Range, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type Range,
+  Virtualizer,
+  type VirtualizerOptions,
+} from "@tanstack/react-virtual";
 import {
   type AriaAttributes,
   type Key,
@@ -7,6 +14,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -47,6 +55,42 @@ function blockRange(range: Range): number[] {
   const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / BLOCK) * BLOCK);
   const end = Math.min(range.count, Math.ceil((range.endIndex + 1 + range.overscan) / BLOCK) * BLOCK);
   return Array.from({ length: end - start }, (_, i) => start + i);
+}
+
+type ListOptions = Pick<
+  VirtualizerOptions<HTMLElement, HTMLElement>,
+  "count" | "getScrollElement" | "estimateSize" | "getItemKey" | "overscan" | "scrollMargin" | "enabled"
+>;
+
+// What the page shows of the window: while it stays the same, a scroll needs no render at all.
+function shownOf(virtualizer: Virtualizer<HTMLElement, HTMLElement>): string {
+  const items = virtualizer.getVirtualItems();
+  if (items.length === 0) return "";
+  return `${items[0].index} ${items[items.length - 1].index} ${items[0].start} ${virtualizer.getTotalSize()}`;
+}
+
+// The library's own hook renders at every change of the visible range; this one only when the
+// rendered block or the measured sizes change.
+function useBlockVirtualizer(options: ListOptions): Virtualizer<HTMLElement, HTMLElement> {
+  const [, render] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef("");
+  const full = {
+    ...options,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    rangeExtractor: blockRange,
+    onChange: (instance: Virtualizer<HTMLElement, HTMLElement>) => {
+      const next = shownOf(instance);
+      if (next !== shown.current) render();
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(full));
+  virtualizer.setOptions(full);
+  shown.current = shownOf(virtualizer);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  return virtualizer;
 }
 
 const SCROLLS = /(auto|scroll|overlay)/;
@@ -126,14 +170,12 @@ export function WindowedList(props: WindowedListProps): ReactNode {
 
   const rows = useMemo(() => ({ render: renderRow }), [renderRow]);
   const rowsTop = margin + padding.top;
-  const virtualizer = useVirtualizer({
+  const virtualizer = useBlockVirtualizer({
     count,
     getScrollElement: () => scroller ?? null,
     estimateSize,
     getItemKey: rowKey,
     overscan,
-    rangeExtractor: blockRange,
-    useFlushSync: false,
     scrollMargin: rowsTop,
     enabled: Boolean(scroller),
   });
