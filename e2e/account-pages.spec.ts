@@ -46,10 +46,11 @@ test("payments history loads its second page when scrolled to the end", async ({
     (await fake.requests())
       .filter((r) => r.path.endsWith("/paymentsHistory"))
       .map((r) => (JSON.parse(r.body) as { offset: number }).offset);
+  const loader = page.getByTestId("bottom-loader");
   await expect(rows.first()).toBeVisible();
+  await expect(loader).toBeVisible();
   await snap(page, "account-payments-history");
   const list = page.getByTestId("payments-list");
-  const loader = page.getByTestId("bottom-loader");
   const height = () => list.evaluate((el) => el.scrollHeight);
   const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const firstPage = await height();
