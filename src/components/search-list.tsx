@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from "react";
-import { WindowedList } from "../toolkit/index.ts";
+import { WindowedList } from "../toolkit/widgets/windowed-list.tsx";
 import { FullScreenError } from "./full-screen-error.tsx";
 
 interface SearchListProps<T> {

@@ -59,4 +59,3 @@ export { hideNotice, NoticeHost, showNotice } from "./widgets/notice.tsx";
 export { PullToRefresh, type PullToRefreshProps } from "./widgets/pull-to-refresh.tsx";
 export { CenteredSpinner, Spinner, type SpinnerProps } from "./widgets/spinner.tsx";
 export { isScrolledToTop, useVerticalDrag, type VerticalDragHandlers } from "./widgets/use-vertical-drag.ts";
-export { WindowedList, type WindowedListProps } from "./widgets/windowed-list.tsx";

@@ -13,8 +13,8 @@ import {
   useBlocListener,
   useBlocState,
   useNavigator,
-  WindowedList,
 } from "../../toolkit/index.ts";
+import { WindowedList } from "../../toolkit/widgets/windowed-list.tsx";
 import { refreshCompleter } from "../account/refresh-completer.ts";
 import { messageDate } from "./message-date.ts";
 import { OfferMessage } from "./messages/offer-message.ts";

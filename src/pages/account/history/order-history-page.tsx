@@ -13,8 +13,8 @@ import {
   useBlocListener,
   useBlocState,
   useNavigator,
-  WindowedList,
 } from "../../../toolkit/index.ts";
+import { WindowedList } from "../../../toolkit/widgets/windowed-list.tsx";
 import { showErrorDialog } from "../../order/song-order/message-dialog.tsx";
 import { AccountPageFrame } from "../payment/account-page-frame.tsx";
 import { OrderHistoryBloc } from "./order-history-bloc.ts";

@@ -1,6 +1,6 @@
 import { SongItem } from "../../../components/song-item.tsx";
 import type { Song } from "../../../model/song.ts";
-import { WindowedList } from "../../../toolkit/index.ts";
+import { WindowedList } from "../../../toolkit/widgets/windowed-list.tsx";
 
 interface SongRowsProps {
   songs: readonly Song[];
