@@ -1,5 +1,4 @@
 import { vi } from "vitest";
-import type { KavexClient } from "../../api/kavex-client.ts";
 import type { BindCardRequest } from "../../api/request/bind-card-request.ts";
 import type { CardListRequest } from "../../api/request/card-list-request.ts";
 import type { PaymentStatusRequest } from "../../api/request/payment-status-request.ts";
@@ -54,7 +53,6 @@ export function paymentClient(
 }
 
 export type PaymentClient = ReturnType<typeof paymentClient>;
-export const asClient = (client: PaymentClient) => client as unknown as KavexClient;
 
 /** What the flow's holders were sent. */
 export function flowServices() {

@@ -14,7 +14,6 @@ import {
   UnAuthorizedCancel,
 } from "../balance-navigation-event.ts";
 import {
-  asClient,
   flowServices,
   flush,
   httpError,
@@ -46,7 +45,7 @@ async function made(initial: NewCardData | null, client = paymentClient(), optio
   const services = flowServices();
   const bloc = new NewCardBloc(
     services.authBloc,
-    asClient(client),
+    client,
     services.flowBloc,
     initial,
     await preferences(),

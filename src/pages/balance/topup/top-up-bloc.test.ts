@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { FailureState, Ready } from "../../../app/states/base-state.ts";
 import { OpenNewCard, OpenSongOrderCardPage } from "../balance-navigation-event.ts";
 import {
-  asClient,
   flowServices,
   flush,
   httpError,
@@ -20,7 +19,7 @@ async function loaded(songOrderMode: boolean, client = paymentClient([VISA])) {
   const services = flowServices();
   const bloc = new TopUpBloc(
     services.authBloc,
-    asClient(client),
+    client,
     songOrderMode,
     services.flowBloc,
     await preferences(),
