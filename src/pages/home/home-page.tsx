@@ -2,6 +2,7 @@ import "./home-page.css";
 import { lazy, type ReactNode, Suspense, useState } from "react";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated, type AuthState, AuthUnauthenticated } from "../../app/auth/auth-state.ts";
+import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import {
   BlocProvider,
   CenteredSpinner,
@@ -94,7 +95,7 @@ function AccountTab(props: HomePageProps): ReactNode {
   if (state instanceof AuthUnauthenticated)
     return (
       <Lazy>
-        <AccountLockedPage />
+        <AccountLockedPage navigation={registry.get(NavigationBloc)} />
       </Lazy>
     );
   if (state instanceof AuthAuthenticated) {

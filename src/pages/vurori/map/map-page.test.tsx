@@ -109,7 +109,7 @@ function mount(o: Setup = {}) {
               ]}
             >
               <FakeMapViewProvider rig={map}>
-                <MapPage favoritesSheet={o.favorites} />
+                <MapPage connectivity={platform.connectivity} favoritesSheet={o.favorites} />
               </FakeMapViewProvider>
             </MultiBlocProvider>
           }

@@ -10,7 +10,7 @@ import { SearchFieldMap } from "../../../components/search-field-map.tsx";
 import { VuroriPreview } from "../../../components/vurori-preview.tsx";
 import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { getPlatform } from "../../../platform/index.ts";
+import type { Connectivity } from "../../../platform/index.ts";
 import type { CameraPosition, MapController } from "../../../platform/map/map-types.ts";
 import { MapView } from "../../../platform/map/map-view.tsx";
 import { useBackHandler } from "../../../toolkit/back/use-back-handler.ts";
@@ -46,12 +46,14 @@ export interface FavoritesSheetProps {
 }
 
 export interface MapPageProps {
+  /** Going offline and back reloads the venues. */
+  readonly connectivity: Connectivity;
   readonly favoritesSheet?: ComponentType<FavoritesSheetProps>;
   readonly tileUrl?: string | null;
 }
 
 /** The venues tab's first page: the map with its markers, search bar, nearby panel, buttons and sheets. */
-export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapPageProps) {
+export function MapPage({ connectivity, favoritesSheet: FavoritesSheet, tileUrl = null }: MapPageProps) {
   const s = S.of();
   const a11y = useA11yTexts();
   const mapBloc = useBloc(MapBloc);
@@ -161,11 +163,11 @@ export function MapPage({ favoritesSheet: FavoritesSheet, tileUrl = null }: MapP
 
   useEffect(
     () =>
-      getPlatform().connectivity.onChange((online) => {
+      connectivity.onChange((online) => {
         if (!online) mapData.add(new ConnectionInterrupted());
         mapData.add(new UpdateData());
       }),
-    [mapData],
+    [mapData, connectivity],
   );
 
   // Open sheets take the back key before the tab does.
