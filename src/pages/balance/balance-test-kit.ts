@@ -12,10 +12,8 @@ import { TopUpResponse } from "../../api/response/top-up-response.ts";
 import type { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { BankCard } from "../../model/bank-card.ts";
 import { RefillOption } from "../../model/refill-option.ts";
-import { recorder } from "../order/song-order/order-test-kit.ts";
+import { recorder } from "../../test/kit.ts";
 import type { BalanceNavigationBloc } from "./balance-navigation-bloc.ts";
-
-export { flush, httpError, preferences, TOKEN } from "../order/song-order/order-test-kit.ts";
 
 export const VISA = new BankCard({ id: 501, pan: "411111******1111" });
 export const MIR = new BankCard({ id: 502, pan: "220220******0004" });

@@ -7,8 +7,8 @@ import {
   AuthUninitialized,
 } from "../../../app/auth/auth-state.ts";
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
+import { flush, httpError, preferences, recorder, TOKEN } from "../../../test/kit.ts";
 import { Bloc } from "../../../toolkit/index.ts";
-import { flush, httpError, preferences, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
 import { sentJson } from "../payment/sent-json.ts";
 import { showPage } from "../payment/show-page.tsx";
 import { NewVuroriBloc } from "./new-vurori-bloc.ts";

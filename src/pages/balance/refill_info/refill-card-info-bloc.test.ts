@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PaymentStatusResponse } from "../../../api/response/payment-status-response.ts";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
-import { flush, httpError, paymentClient, preferences } from "../balance-test-kit.ts";
+import { flush, httpError, preferences, statesOf } from "../../../test/kit.ts";
+import { paymentClient } from "../balance-test-kit.ts";
 import { PaymentStatusInfo } from "../common/payment-status-info.ts";
 import {
   LoadCardPaymentStatus,
@@ -57,8 +58,7 @@ describe("RefillCardInfoBloc", () => {
   it("asks again through Loading when the user checks", async () => {
     const { bloc, client } = await checked(new PaymentStatusInfo(42), status("run"));
     client.paymentStatus.mockResolvedValue(status("successful"));
-    const states: unknown[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
+    const states = statesOf<unknown>(bloc);
     bloc.add(new LoadCardPaymentStatus());
     await flush();
     expect(states).toStrictEqual([new Loading(), new SuccessfulPayment()]);

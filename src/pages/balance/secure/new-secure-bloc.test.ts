@@ -3,8 +3,9 @@ import { TopUpResponse } from "../../../api/response/top-up-response.ts";
 import { RefillData } from "../../../model/refill-data.ts";
 import { ThreeDs } from "../../../model/three-ds.ts";
 import { ThreeDsV2 } from "../../../model/three-ds-v2.ts";
+import { flush, httpError, preferences } from "../../../test/kit.ts";
 import { OpenRefillInfo, OpenSecureForm, OpenTopUp } from "../balance-navigation-event.ts";
-import { flowServices, flush, httpError, paymentClient, preferences } from "../balance-test-kit.ts";
+import { flowServices, paymentClient } from "../balance-test-kit.ts";
 import { NewSecureData, SecureData } from "../common/flow-data.ts";
 import { PaymentStatusInfo } from "../common/payment-status-info.ts";
 import {

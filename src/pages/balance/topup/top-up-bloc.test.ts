@@ -1,15 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FailureState, Ready } from "../../../app/states/base-state.ts";
+import { flush, httpError, preferences } from "../../../test/kit.ts";
 import { OpenNewCard, OpenSongOrderCardPage } from "../balance-navigation-event.ts";
-import {
-  flowServices,
-  flush,
-  httpError,
-  option,
-  paymentClient,
-  preferences,
-  VISA,
-} from "../balance-test-kit.ts";
+import { flowServices, option, paymentClient, VISA } from "../balance-test-kit.ts";
 import { NewCardData } from "../common/new-card-data.ts";
 import { TopUpBloc } from "./top-up-bloc.ts";
 import { RefillOptionChoose, UpdateTopUpData } from "./top-up-event.ts";
