@@ -6,6 +6,8 @@ import { AppServices } from "../../di/app-services.ts";
 import { S } from "../../l10n/index.ts";
 import type { Platform } from "../../platform/index.ts";
 import {
+  type CheckedRows,
+  checkedRowFor,
   type RouteRow,
   RouteRowView,
   type RouteSettings,
@@ -139,7 +141,7 @@ const defaultRow: BalanceRow = { page: (s) => <DefaultPage services={s} /> };
 const isId = (argument: unknown) => typeof argument === "number" && Number.isSafeInteger(argument);
 
 /** The flow's rows by name, with the argument each must be pushed with. */
-const BALANCE_ROWS: Readonly<Record<string, { row: BalanceRow; takes?: (argument: unknown) => boolean }>> = {
+const BALANCE_ROWS: CheckedRows<BalanceServices> = {
   [BALANCE_ROUTES.newCard]: {
     row: cardRow(
       () => <NewCardPage />,
@@ -231,10 +233,7 @@ const BALANCE_ROWS: Readonly<Record<string, { row: BalanceRow; takes?: (argument
 
 /** The row for `settings`: the flow's first page for a name the flow lacks or a wrong argument. */
 export function balanceRowFor(settings: RouteSettings): BalanceRow {
-  const name = settings.name;
-  const entry = name !== null && Object.hasOwn(BALANCE_ROWS, name) ? BALANCE_ROWS[name] : undefined;
-  if (!entry || (entry.takes && !entry.takes(settings.arguments))) return defaultRow;
-  return entry.row;
+  return checkedRowFor(BALANCE_ROWS, settings, defaultRow);
 }
 
 /** The registry's services and the flow's own holder. */
