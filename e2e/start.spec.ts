@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures.ts";
 
-test("a cold start shows the home, signed out, without a single server call or page error", async ({
+test("a cold start shows the home, signed out, without a server call of its own or a page error", async ({
   page,
   fake,
 }) => {
@@ -9,7 +9,10 @@ test("a cold start shows the home, signed out, without a single server call or p
   await page.goto("/");
   await expect(page.getByTestId("app-root")).toBeVisible();
   await expect(page.locator('[data-auth-state="signedOut"]')).toBeAttached();
-  const calls = (await fake.requests()).filter((r) => r.path.startsWith("/api-app/"));
+  // The map's venue list may already be on its way: start-up sends it ahead of the map's code.
+  const calls = (await fake.requests()).filter(
+    (r) => r.path.startsWith("/api-app/") && r.path !== "/api-app/v6/vuroris",
+  );
   expect(calls).toEqual([]);
   expect(errors).toEqual([]);
 });

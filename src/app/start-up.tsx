@@ -5,6 +5,7 @@ import type { IAppConfig } from "../config.ts";
 import { PREFERENCES_STORE, setupLocator } from "../di/setup-locator.ts";
 import { FirebaseInitializer } from "../firebase/firebase-initializer.ts";
 import { DefaultFirebaseOptions } from "../firebase-options.ts";
+import { venuesRequest } from "../pages/vurori/map/first-requests.ts";
 import { getPlatform, type Platform } from "../platform/index.ts";
 import { backDispatcher } from "../toolkit/back/back-dispatcher.ts";
 import { installBrowserBackKey } from "../toolkit/back/browser-back-key.ts";
@@ -14,8 +15,10 @@ import { locator, type Registry } from "../toolkit/registry.ts";
 import { setDebugPrint } from "../utils/debug-print.ts";
 import { Log } from "../utils/log.ts";
 import { PreferenceHelper } from "../utils/preference-helper.ts";
+import { answersAhead, sendNearestCityRequest } from "./early-requests.ts";
 import { MyApp } from "./my-app.tsx";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
+import { holdUntilFirstPaint, preloadFirstScreen } from "./preload.ts";
 
 /** The status bar's one colour: the pages' background. */
 export const STATUS_BAR_COLOR = "#171d27";
@@ -28,6 +31,8 @@ export interface StartUpOptions {
   /** Production builds print nothing for debugging. */
   readonly production?: boolean;
   readonly onGenerateRoute?: RouteFactory;
+  /** Sends the first screen's requests and loads its code early; on where no platform is given. */
+  readonly early?: boolean;
 }
 
 /** Start-up: each step is finished before the next begins; resolves once the root is handed to React. */
@@ -35,6 +40,8 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
   const platform = options.platform ?? getPlatform();
   const registry = options.registry ?? locator;
   const production = options.production ?? import.meta.env.PROD;
+  const early = options.early ?? options.platform === undefined;
+  if (early) holdUntilFirstPaint();
 
   installBackKey(platform);
   setupLocator({ registry, platform, config: options.config });
@@ -66,6 +73,10 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
   const client = registry.get(KavexClient);
   const preferenceHelper = registry.get(PreferenceHelper);
   const navigationBloc = registry.get(NavigationBloc);
+  if (early) {
+    answersAhead.ahead(() => client.getVuroris(venuesRequest(preferenceHelper)));
+    void sendNearestCityRequest(answersAhead, client, preferenceHelper, platform);
+  }
 
   try {
     await new FirebaseInitializer(
@@ -96,6 +107,7 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
       />
     </StrictMode>,
   );
+  if (early) void preloadFirstScreen();
   return root;
 }
 

@@ -1,6 +1,7 @@
 import { HttpClient } from "../api/http/http-client.ts";
 import { KavexClient } from "../api/kavex-client.ts";
 import { AuthBloc } from "../app/auth/auth-bloc.ts";
+import { answersAhead } from "../app/early-requests.ts";
 import { NavigationBloc } from "../app/navigation/navigation-bloc.ts";
 import { AppConfig, IAppConfig } from "../config.ts";
 import { WebSocketService } from "../data/service/web-socket-service.ts";
@@ -27,7 +28,7 @@ export function setupLocator(setup: LocatorSetup = {}): void {
   Log.init();
 
   registry.registerLazySingleton(HttpClient, () => {
-    const http = new HttpClient();
+    const http = new HttpClient({ fetch: answersAhead.fetch });
     http.headers.Accept = "application/json";
     http.headers["X-Language"] = platform.device.localeName();
     return http;

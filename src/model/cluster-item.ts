@@ -1,5 +1,3 @@
-import ngeohash from "ngeohash";
-
 export interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
@@ -19,6 +17,36 @@ export interface MarkerIconSource {
 }
 
 const GEOHASH_LENGTH = 12;
+const BASE32 = "0123456789bcdefghjkmnpqrstuvwxyz";
+
+/** The standard geohash: longitude and latitude halvings interleaved, longitude first; a point on a line goes low. */
+export function encodeGeohash(latitude: number, longitude: number, length: number): string {
+  let hash = "";
+  const lat = [-90, 90];
+  const lon = [-180, 180];
+  let value = 0;
+  let bits = 0;
+  let onLongitude = true;
+  while (hash.length < length) {
+    const range = onLongitude ? lon : lat;
+    const at = onLongitude ? longitude : latitude;
+    const mid = (range[0]! + range[1]!) / 2;
+    if (at > mid) {
+      value = value * 2 + 1;
+      range[0] = mid;
+    } else {
+      value *= 2;
+      range[1] = mid;
+    }
+    onLongitude = !onLongitude;
+    if (++bits === 5) {
+      hash += BASE32[value];
+      value = 0;
+      bits = 0;
+    }
+  }
+  return hash;
+}
 
 /** Something placed on the venue map: a venue, or a cluster of them. */
 export abstract class ClusterItem {
@@ -31,6 +59,6 @@ export abstract class ClusterItem {
   /** An item without a location hashes as latitude 0, longitude 0. */
   getGeoHash(): string {
     const at = this.getLocation();
-    return ngeohash.encode(at?.latitude ?? 0, at?.longitude ?? 0, GEOHASH_LENGTH);
+    return encodeGeohash(at?.latitude ?? 0, at?.longitude ?? 0, GEOHASH_LENGTH);
   }
 }

@@ -1,6 +1,7 @@
+import ngeohash from "ngeohash";
 import { readJson } from "../api/json/read-json.ts";
 import { Artist } from "./artist.ts";
-import { DEFAULT_MARKER, type MarkerIcon, type MarkerIconSource } from "./cluster-item.ts";
+import { DEFAULT_MARKER, encodeGeohash, type MarkerIcon, type MarkerIconSource } from "./cluster-item.ts";
 import { TopChart } from "./top-chart.ts";
 import { Vurori, type VuroriInit } from "./vurori.ts";
 import { VuroriIconType } from "./vurori-icon-type.ts";
@@ -94,6 +95,35 @@ describe("geohash", () => {
     expect(venue({ lat: 51.1, lon: 71.4 }).getGeoHash()).toBe(
       venue({ lat: 51.1 + 1e-9, lon: 71.4 + 1e-9 }).getGeoHash(),
     );
+  });
+
+  // The clustering groups by these hashes, so they must be the library's to the last character.
+  it.each([
+    [0, 0],
+    [51.1282, 71.4304],
+    [-33.8688, 151.2093],
+    [90, 180],
+    [-90, -180],
+    [45, 90],
+    [22.5, -67.5],
+    [-0.0000001, 179.9999999],
+  ])("matches the reference geohash at %f, %f", (latitude, longitude) => {
+    for (const length of [1, 5, 12]) {
+      expect(encodeGeohash(latitude, longitude, length)).toBe(ngeohash.encode(latitude, longitude, length));
+    }
+  });
+
+  it("matches the reference geohash across the globe", () => {
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let i = 0; i < 500; i++) {
+      const latitude = next() * 180 - 90;
+      const longitude = next() * 360 - 180;
+      expect(encodeGeohash(latitude, longitude, 12)).toBe(ngeohash.encode(latitude, longitude, 12));
+    }
   });
 
   it("hashes an item without a location as 0, 0", () => {

@@ -7,4 +7,6 @@ export interface HomePageProps {
   readonly preferences: PreferenceHelper;
   /** The registry the app runs on. */
   readonly registry?: Registry;
+  /** Until this resolves, a tab that has not shown yet is left unbuilt (the venues tab's first screen). */
+  readonly otherTabsAfter?: Promise<unknown>;
 }

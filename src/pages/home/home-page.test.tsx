@@ -78,7 +78,7 @@ const client = clientOf({
   getNotifications: async () => new NotificationsResponse({ notifications: [] }),
 });
 
-function mount() {
+function mount(otherTabsAfter: Promise<unknown> = Promise.resolve()) {
   const rootKey = navigation.navigatorKey;
   render(
     <LocalizationScope languages={["en"]}>
@@ -97,7 +97,11 @@ function mount() {
           }}
           home={
             <BlocProvider value={home}>
-              <HomePage client={client} preferences={{ getAuthToken: () => token } as PreferenceHelper} />
+              <HomePage
+                client={client}
+                preferences={{ getAuthToken: () => token } as PreferenceHelper}
+                otherTabsAfter={otherTabsAfter}
+              />
             </BlocProvider>
           }
         />
@@ -191,6 +195,18 @@ describe("HomePage", () => {
     await tapTab("Home");
     expect(panels().map((panel) => panel.hasAttribute("inert"))).toEqual([false, true, true]);
     expect(panels().map((panel) => panel.firstElementChild)).toEqual(before);
+  });
+
+  it("builds a hidden tab once the first screen is up, and a tab shown before that at once", async () => {
+    let firstScreenUp = () => {};
+    mount(new Promise<void>((resolve) => (firstScreenUp = resolve)));
+    await send(new AppStarted());
+    expect(panels().map((panel) => panel.childElementCount)).toEqual([1, 0, 0]);
+    await tapTab("Messages");
+    expect(describeTab(panels()[2])).toBe("locked");
+    expect(panels()[1].childElementCount).toBe(0);
+    await act(async () => firstScreenUp());
+    await waitFor(() => expect(describeTab(panels()[1])).toBe("locked"));
   });
 
   describe("back key", () => {

@@ -1,7 +1,8 @@
 import "./home-page.css";
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated, type AuthState, AuthUnauthenticated } from "../../app/auth/auth-state.ts";
+import { firstScreen } from "../../app/first-screen.ts";
 import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import {
   BlocProvider,
@@ -57,10 +58,10 @@ export function HomePage(props: HomePageProps): ReactNode {
             <VuroriNavigationPage />
           </BlocProvider>
         </TabSlot>
-        <TabSlot shown={tab === HomeTab.account}>
+        <TabSlot shown={tab === HomeTab.account} after={props.otherTabsAfter}>
           <AccountTab {...props} />
         </TabSlot>
-        <TabSlot shown={tab === HomeTab.more}>
+        <TabSlot shown={tab === HomeTab.more} after={props.otherTabsAfter}>
           <MessagesTab {...props} />
         </TabSlot>
       </main>
@@ -69,15 +70,35 @@ export function HomePage(props: HomePageProps): ReactNode {
   );
 }
 
-// Hidden, not unmounted: a tab keeps its scroll position and nested navigation.
-function TabSlot({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
+interface TabSlotProps {
+  readonly shown: boolean;
+  /** When a tab that has not shown yet is built anyway. */
+  readonly after?: Promise<unknown>;
+  readonly children: ReactNode;
+}
+
+// Hidden, not unmounted: a tab keeps its scroll position and nested navigation. A hidden tab is
+// built once the first screen is up, so its pictures and code do not hold that screen back.
+function TabSlot({ shown, after = firstScreen.shown, children }: TabSlotProps) {
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  useEffect(() => {
+    if (built) return;
+    let live = true;
+    void after.then(() => {
+      if (live) setBuilt(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [built, after]);
   return (
     <div
       className={shown ? "home__tab" : "home__tab home__tab--hidden"}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
     >
-      {children}
+      {built ? children : null}
     </div>
   );
 }

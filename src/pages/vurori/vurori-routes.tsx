@@ -1,3 +1,4 @@
+import { afterFirstPaint } from "../../app/preload.ts";
 import { AppServices } from "../../di/app-services.ts";
 import {
   lazyRow,
@@ -11,10 +12,12 @@ import type { VuroriNavigationBloc } from "./vurori-navigation-bloc.ts";
 import { VURORI_ROUTES } from "./vurori-route-names.ts";
 import type { VuroriRow, VuroriServices } from "./vurori-route-row.ts";
 
-// Each page's code loads when it is first opened; the home shell paints before the map's arrives.
-/** The venues tab's rows by name. */
+/** The venues tab's rows by name; each page's code loads when it is first opened. */
 export const vuroriRows: Readonly<Record<string, VuroriRow>> = {
-  [VURORI_ROUTES.map]: lazyRow(() => import("./map/map-route.tsx").then((m) => m.mapRow)),
+  // The home shell paints before the map's code is asked for; the preload asks for it right after.
+  [VURORI_ROUTES.map]: lazyRow(() =>
+    afterFirstPaint().then(() => import("./map/map-route.tsx").then((m) => m.mapRow)),
+  ),
   [VURORI_ROUTES.vurori]: lazyRow(() => import("./active/vurori-route.tsx").then((m) => m.vuroriRow)),
   [VURORI_ROUTES.filters]: lazyRow(() =>
     import("./filters/search-filters-route.tsx").then((m) => m.searchFiltersRow),
@@ -25,6 +28,10 @@ export const vuroriRows: Readonly<Record<string, VuroriRow>> = {
   [VURORI_ROUTES.selectCity]: lazyRow(() =>
     import("./city/city-select-route.tsx").then((m) => m.citySelectRow),
   ),
+  [VURORI_ROUTES.offers]: {
+    ...lazyRow(() => import("./active/offers/offers-list-route.tsx").then((m) => m.offersListRow)),
+    settingsName: "/vuroriOffers",
+  },
 };
 
 /** The registry's services and the tab's own navigation. */

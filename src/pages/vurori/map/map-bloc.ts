@@ -1,5 +1,4 @@
 import type { KavexClient } from "../../../api/kavex-client.ts";
-import { CitiesRequest } from "../../../api/request/cities-request.ts";
 import { AggregatedPoints } from "../../../clustering/aggregated-points.ts";
 import { AggregationSetup, type BadgePainter } from "../../../clustering/aggregation-setup.ts";
 import { ClusteringHelper } from "../../../clustering/clustering-helper.ts";
@@ -23,6 +22,7 @@ import {
   NavigateToVurori,
   NavigateToVuroriSearch,
 } from "../vurori-navigation-event.ts";
+import { nearestCityRequest } from "./first-requests.ts";
 import * as E from "./map-event.ts";
 import * as S from "./map-state.ts";
 import { clusterMarkerSize, getBytesFromAsset, type IconLoader, loadVenueIcons } from "./marker-pictures.ts";
@@ -194,9 +194,7 @@ export class MapBloc extends Bloc<E.MapEvent, S.MapState> implements CitySelectL
 
   private async findNearestCity(position: LatLng): Promise<void> {
     try {
-      const answer = await this.client.getCities(
-        new CitiesRequest({ search: "", authToken: this.preferences.getAuthToken() }),
-      );
+      const answer = await this.client.getCities(nearestCityRequest(this.preferences));
       const location = this.location;
       const from = { lat: position.latitude, lng: position.longitude };
       let nearest: City | null = null;

@@ -2,6 +2,7 @@ import "./map-page.css";
 import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated, AuthUnauthenticated } from "../../../app/auth/auth-state.ts";
+import { firstScreen } from "../../../app/first-screen.ts";
 import { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { OpenAuth } from "../../../app/navigation/navigation-event.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
@@ -144,6 +145,7 @@ export function MapPage({ connectivity, favoritesSheet: FavoritesSheet, tileUrl 
   });
 
   useBlocListener(mapData, (state) => {
+    if (state instanceof UpdateFailure) firstScreen.markShown();
     if (state instanceof DataUpdated) {
       mapBloc.add(new E.UpdateMarkersData(state.vuroris));
       nearby.add(new VuroriNearDataUpdated(state.vuroris));
@@ -151,6 +153,8 @@ export function MapPage({ connectivity, favoritesSheet: FavoritesSheet, tileUrl 
   });
 
   useBlocListener(nearby, (state) => {
+    if (state instanceof VurorisNearLoadSuccess || state instanceof VurorisNearLoadFailure)
+      firstScreen.markShown();
     if (state instanceof VurorisNearLoadSuccess) {
       nearbyLoaded.current = true;
       // Every load builds the panel afresh, open.

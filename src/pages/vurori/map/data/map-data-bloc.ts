@@ -1,9 +1,9 @@
 import type { KavexClient } from "../../../../api/kavex-client.ts";
-import { VurorisRequest } from "../../../../api/request/vuroris-request.ts";
 import { Bloc } from "../../../../toolkit/bloc/bloc.ts";
 import type { Emitter } from "../../../../toolkit/bloc/emitter.ts";
 import { ErrorHelper } from "../../../../utils/error-helper.ts";
 import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
+import { venuesRequest } from "../first-requests.ts";
 import { ConnectionInterrupted, type MapDataEvent, RetryAfterFailure, UpdateData } from "./map-data-event.ts";
 import * as S from "./map-data-state.ts";
 
@@ -36,15 +36,7 @@ export class MapDataBloc extends Bloc<MapDataEvent, S.MapDataState> {
     emit(new S.Updating());
     try {
       const onlineOnly = this.preferences.getShowOnlyOnlineVuroris();
-      const answer = await this.client.getVuroris(
-        new VurorisRequest({
-          cityId: this.preferences.getCurrentCity()?.id ?? null,
-          search: null,
-          ids: null,
-          showOffline: false,
-          authToken: this.preferences.getAuthToken(),
-        }),
-      );
+      const answer = await this.client.getVuroris(venuesRequest(this.preferences));
       const vuroris = answer.vuroris ?? [];
       emit(new S.DataUpdated(onlineOnly ? vuroris.filter((v) => v.isOnline) : vuroris));
     } catch (error) {

@@ -1,0 +1,82 @@
+import type { FetchFunction } from "../api/http/http-client.ts";
+import type { KavexClient } from "../api/kavex-client.ts";
+import { nearestCityRequest } from "../pages/vurori/map/first-requests.ts";
+import type { Platform } from "../platform/index.ts";
+import type { PreferenceHelper } from "../utils/preference-helper.ts";
+
+/** How long an answer fetched ahead waits for the request it was fetched for. */
+const KEPT_MS = 20_000;
+
+function keyOf(input: string, init: RequestInit): string {
+  const headers = [...new Headers(init.headers)].map(([name, value]) => `${name}:${value}`).join("\n");
+  return `${init.method ?? "GET"} ${input}\n${headers}\n${typeof init.body === "string" ? init.body : ""}`;
+}
+
+class SentAhead extends Error {
+  constructor() {
+    super("sent ahead; the answer waits for the same request");
+  }
+}
+
+/**
+ * Sends requests before the code that makes them has loaded. The answer is kept for the first
+ * identical request (same address, headers and body) made within a while, which then takes it
+ * instead of asking the service again; any other request goes out as usual.
+ */
+export class AnswersAhead {
+  private readonly kept = new Map<string, { readonly answer: Promise<Response>; readonly at: number }>();
+  private sending = false;
+
+  constructor(
+    private readonly send: FetchFunction = (input, init) => globalThis.fetch(input, init),
+    private readonly keptMs = KEPT_MS,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** The fetch function for the HTTP client. */
+  readonly fetch: FetchFunction = (input, init) => {
+    const key = keyOf(input, init);
+    if (this.sending) {
+      const answer = this.send(input, init);
+      answer.catch(() => {});
+      this.kept.set(key, { answer, at: this.now() });
+      // The early caller reads nothing: its later twin gets the answer.
+      return Promise.reject(new SentAhead());
+    }
+    const kept = this.kept.get(key);
+    this.kept.delete(key);
+    for (const [other, { at }] of this.kept) if (this.now() - at > this.keptMs) this.kept.delete(other);
+    if (kept && this.now() - kept.at <= this.keptMs) return kept.answer;
+    return this.send(input, init);
+  };
+
+  /** Makes the requests `ask` makes through the client now, and keeps their answers. */
+  ahead(ask: () => Promise<unknown>): void {
+    this.sending = true;
+    try {
+      ask().catch(() => {});
+    } catch {
+      // A request that cannot be made now is made by its screen, as it would have been.
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+/** The app's own, which the HTTP client fetches through. */
+export const answersAhead = new AnswersAhead();
+
+/** The city list the nearest city is found in, where location is allowed. */
+export function sendNearestCityRequest(
+  ahead: AnswersAhead,
+  client: KavexClient,
+  preferences: PreferenceHelper,
+  platform: Pick<Platform, "location">,
+): Promise<void> {
+  return platform.location.checkPermission().then(
+    (permission) => {
+      if (permission === "granted") ahead.ahead(() => client.getCities(nearestCityRequest(preferences)));
+    },
+    () => {},
+  );
+}
