@@ -11,11 +11,10 @@ import { Vurori } from "../model/vurori.ts";
 import { RecordingCrashReporter } from "../platform/index.ts";
 import { FakePushMessaging } from "../platform/testing.ts";
 import { clientOf } from "../test/fake-client.ts";
-import { flush } from "../test/kit.ts";
+import { flush, preferencesWithToken } from "../test/kit.ts";
 import { NavigatorKey } from "../toolkit/navigator/navigator-key.ts";
 import type { NavigatorState } from "../toolkit/navigator/navigator-state.ts";
 import { setDebugPrint } from "../utils/debug-print.ts";
-import type { PreferenceHelper } from "../utils/preference-helper.ts";
 import { FirebaseInitializer } from "./firebase-initializer.ts";
 
 const offer = new Offer({ id: 301, name: "Two for one", description: "Every Tuesday" });
@@ -61,7 +60,7 @@ function setUp(o: Setup = {}) {
   const push = new FakePushMessaging();
   const reporter = new RecordingCrashReporter(true);
   const token = o.token === undefined ? "tok" : o.token;
-  const preferences = { getAuthToken: () => token } as unknown as PreferenceHelper;
+  const preferences = preferencesWithToken(token);
   const initializer = new FirebaseInitializer(client, key, push, preferences, reporter);
   return { initializer, push, reporter, sent, pushed, key, navigator };
 }
