@@ -119,6 +119,12 @@ const CHARTS = [
   new TopChart({ id: 2, name: "Rock classics that never get old and always fill the room", artwork: null }),
 ];
 
+/** The two places charts show in: the popular songs' row and a chart's own screen. */
+const CHART_SIZES = [
+  [138, TopChartItemConfig.onPopularSongs],
+  [110, TopChartItemConfig.onScreen],
+] as const;
+
 const OFFERS = [
   new Offer({
     id: 1,
@@ -150,27 +156,79 @@ const SWATCHES: [string, string][] = [
   ["gift gradient", "--gradient-gift"],
 ];
 
-function Section({ group, title, children }: { group: string; title: string; children: ReactNode }) {
-  return (
-    <section className="gallery__section" data-gallery-group={group}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
+/** What a section gets from the gallery: a way to show which control answered. */
+interface SectionProps {
+  note: (text: string) => () => void;
+  setLog: (text: string) => void;
 }
 
 function Caption({ children }: { children: ReactNode }) {
   return <p className="gallery__caption">{children}</p>;
 }
 
-/** Every common component in its states, for a person to compare against the design. */
-export function Gallery() {
+function ThemeSection() {
+  return (
+    <>
+      <div className="gallery__row">
+        {SWATCHES.map(([label, variable]) => (
+          <span key={variable} className="gallery__swatch">
+            <span style={{ background: `var(${variable})` }} />
+            <span>{label}</span>
+          </span>
+        ))}
+      </div>
+      <div className="gallery__bar" style={{ marginTop: 16 }}>
+        <span className="app-bar-title">App bar title</span>
+      </div>
+      <div className="text-headline-small">72</div>
+      <div className="text-title-large">Title large, 18</div>
+      <div className="text-body-medium">Body medium, 14</div>
+      <div className="gallery__row">
+        <input type="checkbox" defaultChecked aria-label="checked" />
+        <input type="checkbox" defaultChecked disabled aria-label="checked, disabled" />
+        <input type="checkbox" aria-label="unchecked" />
+        <input type="radio" defaultChecked aria-label="radio" />
+        <input type="checkbox" role="switch" aria-checked defaultChecked aria-label="switch on" />
+        <input type="checkbox" role="switch" aria-checked={false} aria-label="switch off" />
+        <input
+          type="checkbox"
+          role="switch"
+          aria-checked
+          defaultChecked
+          disabled
+          aria-label="switch on, disabled"
+        />
+      </div>
+    </>
+  );
+}
+
+function ButtonsSection({ note }: SectionProps) {
+  const s = S.of();
+  return (
+    <div className="gallery__stack">
+      <StyledButton text="Gradient" onPressed={note("gradient")} buttonStyle={ZindleButtonStyle.gradient} />
+      <StyledButton text="Outline" onPressed={note("outline")} buttonStyle={ZindleButtonStyle.outline} />
+      <StyledButton text="Filled" onPressed={note("filled")} buttonStyle={ZindleButtonStyle.filled} />
+      <StyledButton text="Disabled gradient" onPressed={note("never")} enabled={false} />
+      <div className="gallery__row">
+        <AccountStyledButton label={s.accountPageTopUpLabel} onPressed={note("top up")} />
+        <CloseCircle />
+      </div>
+      <VkButton onPressed={note("vk")} />
+      <p style={{ margin: 0, fontSize: 13 }}>
+        By signing in you accept the{" "}
+        <LinkTextSpan text={s.authMethodPageLicenseAgreementLink} url="https://example.org/license" />
+        {s.authMethodPageAnd}
+        <LinkTextSpan text={s.authMethodPageConfidencePolicyLink} url="https://example.org/privacy" />
+      </p>
+    </div>
+  );
+}
+
+function DialogsSection({ note }: SectionProps) {
   const s = S.of();
   const navigator = useNavigator();
-  const [log, setLog] = useState("");
-  const [query, setQuery] = useState("");
-  const note = (text: string) => () => setLog(text);
-
   const openIconDialog = () => {
     void showDialog(
       navigator,
@@ -187,7 +245,49 @@ export function Gallery() {
       { barrierDismissible: false },
     );
   };
+  return (
+    <div className="gallery__stack" style={{ alignItems: "center" }}>
+      <BaseDialog
+        content={
+          <p style={{ margin: 0, textAlign: "center", fontWeight: 600 }}>{s.orderHistoryPageClearHistory}</p>
+        }
+        positiveButton={s.orderHistoryPageClearHistoryButton}
+        positiveClick={note("clear")}
+        negativeButton={s.orderHistoryPageCancelHistoryButton}
+        negativeClick={note("cancel")}
+      />
+      <BaseDialog
+        positiveButton={s.commonAgree}
+        positiveClick={note("ok")}
+        content={<p>One button only</p>}
+      />
+      <IconDialog
+        icon={<ZindleIcon glyph={0xe801} color="#58cd9b" />}
+        text={s.appReviewPageSuccess}
+        content={<p style={{ margin: 0, textAlign: "center" }}>{s.appReviewPageSuccessMessage}</p>}
+        positiveButton={s.commonAgree}
+        positiveClick={note("ok")}
+      />
+      <StyledButton
+        text="Open icon dialog"
+        onPressed={openIconDialog}
+        buttonStyle={ZindleButtonStyle.outline}
+      />
+    </div>
+  );
+}
 
+function ErrorSection({ note }: SectionProps) {
+  const s = S.of();
+  return (
+    <div className="gallery__box">
+      <FullScreenError message={s.errorHelperNetworkError} onRetry={note("retry")} />
+    </div>
+  );
+}
+
+function SheetsSection({ note, setLog }: SectionProps) {
+  const navigator = useNavigator();
   const openRating = () => {
     void showModalBottomSheet(
       navigator,
@@ -195,229 +295,144 @@ export function Gallery() {
       { isScrollControlled: true, isDismissible: false, enableDrag: false },
     );
   };
+  return (
+    <div className="gallery__stack">
+      <div className="gallery__bar">
+        <span className="app-bar-title">Account</span>
+        <AccountPageSettings
+          onLogOut={navigatorPop(navigator, setLog, "log out")}
+          onChangeName={navigatorPop(navigator, setLog, "change name")}
+        />
+      </div>
+      <div className="gallery__card">
+        <span style={{ flex: 1 }}>A message from a venue</span>
+        <NotificationOptions onDoNotShow={navigatorPop(navigator, setLog, "do not show")} />
+      </div>
+      <AccountSettings onLogOut={note("log out")} onChangeName={note("change name")} />
+      <NotificationOptionsSheet onDoNotShow={note("do not show")} />
+      <AppReview onRate={(r) => setLog(`rate ${r}`)} onClose={note("rate closed")} />
+      <StyledButton text="Open rating sheet" onPressed={openRating} buttonStyle={ZindleButtonStyle.outline} />
+    </div>
+  );
+}
 
+function VenuesSection({ note, setLog }: SectionProps) {
+  return (
+    <div className="gallery__stack">
+      <div>
+        {VENUES.map((v) => (
+          <VuroriItem key={v.id} vurori={v} onTap={(t) => setLog(`venue ${t.name}`)} />
+        ))}
+      </div>
+      <VuroriPreview vurori={VENUES[0]} onSelect={(t) => setLog(`select ${t.name}`)} />
+      <VuroriPreview
+        vurori={venue(6, "Artwork still loading", "Nowhere St. 0", true, null)}
+        onSelect={note("select")}
+      />
+      <div className="gallery__grid">
+        {OFFERS.map((o) => (
+          <div key={o.id} style={{ height: 180 }}>
+            <OfferItem offer={o} />
+          </div>
+        ))}
+      </div>
+      <GiftButton />
+      <div className="gallery__grid">
+        <GiftCard title="Free order" type={GiftCardType.card} bonus="+1 order" />
+        <GiftCard title="A bonus for every tenth order" type={GiftCardType.card} bonus="10 orders" />
+      </div>
+    </div>
+  );
+}
+
+function SongsSection({ note }: SectionProps) {
+  const s = S.of();
+  return (
+    <div className="gallery__stack">
+      <SearchMusicContainer text={s.popularSongsPageMusicSearch} onTap={note("music search")} />
+      {SONGS.map(({ label, node }) => (
+        <div key={label}>
+          {node}
+          <Caption>{label}</Caption>
+        </div>
+      ))}
+      {CHART_SIZES.map(([size, config]) => (
+        <div key={size} className="gallery__row" style={{ alignItems: "flex-start" }}>
+          {CHARTS.map((c) => (
+            <TopChartItem key={c.id} topChart={c} onTap={note("chart")} size={size} config={config} />
+          ))}
+        </div>
+      ))}
+      <HistoryItemView song={HISTORY.song} vurori={HISTORY.vurori} />
+      <HistoryItemView song={null} vurori={null} />
+      <UserRecommendations onTap={note("recommendations")} />
+      <div className="gallery__track">
+        <span className="gallery__track-active" style={{ width: "40%" }} />
+        <span style={{ position: "absolute", left: "40%" }}>
+          <SongSliderThumbShape radius={6} activeColor="var(--color-secondary)" />
+        </span>
+      </div>
+      <Caption>slider thumb radius 6 (the app uses 0, which draws nothing)</Caption>
+    </div>
+  );
+}
+
+function SearchSection({ note }: SectionProps) {
+  const s = S.of();
+  const [query, setQuery] = useState("");
+  return (
+    <div className="gallery__stack">
+      <div className="gallery__bar" style={{ height: 56, paddingBottom: 6, alignItems: "stretch" }}>
+        <SearchField hint={s.vuroriSearchPage} autofocus={false} value={query} onChanged={setQuery} />
+      </div>
+      <SearchFieldMap
+        hint={s.mapsPageZindleVurorisSearch}
+        onTap={note("map search")}
+        onFilterTap={note("filters")}
+      />
+      <div>
+        <SearchList
+          errorMessage={null}
+          items={VENUES.slice(0, 2)}
+          itemBuilder={(i) => <VuroriItem vurori={VENUES[i]} onTap={note("row")} />}
+          onRetry={note("retry")}
+        />
+      </div>
+      <div className="gallery__box">
+        <SearchList
+          errorMessage={s.errorHelperConnectionError}
+          items={VENUES}
+          itemBuilder={() => null}
+          onRetry={note("retry")}
+        />
+      </div>
+    </div>
+  );
+}
+
+const SECTIONS: { group: string; title: string; Body: (props: SectionProps) => ReactNode }[] = [
+  { group: "theme", title: "Theme", Body: ThemeSection },
+  { group: "buttons", title: "Buttons", Body: ButtonsSection },
+  { group: "dialogs", title: "Dialogs", Body: DialogsSection },
+  { group: "error", title: "Full-screen error", Body: ErrorSection },
+  { group: "sheets", title: "Bottom sheets", Body: SheetsSection },
+  { group: "venues", title: "Venues, offers, gifts", Body: VenuesSection },
+  { group: "songs", title: "Songs", Body: SongsSection },
+  { group: "search", title: "Search", Body: SearchSection },
+];
+
+/** Every common component in its states, for a person to compare against the design. */
+export function Gallery() {
+  const [log, setLog] = useState("");
+  const note = (text: string) => () => setLog(text);
   return (
     <div className="gallery" data-testid="gallery">
-      <Section group="theme" title="Theme">
-        <div className="gallery__row">
-          {SWATCHES.map(([label, variable]) => (
-            <span key={variable} className="gallery__swatch">
-              <span style={{ background: `var(${variable})` }} />
-              <span>{label}</span>
-            </span>
-          ))}
-        </div>
-        <div className="gallery__bar" style={{ marginTop: 16 }}>
-          <span className="app-bar-title">App bar title</span>
-        </div>
-        <div className="text-headline-small">72</div>
-        <div className="text-title-large">Title large, 18</div>
-        <div className="text-body-medium">Body medium, 14</div>
-        <div className="gallery__row">
-          <input type="checkbox" defaultChecked aria-label="checked" />
-          <input type="checkbox" defaultChecked disabled aria-label="checked, disabled" />
-          <input type="checkbox" aria-label="unchecked" />
-          <input type="radio" defaultChecked aria-label="radio" />
-          <input type="checkbox" role="switch" aria-checked defaultChecked aria-label="switch on" />
-          <input type="checkbox" role="switch" aria-checked={false} aria-label="switch off" />
-          <input
-            type="checkbox"
-            role="switch"
-            aria-checked
-            defaultChecked
-            disabled
-            aria-label="switch on, disabled"
-          />
-        </div>
-      </Section>
-
-      <Section group="buttons" title="Buttons">
-        <div className="gallery__stack">
-          <StyledButton
-            text="Gradient"
-            onPressed={note("gradient")}
-            buttonStyle={ZindleButtonStyle.gradient}
-          />
-          <StyledButton text="Outline" onPressed={note("outline")} buttonStyle={ZindleButtonStyle.outline} />
-          <StyledButton text="Filled" onPressed={note("filled")} buttonStyle={ZindleButtonStyle.filled} />
-          <StyledButton text="Disabled gradient" onPressed={note("never")} enabled={false} />
-          <div className="gallery__row">
-            <AccountStyledButton label={s.accountPageTopUpLabel} onPressed={note("top up")} />
-            <CloseCircle />
-          </div>
-          <VkButton onPressed={note("vk")} />
-          <p style={{ margin: 0, fontSize: 13 }}>
-            By signing in you accept the{" "}
-            <LinkTextSpan text={s.authMethodPageLicenseAgreementLink} url="https://example.org/license" />
-            {s.authMethodPageAnd}
-            <LinkTextSpan text={s.authMethodPageConfidencePolicyLink} url="https://example.org/privacy" />
-          </p>
-        </div>
-      </Section>
-
-      <Section group="dialogs" title="Dialogs">
-        <div className="gallery__stack" style={{ alignItems: "center" }}>
-          <BaseDialog
-            content={
-              <p style={{ margin: 0, textAlign: "center", fontWeight: 600 }}>
-                {s.orderHistoryPageClearHistory}
-              </p>
-            }
-            positiveButton={s.orderHistoryPageClearHistoryButton}
-            positiveClick={note("clear")}
-            negativeButton={s.orderHistoryPageCancelHistoryButton}
-            negativeClick={note("cancel")}
-          />
-          <BaseDialog
-            positiveButton={s.commonAgree}
-            positiveClick={note("ok")}
-            content={<p>One button only</p>}
-          />
-          <IconDialog
-            icon={<ZindleIcon glyph={0xe801} color="#58cd9b" />}
-            text={s.appReviewPageSuccess}
-            content={<p style={{ margin: 0, textAlign: "center" }}>{s.appReviewPageSuccessMessage}</p>}
-            positiveButton={s.commonAgree}
-            positiveClick={note("ok")}
-          />
-          <StyledButton
-            text="Open icon dialog"
-            onPressed={openIconDialog}
-            buttonStyle={ZindleButtonStyle.outline}
-          />
-        </div>
-      </Section>
-
-      <Section group="error" title="Full-screen error">
-        <div className="gallery__box">
-          <FullScreenError message={s.errorHelperNetworkError} onRetry={note("retry")} />
-        </div>
-      </Section>
-
-      <Section group="sheets" title="Bottom sheets">
-        <div className="gallery__stack">
-          <div className="gallery__bar">
-            <span className="app-bar-title">Account</span>
-            <AccountPageSettings
-              onLogOut={navigatorPop(navigator, setLog, "log out")}
-              onChangeName={navigatorPop(navigator, setLog, "change name")}
-            />
-          </div>
-          <div className="gallery__card">
-            <span style={{ flex: 1 }}>A message from a venue</span>
-            <NotificationOptions onDoNotShow={navigatorPop(navigator, setLog, "do not show")} />
-          </div>
-          <AccountSettings onLogOut={note("log out")} onChangeName={note("change name")} />
-          <NotificationOptionsSheet onDoNotShow={note("do not show")} />
-          <AppReview onRate={(r) => setLog(`rate ${r}`)} onClose={note("rate closed")} />
-          <StyledButton
-            text="Open rating sheet"
-            onPressed={openRating}
-            buttonStyle={ZindleButtonStyle.outline}
-          />
-        </div>
-      </Section>
-
-      <Section group="venues" title="Venues, offers, gifts">
-        <div className="gallery__stack">
-          <div>
-            {VENUES.map((v) => (
-              <VuroriItem key={v.id} vurori={v} onTap={(t) => setLog(`venue ${t.name}`)} />
-            ))}
-          </div>
-          <VuroriPreview vurori={VENUES[0]} onSelect={(t) => setLog(`select ${t.name}`)} />
-          <VuroriPreview
-            vurori={venue(6, "Artwork still loading", "Nowhere St. 0", true, null)}
-            onSelect={note("select")}
-          />
-          <div className="gallery__grid">
-            {OFFERS.map((o) => (
-              <div key={o.id} style={{ height: 180 }}>
-                <OfferItem offer={o} />
-              </div>
-            ))}
-          </div>
-          <GiftButton />
-          <div className="gallery__grid">
-            <GiftCard title="Free order" type={GiftCardType.card} bonus="+1 order" />
-            <GiftCard title="A bonus for every tenth order" type={GiftCardType.card} bonus="10 orders" />
-          </div>
-        </div>
-      </Section>
-
-      <Section group="songs" title="Songs">
-        <div className="gallery__stack">
-          <SearchMusicContainer text={s.popularSongsPageMusicSearch} onTap={note("music search")} />
-          {SONGS.map(({ label, node }) => (
-            <div key={label}>
-              {node}
-              <Caption>{label}</Caption>
-            </div>
-          ))}
-          <div className="gallery__row" style={{ alignItems: "flex-start" }}>
-            {CHARTS.map((c) => (
-              <TopChartItem
-                key={c.id}
-                topChart={c}
-                onTap={note("chart")}
-                size={138}
-                config={TopChartItemConfig.onPopularSongs}
-              />
-            ))}
-          </div>
-          <div className="gallery__row" style={{ alignItems: "flex-start" }}>
-            {CHARTS.map((c) => (
-              <TopChartItem
-                key={c.id}
-                topChart={c}
-                onTap={note("chart")}
-                size={110}
-                config={TopChartItemConfig.onScreen}
-              />
-            ))}
-          </div>
-          <HistoryItemView song={HISTORY.song} vurori={HISTORY.vurori} />
-          <HistoryItemView song={null} vurori={null} />
-          <UserRecommendations onTap={note("recommendations")} />
-          <div className="gallery__track">
-            <span className="gallery__track-active" style={{ width: "40%" }} />
-            <span style={{ position: "absolute", left: "40%" }}>
-              <SongSliderThumbShape radius={6} activeColor="var(--color-secondary)" />
-            </span>
-          </div>
-          <Caption>slider thumb radius 6 (the app uses 0, which draws nothing)</Caption>
-        </div>
-      </Section>
-
-      <Section group="search" title="Search">
-        <div className="gallery__stack">
-          <div className="gallery__bar" style={{ height: 56, paddingBottom: 6, alignItems: "stretch" }}>
-            <SearchField hint={s.vuroriSearchPage} autofocus={false} value={query} onChanged={setQuery} />
-          </div>
-          <SearchFieldMap
-            hint={s.mapsPageZindleVurorisSearch}
-            onTap={note("map search")}
-            onFilterTap={note("filters")}
-          />
-          <div>
-            <SearchList
-              errorMessage={null}
-              items={VENUES.slice(0, 2)}
-              itemBuilder={(i) => <VuroriItem vurori={VENUES[i]} onTap={note("row")} />}
-              onRetry={note("retry")}
-            />
-          </div>
-          <div className="gallery__box">
-            <SearchList
-              errorMessage={s.errorHelperConnectionError}
-              items={VENUES}
-              itemBuilder={() => null}
-              onRetry={note("retry")}
-            />
-          </div>
-        </div>
-      </Section>
-
+      {SECTIONS.map(({ group, title, Body }) => (
+        <section key={group} className="gallery__section" data-gallery-group={group}>
+          <h2>{title}</h2>
+          <Body note={note} setLog={setLog} />
+        </section>
+      ))}
       <div className="gallery__log" data-testid="gallery-log">
         {log}
       </div>

@@ -1,6 +1,7 @@
 import "../account/account.css";
 import "./more.css";
 import { type ReactNode, useRef } from "react";
+import { AppBar } from "../../components/app-bar.tsx";
 import { assetUrl } from "../../components/asset-url.ts";
 import { FullScreenError } from "../../components/full-screen-error.tsx";
 import { NotificationOptions } from "../../components/notification-options.tsx";
@@ -14,6 +15,7 @@ import {
   useBlocState,
   useNavigator,
 } from "../../toolkit/index.ts";
+import { accountBar } from "../account/bar-look.ts";
 import { refreshCompleter } from "../account/refresh-completer.ts";
 import { messageDate } from "./message-date.ts";
 import { OfferMessage } from "./messages/offer-message.ts";
@@ -66,9 +68,7 @@ export function MorePage(): ReactNode {
   }
   return (
     <div className="acc-screen" data-testid="more-page">
-      <header className="acc-bar feed__bar">
-        <h1 className="acc-bar__title">{s.morePageFeed}</h1>
-      </header>
+      <AppBar look={accountBar} modifier="feed__bar" lead="none" title={s.morePageFeed} />
       <div className="acc-screen__body">{body}</div>
     </div>
   );

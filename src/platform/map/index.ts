@@ -10,4 +10,4 @@ export type {
 } from "./map-types.ts";
 export { MapView, MapViewImplementation } from "./map-view.tsx";
 export type { MapViewProps } from "./map-view-props.ts";
-export { markersInside, normalizeRegion } from "./marker-culling.ts";
+export { normalizeRegion } from "./marker-culling.ts";

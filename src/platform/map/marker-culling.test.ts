@@ -1,13 +1,4 @@
-import type { MapMarker } from "./map-types.ts";
-import { markersInside, normalizeRegion } from "./marker-culling.ts";
-
-const marker = (id: string, latitude: number, longitude: number): MapMarker => ({
-  id,
-  position: { latitude, longitude },
-  icon: { kind: "default" },
-  anchor: { x: 0.5, y: 1 },
-  onTap: () => {},
-});
+import { normalizeRegion } from "./marker-culling.ts";
 
 describe("normalizeRegion", () => {
   it.each([
@@ -21,22 +12,5 @@ describe("normalizeRegion", () => {
       southwest: { latitude: south, longitude: west },
       northeast: { latitude: north, longitude: east },
     });
-  });
-});
-
-describe("markersInside", () => {
-  const markers = [marker("a", 51, 71), marker("b", 51, 175), marker("c", 51, -175), marker("d", 60, 71)];
-
-  it.each([
-    ["an ordinary region", normalizeRegion(50, 70, 52, 72), ["a"]],
-    ["a region across the meridian", normalizeRegion(50, 170, 52, 190), ["b", "c"]],
-    ["the whole world", normalizeRegion(-90, -180, 90, 180), ["a", "b", "c", "d"]],
-  ])("keeps the markers of %s", (_, region, ids) => {
-    expect([...markersInside(markers, region).keys()]).toEqual(ids);
-  });
-
-  it("keeps the last of two markers with one id", () => {
-    const later = marker("a", 51.5, 71.5);
-    expect(markersInside([markers[0], later], normalizeRegion(50, 70, 52, 72)).get("a")).toBe(later);
   });
 });

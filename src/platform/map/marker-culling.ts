@@ -1,4 +1,4 @@
-import type { LatLngBounds, MapMarker } from "./map-types.ts";
+import type { LatLngBounds } from "./map-types.ts";
 
 /**
  * A region as the map reports it, brought into latitude -90..90 and longitude -180..180; a view
@@ -17,21 +17,4 @@ export function normalizeRegion(south: number, west: number, north: number, east
     southwest: { latitude: clampLat(south), longitude: wrap(west) },
     northeast: { latitude: clampLat(north), longitude: wrap(east) },
   };
-}
-
-/** The markers worth placing: those inside the region, taken by id (the last of an id wins). */
-export function markersInside(markers: readonly MapMarker[], region: LatLngBounds): Map<string, MapMarker> {
-  const south = region.southwest.latitude;
-  const north = region.northeast.latitude;
-  const west = region.southwest.longitude;
-  const east = region.northeast.longitude;
-  const across = west > east;
-  const kept = new Map<string, MapMarker>();
-  for (const marker of markers) {
-    const { latitude, longitude } = marker.position;
-    if (latitude < south || latitude > north) continue;
-    if (across ? longitude < west && longitude > east : longitude < west || longitude > east) continue;
-    kept.set(marker.id, marker);
-  }
-  return kept;
 }

@@ -4,10 +4,10 @@ import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { BaseDialog } from "../../../components/base-dialog.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { S } from "../../../l10n/index.ts";
 import {
   CenteredSpinner,
-  Spinner,
   showDialog,
   useBloc,
   useBlocListener,
@@ -77,9 +77,7 @@ export function OrderHistoryPage() {
           ))}
         </div>
         {state instanceof OrderHistoryClearProcessing && (
-          <div className="account-page__busy account-page__busy--dark" data-testid="history-clearing">
-            <Spinner />
-          </div>
+          <SpinnerCover className="account-page__busy account-page__busy--dark" testId="history-clearing" />
         )}
       </>
     );

@@ -1,14 +1,15 @@
 import "../account.css";
 import type { ReactNode } from "react";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { GiftCard, GiftCardType } from "../../../components/gift-card.tsx";
 import { S } from "../../../l10n/index.ts";
 import { useNavigator } from "../../../toolkit/index.ts";
-import { PageAppBar } from "../page-app-bar.tsx";
+import { accountBar } from "../bar-look.ts";
 
 function InfoPage({ title, text }: { readonly title: string; readonly text: string }): ReactNode {
   return (
     <div className="acc-screen">
-      <PageAppBar />
+      <AppBar look={accountBar} />
       <div className="acc-screen__body acc-info">
         <h1 className="acc-info__title">{title}</h1>
         <p className="acc-info__text">{text}</p>
@@ -33,7 +34,7 @@ export function FreeOrdersLockedPage(): ReactNode {
   const navigator = useNavigator();
   return (
     <div className="acc-screen">
-      <PageAppBar title={s.freeOrdersLockedPageFreeOrders} />
+      <AppBar look={accountBar} title={s.freeOrdersLockedPageFreeOrders} />
       <div className="acc-screen__body">
         <div className="acc-tiles">
           <button

@@ -2,10 +2,11 @@ import "../account.css";
 import type { ReactNode } from "react";
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { StartAuth } from "../../../app/auth/auth-event.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
-import { PageAppBar } from "../page-app-bar.tsx";
+import { accountBar } from "../bar-look.ts";
 
 interface LockedInfoPageProps {
   readonly heading: string;
@@ -27,7 +28,7 @@ function SignInButton({ auth }: { readonly auth: SignInTarget }): ReactNode {
 function LockedInfoPage({ heading, picture, text, auth }: LockedInfoPageProps): ReactNode {
   return (
     <div className="acc-screen">
-      <PageAppBar />
+      <AppBar look={accountBar} />
       <div className="acc-screen__body">
         <h1 className="acc-heading">{heading}</h1>
         <div className="acc-announce">

@@ -5,12 +5,12 @@ import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts"
 import { OpenAuth } from "../../../app/navigation/navigation-event.ts";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { S } from "../../../l10n/index.ts";
 import {
   type Bloc,
-  Spinner,
   showDialog,
   useBloc,
   useBlocListener,
@@ -113,11 +113,7 @@ export function NewVuroriPage({ auth, navigation }: NewVuroriPageProps) {
           )}
         </div>
       </div>
-      {state instanceof Loading && (
-        <div className="account-page__busy" data-testid="new-vurori-busy">
-          <Spinner />
-        </div>
-      )}
+      {state instanceof Loading && <SpinnerCover className="account-page__busy" testId="new-vurori-busy" />}
     </AccountPageFrame>
   );
 }

@@ -1,9 +1,9 @@
 import "../../../components/icon-button.css";
 import "./account-pages.css";
 import type { ReactNode } from "react";
-import { assetUrl } from "../../../components/asset-url.ts";
-import { useA11yTexts } from "../../../l10n/index.ts";
-import { useNavigator } from "../../../toolkit/index.ts";
+import { AppBar, type AppBarLook } from "../../../components/app-bar.tsx";
+
+const LOOK: AppBarLook = { bar: "account-page__bar", button: "icon-button", title: "account-page__title" };
 
 interface AccountPageFrameProps {
   /** The app bar's title; none leaves the bar with its back arrow only. */
@@ -16,22 +16,11 @@ interface AccountPageFrameProps {
 
 /** The frame of the account's pages: a bar with a back arrow, and a body that fills the rest. */
 export function AccountPageFrame({ title, actions, testId, children }: AccountPageFrameProps) {
-  const a11y = useA11yTexts();
-  const navigator = useNavigator();
   return (
     <div className="account-page" data-testid={testId}>
-      <header className="account-page__bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={a11y.back}
-          onClick={() => void navigator.maybePop()}
-        >
-          <img src={assetUrl("std-back.svg")} alt="" width={24} height={24} />
-        </button>
-        {title !== undefined && <h1 className="account-page__title">{title}</h1>}
+      <AppBar look={LOOK} title={title}>
         {actions && <span className="account-page__actions">{actions}</span>}
-      </header>
+      </AppBar>
       <div className="account-page__body">{children}</div>
     </div>
   );

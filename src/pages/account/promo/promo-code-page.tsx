@@ -1,12 +1,14 @@
 import "../account.css";
 import { type ReactNode, useState } from "react";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
-import { Spinner, useBloc, useBlocListener, useBlocState, useNavigator } from "../../../toolkit/index.ts";
+import { useBloc, useBlocListener, useBlocState, useNavigator } from "../../../toolkit/index.ts";
+import { accountBar } from "../bar-look.ts";
 import { showMessageDialog } from "../message-dialog.tsx";
-import { PageAppBar } from "../page-app-bar.tsx";
 import { PromoCodeBloc } from "./promo-code-bloc.ts";
 import { BackToProfile, EnterPromoCode } from "./promo-code-event.ts";
 import { PromoCodeFail, PromoCodeSuccess } from "./promo-code-state.ts";
@@ -36,7 +38,7 @@ export function PromoCodePage(): ReactNode {
 
   return (
     <div className="acc-screen" data-testid="promo-code-page">
-      <PageAppBar title={s.promoCodePageEnterPromo} />
+      <AppBar look={accountBar} title={s.promoCodePageEnterPromo} />
       <div className="acc-screen__body">
         {state instanceof FailureState ? (
           <FullScreenError message={state.message} onRetry={() => bloc.add(new EnterPromoCode(code))} />
@@ -62,11 +64,7 @@ export function PromoCodePage(): ReactNode {
             </div>
           </div>
         )}
-        {state instanceof Loading && (
-          <div className="acc-busy">
-            <Spinner />
-          </div>
-        )}
+        {state instanceof Loading && <SpinnerCover className="acc-busy" />}
       </div>
     </div>
   );

@@ -2,12 +2,14 @@ import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "../account.css";
 import { type ReactNode, useState } from "react";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
-import { Spinner, useBloc, useBlocState, useNavigator } from "../../../toolkit/index.ts";
+import { useBloc, useBlocState, useNavigator } from "../../../toolkit/index.ts";
+import { accountBar } from "../bar-look.ts";
 import { showMessageDialog } from "../message-dialog.tsx";
-import { PageAppBar } from "../page-app-bar.tsx";
 import { nameToSend } from "./name-check.ts";
 import { SetNameBloc } from "./set-name-bloc.ts";
 import { SetName } from "./set-name-event.ts";
@@ -27,7 +29,7 @@ export function SetNamePage(): ReactNode {
 
   return (
     <div className="acc-screen" data-testid="set-name-page">
-      <PageAppBar title={s.setNamePageTitle} />
+      <AppBar look={accountBar} title={s.setNamePageTitle} />
       <div className="acc-screen__body">
         {state instanceof FailureState ? (
           <FullScreenError message={state.message} onRetry={() => bloc.add(new SetName(text.trim()))} />
@@ -48,11 +50,7 @@ export function SetNamePage(): ReactNode {
             </div>
           </div>
         )}
-        {state instanceof Loading && (
-          <div className="acc-busy">
-            <Spinner />
-          </div>
-        )}
+        {state instanceof Loading && <SpinnerCover className="acc-busy" />}
       </div>
     </div>
   );

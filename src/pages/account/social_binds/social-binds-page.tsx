@@ -1,6 +1,7 @@
 import "../account.css";
 import type { ReactNode } from "react";
 import { FailureState, Ready } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
@@ -8,7 +9,7 @@ import { VkButton } from "../../../components/vk-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { S } from "../../../l10n/index.ts";
 import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
-import { PageAppBar } from "../page-app-bar.tsx";
+import { accountBar } from "../bar-look.ts";
 import { NoSocialsNetworks, SocialBindsBloc } from "./social-binds-bloc.ts";
 import { AccountHome, LoadSocialNetworks, VkBind } from "./social-binds-event.ts";
 
@@ -36,7 +37,7 @@ export function SocialBindsPage(): ReactNode {
   }
   return (
     <div className="acc-screen">
-      <PageAppBar />
+      <AppBar look={accountBar} />
       <div className="acc-screen__body">{body}</div>
     </div>
   );

@@ -2,6 +2,7 @@ import "../account.css";
 import { type ReactNode, useEffect, useRef } from "react";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated } from "../../../app/auth/auth-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { S } from "../../../l10n/index.ts";
 import type { Profile } from "../../../model/profile.ts";
@@ -10,8 +11,8 @@ import { showNotice, useBlocState, useNavigator } from "../../../toolkit/index.t
 import { launchURL, launchUrlErrorText } from "../../../utils/launch-url.ts";
 import { Log } from "../../../utils/log.ts";
 import { Utils } from "../../../utils/utils.ts";
+import { accountBar } from "../bar-look.ts";
 import { showMessageDialog } from "../message-dialog.tsx";
-import { PageAppBar } from "../page-app-bar.tsx";
 import { supportContacts } from "./support-contacts.ts";
 import { supportMailBody, supportMailLink } from "./support-mail.ts";
 
@@ -52,7 +53,7 @@ export function SupportPage({ profile, contacts = supportContacts, clipboard }: 
 
   return (
     <div className="acc-screen" data-testid="support-page">
-      <PageAppBar title={s.support} />
+      <AppBar look={accountBar} title={s.support} />
       <div className="acc-screen__body acc-support">
         {auth instanceof AuthAuthenticated && (
           <button type="button" className="acc-link-row" onClick={() => void copyId()}>

@@ -3,19 +3,15 @@ import "../auth.css";
 import "./auth-method-page.css";
 import { SocialLoginBloc } from "../../../app/auth/social-login-bloc.ts";
 import { SocialLoginQuit } from "../../../app/auth/social-login-event.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { BaseDialog } from "../../../components/base-dialog.tsx";
 import { Icon } from "../../../components/icon.tsx";
 import { LinkTextSpan } from "../../../components/link-text-span.tsx";
-import { S, useA11yTexts } from "../../../l10n/index.ts";
-import {
-  Spinner,
-  showDialog,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useNavigator,
-} from "../../../toolkit/index.ts";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
+import { S } from "../../../l10n/index.ts";
+import { showDialog, useBloc, useBlocListener, useBlocState, useNavigator } from "../../../toolkit/index.ts";
+import { authBar } from "../bar-look.ts";
 import { useCompactScreen } from "../use-compact-screen.ts";
 import { agreementLinks } from "./agreement-links.ts";
 import { AuthMethodBloc } from "./auth-method-bloc.ts";
@@ -37,7 +33,6 @@ function AuthErrorDialog({ message }: { message: string }) {
 }
 
 export function AuthMethodPage() {
-  const a11y = useA11yTexts();
   const s = S.of();
   const bloc = useBloc(AuthMethodBloc);
   const state = useBlocState(bloc);
@@ -52,16 +47,12 @@ export function AuthMethodPage() {
 
   return (
     <div className="auth-page" data-testid="auth-method-page">
-      <header className="auth-page__bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={a11y.close}
-          onClick={() => bloc.add(new BackClicked())}
-        >
-          <Icon name="close" />
-        </button>
-      </header>
+      <AppBar
+        look={authBar}
+        lead="close"
+        onLead={() => bloc.add(new BackClicked())}
+        leadIcon={<Icon name="close" />}
+      />
       <div className="auth-page__body">
         <div className="auth-page__scroll">
           <div className={compact ? "auth-method auth-method--compact" : "auth-method"}>
@@ -91,11 +82,7 @@ export function AuthMethodPage() {
             </p>
           </div>
         </div>
-        {state instanceof AuthProcessing && (
-          <div className="auth-page__busy" data-testid="auth-busy">
-            <Spinner />
-          </div>
-        )}
+        {state instanceof AuthProcessing && <SpinnerCover className="auth-page__busy" testId="auth-busy" />}
       </div>
     </div>
   );

@@ -2,16 +2,17 @@ import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "../balance.css";
 import type { ReactNode } from "react";
 import { Loading } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { S } from "../../../l10n/index.ts";
 import {
   CenteredSpinner,
-  Spinner,
   useBloc,
   useBlocListener,
   useBlocState,
   useNavigator,
 } from "../../../toolkit/index.ts";
-import { BalanceBar } from "../common/balance-bar.tsx";
+import { balanceBar } from "../common/bar-look.ts";
 import { formatPrice } from "../common/card-brand.ts";
 import { showCheckDataDialog } from "../common/check-data-dialog.tsx";
 import { PayMethodField } from "../common/pay-method-field.tsx";
@@ -103,7 +104,7 @@ export function NewCardPage() {
 
   return (
     <div className="balance-page" data-testid="new-card-page">
-      <BalanceBar />
+      <AppBar look={balanceBar} />
       <div className="balance-body">
         <h2 className="card-page__header">
           {data?.credits == null ? "" : s.songOrderCardPageCredits(data.credits)}
@@ -116,9 +117,7 @@ export function NewCardPage() {
           {content}
         </div>
         {state instanceof SavedCardProcessing && (
-          <div className="balance-spinner-overlay" data-testid="payment-busy">
-            <Spinner />
-          </div>
+          <SpinnerCover className="balance-spinner-overlay" testId="payment-busy" />
         )}
       </div>
     </div>

@@ -5,11 +5,12 @@ import { BackOnce, BackToHome } from "../../../app/navigation/navigation-event.t
 import { FailureState } from "../../../app/states/base-state.ts";
 import { UpdateBloc } from "../../../app/states/update-bloc.ts";
 import { UpdatePageEvent } from "../../../app/states/update-event.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
 import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
-import { BalanceBar } from "../common/balance-bar.tsx";
+import { balanceBar } from "../common/bar-look.ts";
 import { PaymentSuccessView } from "../common/payment-success-view.tsx";
 import {
   LoadCardPaymentStatus,
@@ -54,7 +55,7 @@ export function RefillInfoPage() {
 
   return (
     <div className="balance-page" data-testid="refill-info-page">
-      <BalanceBar onClose={() => navigation.add(new BackToHome())} />
+      <AppBar look={balanceBar} lead="close" onLead={() => navigation.add(new BackToHome())} />
       <div className="balance-body">{body}</div>
     </div>
   );

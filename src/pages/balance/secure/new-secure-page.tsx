@@ -1,5 +1,6 @@
 import "../balance.css";
 import { useRef } from "react";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { S } from "../../../l10n/index.ts";
 import type { EmbeddedWebView } from "../../../platform/index.ts";
 import {
@@ -10,7 +11,7 @@ import {
   useNavigator,
 } from "../../../toolkit/index.ts";
 import { Log } from "../../../utils/log.ts";
-import { BalanceBar } from "../common/balance-bar.tsx";
+import { balanceBar } from "../common/bar-look.ts";
 import { showPaymentError } from "../common/payment-error-page.tsx";
 import { useWebView } from "../common/use-web-view.ts";
 import {
@@ -52,7 +53,7 @@ export function NewSecurePage({ webView }: { readonly webView: EmbeddedWebView }
 
   return (
     <div className="balance-page" data-testid="new-secure-page">
-      <BalanceBar title={s.newSecurePageTitle} />
+      <AppBar look={balanceBar} title={s.newSecurePageTitle} />
       <div className="balance-body">
         <div ref={host} className="web-view-host" />
         {!(state instanceof FailedNewSecureState) && (

@@ -3,13 +3,15 @@ import "../balance.css";
 import "../../auth/phone/phone.css";
 import { useState } from "react";
 import { Loading } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
-import { Spinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
+import { useBloc, useBlocState } from "../../../toolkit/index.ts";
 import { PhoneNumberField } from "../../auth/phone/phone-number-field.tsx";
 import { PhonePrefixBloc, PrefixSelect, PrefixSelected } from "../../auth/phone/phone-prefix-bloc.ts";
 import { usePhoneDialogs } from "../../auth/phone/use-phone-dialogs.tsx";
-import { BalanceBar } from "../common/balance-bar.tsx";
+import { balanceBar } from "../common/bar-look.ts";
 import { ApplePhoneBindBloc, ApplePhoneNumberBind, WrongAppleBindNumber } from "./apple-phone-bind-bloc.ts";
 
 /** The phone number an SMS top-up is charged to. */
@@ -25,7 +27,7 @@ export function ApplePhoneBindPage() {
 
   return (
     <div className="balance-page" data-testid="apple-phone-bind-page">
-      <BalanceBar />
+      <AppBar look={balanceBar} />
       <div className="balance-body">
         {prefixState instanceof PrefixSelected && (
           <div className="phone-page sms-bind">
@@ -51,9 +53,7 @@ export function ApplePhoneBindPage() {
           </div>
         )}
         {state instanceof Loading && (
-          <div className="balance-cover balance-cover--dark" data-testid="sms-bind-busy">
-            <Spinner />
-          </div>
+          <SpinnerCover className="balance-cover balance-cover--dark" testId="sms-bind-busy" />
         )}
       </div>
     </div>

@@ -5,12 +5,13 @@ import { BackToHome } from "../../../app/navigation/navigation-event.ts";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import { UpdateBloc } from "../../../app/states/update-bloc.ts";
 import { UpdatePageEvent } from "../../../app/states/update-event.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
 import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
-import { BalanceBar } from "../common/balance-bar.tsx";
+import { balanceBar } from "../common/bar-look.ts";
 import { PaymentSuccessView } from "../common/payment-success-view.tsx";
 import { SuccessfulPayment } from "../refill_info/refill-card-info-bloc.ts";
 import { LoadPaymentStatus, RefillInfoBloc } from "./refill-info-bloc.ts";
@@ -54,7 +55,7 @@ export function RefillSmsPage() {
 
   return (
     <div className="balance-page" data-testid="refill-sms-page">
-      <BalanceBar onClose={() => navigation.add(new BackToHome())} />
+      <AppBar look={balanceBar} lead="close" onLead={() => navigation.add(new BackToHome())} />
       <div className="balance-body">{body}</div>
     </div>
   );

@@ -1,8 +1,10 @@
 import "../balance.css";
 import type { ReactNode } from "react";
 import { Loading, Ready } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
-import { S, useA11yTexts } from "../../../l10n/index.ts";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
+import { S } from "../../../l10n/index.ts";
 import {
   type NavigatorState,
   Spinner,
@@ -23,6 +25,7 @@ import {
   ShowOtherCard,
 } from "../card/new-card-state.ts";
 import { useScreenHeight } from "../card/use-screen-height.ts";
+import { balanceBar } from "../common/bar-look.ts";
 import { showCheckDataDialog } from "../common/check-data-dialog.tsx";
 import type { NewCardData } from "../common/new-card-data.ts";
 import { PayMethodField } from "../common/pay-method-field.tsx";
@@ -65,7 +68,7 @@ export function SongOrderCardPage() {
 
   return (
     <div className="balance-page" data-testid="song-order-card-page">
-      <BalanceBar onClose={() => flow.add(new CancelRefillByBack())} />
+      <AppBar look={balanceBar} lead="close" onLead={() => flow.add(new CancelRefillByBack())} />
       <div className="balance-body">
         <div className={compact ? "order-card__body order-card__body--compact" : "order-card__body"}>
           <div>
@@ -95,23 +98,10 @@ export function SongOrderCardPage() {
           </div>
         </div>
         {state instanceof SavedCardProcessing && (
-          <div className="balance-spinner-overlay" data-testid="payment-busy">
-            <Spinner />
-          </div>
+          <SpinnerCover className="balance-spinner-overlay" testId="payment-busy" />
         )}
       </div>
     </div>
-  );
-}
-
-function BalanceBar({ onClose }: { onClose: () => void }) {
-  const a11y = useA11yTexts();
-  return (
-    <header className="balance-bar">
-      <button type="button" className="balance-bar__button" aria-label={a11y.close} onClick={onClose}>
-        <img src={assetUrl("std-close.svg")} alt="" width={24} height={24} />
-      </button>
-    </header>
   );
 }
 

@@ -1,9 +1,11 @@
 import "../balance.css";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { LinkTextSpan } from "../../../components/link-text-span.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { S } from "../../../l10n/index.ts";
 import type { RefillOption } from "../../../model/refill-option.ts";
 import {
@@ -16,7 +18,7 @@ import {
 import { AccountBloc } from "../../account/account-bloc.ts";
 import { AboutFreeOrders } from "../../account/account-event.ts";
 import { agreementLinks } from "../../auth/method/agreement-links.ts";
-import { BalanceBar } from "../common/balance-bar.tsx";
+import { balanceBar } from "../common/bar-look.ts";
 import { formatPrice } from "../common/card-brand.ts";
 import { TopUpBloc } from "./top-up-bloc.ts";
 import { BackClicked, RefillOptionChoose, UpdateTopUpData } from "./top-up-event.ts";
@@ -55,16 +57,14 @@ export function TopUpPage() {
       <>
         <TopUpPageBody bloc={bloc} />
         {state instanceof TopUpProcessing && (
-          <div className="balance-cover" data-testid="top-up-busy">
-            <CenteredSpinner />
-          </div>
+          <SpinnerCover className="balance-cover" testId="top-up-busy" centered />
         )}
       </>
     );
   }
   return (
     <div className="balance-page" data-testid="top-up-page">
-      <BalanceBar onClose={() => bloc.add(new BackClicked())} />
+      <AppBar look={balanceBar} lead="close" onLead={() => bloc.add(new BackClicked())} />
       <div className="balance-body">{body}</div>
     </div>
   );

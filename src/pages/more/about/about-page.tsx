@@ -1,12 +1,13 @@
 import "../../account/account.css";
 import "../more.css";
 import { type ReactNode, useEffect, useState } from "react";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { S } from "../../../l10n/index.ts";
 import { launchURL } from "../../../utils/launch-url.ts";
 import { Log } from "../../../utils/log.ts";
 import { Utils } from "../../../utils/utils.ts";
-import { PageAppBar } from "../../account/page-app-bar.tsx";
+import { accountBar } from "../../account/bar-look.ts";
 import { aboutLinks } from "./about-links.ts";
 
 function open(url: string): void {
@@ -19,7 +20,7 @@ export function AboutPage(): ReactNode {
   const version = useVersion();
   return (
     <div className="acc-screen" data-testid="about-page">
-      <PageAppBar title={s.aboutPageService} />
+      <AppBar look={accountBar} title={s.aboutPageService} />
       <div className="acc-screen__body">
         <div className="about">
           <div>

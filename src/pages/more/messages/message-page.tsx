@@ -1,7 +1,8 @@
 import "../../account/account.css";
 import "../more.css";
 import { type ReactNode, useState } from "react";
-import { PageAppBar } from "../../account/page-app-bar.tsx";
+import { AppBar } from "../../../components/app-bar.tsx";
+import { accountBar } from "../../account/bar-look.ts";
 import type { OfferMessage } from "./offer-message.ts";
 
 /** One feed message in full. */
@@ -9,7 +10,7 @@ export function MessagePage({ message }: { readonly message: OfferMessage }): Re
   const [broken, setBroken] = useState(false);
   return (
     <div className="acc-screen" data-testid="message-page">
-      <PageAppBar title={message.title ?? ""} />
+      <AppBar look={accountBar} title={message.title ?? ""} />
       <div className="acc-screen__body">
         {message.image && !broken && (
           <img className="message-page__picture" src={message.image} alt="" onError={() => setBroken(true)} />

@@ -1,26 +1,27 @@
 import "./app-review-page.css";
 import { useState } from "react";
 import { FailureState } from "../../../app/states/base-state.ts";
+import { AppBar, type AppBarLook } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { Icon } from "../../../components/icon.tsx";
 import { IconDialog } from "../../../components/icon-dialog.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { ZindleIcon } from "../../../components/zindle-icon.tsx";
-import { S, useA11yTexts } from "../../../l10n/index.ts";
-import {
-  Spinner,
-  showDialog,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useNavigator,
-} from "../../../toolkit/index.ts";
+import { S } from "../../../l10n/index.ts";
+import { showDialog, useBloc, useBlocListener, useBlocState, useNavigator } from "../../../toolkit/index.ts";
 import { showErrorDialog } from "../song-order/message-dialog.tsx";
 import { AppReviewBloc } from "./app-review-bloc.ts";
 import { ReviewComplete, SendReview } from "./app-review-event.ts";
 import { SendingReview, SendingReviewSuccess } from "./app-review-state.ts";
 import type { ReviewText } from "./review-text.ts";
+
+const LOOK: AppBarLook = {
+  bar: "app-review-page__bar",
+  button: "app-review-page__close",
+  title: "app-review-page__title",
+};
 
 interface AppReviewPageProps {
   /** Holds the typed message; the page writes every change back to it. */
@@ -29,7 +30,6 @@ interface AppReviewPageProps {
 
 /** Feedback for the developers after a low rating of the app. */
 export function AppReviewPage({ controller }: AppReviewPageProps) {
-  const a11y = useA11yTexts();
   const s = S.of();
   const bloc = useBloc(AppReviewBloc);
   const state = useBlocState(bloc);
@@ -57,17 +57,7 @@ export function AppReviewPage({ controller }: AppReviewPageProps) {
 
   return (
     <div className="app-review-page" data-testid="app-review-page">
-      <header className="app-review-page__bar">
-        <button
-          type="button"
-          className="app-review-page__close"
-          aria-label={a11y.close}
-          onClick={() => void navigator.maybePop()}
-        >
-          <Icon name="close" />
-        </button>
-        <h1 className="app-review-page__title">{s.appReviewPageSendFeedback}</h1>
-      </header>
+      <AppBar look={LOOK} lead="close" leadIcon={<Icon name="close" />} title={s.appReviewPageSendFeedback} />
       <div className="app-review-page__body">
         <div className="app-review-page__top">
           <img className="app-review-page__picture" src={assetUrl("sad_1.png")} alt="" />
@@ -95,9 +85,7 @@ export function AppReviewPage({ controller }: AppReviewPageProps) {
           />
         </div>
         {state instanceof SendingReview && (
-          <div className="app-review-page__busy" data-testid="review-busy">
-            <Spinner />
-          </div>
+          <SpinnerCover className="app-review-page__busy" testId="review-busy" />
         )}
       </div>
     </div>

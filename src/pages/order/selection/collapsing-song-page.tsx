@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
-import { SelectionAppBar } from "./selection-app-bar.tsx";
+import { AppBar } from "../../../components/app-bar.tsx";
+import { selectionBar } from "./bar-look.ts";
 
 /** Past this scroll offset the header has folded into the bar. */
 export const COLLAPSE_OFFSET = 144;
@@ -22,7 +23,11 @@ export function CollapsingSongPage({ title, background, headerTitle, children }:
       <div
         className={collapsed ? "collapsing-page__bar collapsing-page__bar--solid" : "collapsing-page__bar"}
       >
-        <SelectionAppBar transparent title={collapsed && <h1 className="selection-bar__text">{title}</h1>} />
+        <AppBar
+          look={selectionBar}
+          modifier="selection-bar--transparent"
+          title={collapsed && <h1 className="selection-bar__text">{title}</h1>}
+        />
       </div>
       <div
         className="collapsing-page__scroll"

@@ -1,13 +1,14 @@
 import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "./selection.css";
 import { FailureState } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { SearchMusicContainer } from "../../../components/search-music-container.tsx";
 import { UserRecommendations } from "../../../components/user-recommendations.tsx";
 import { S } from "../../../l10n/index.ts";
 import { CenteredSpinner, useBloc } from "../../../toolkit/index.ts";
+import { selectionBar } from "./bar-look.ts";
 import { PopularSongsBloc } from "./popular-songs-bloc.ts";
-import { SelectionAppBar } from "./selection-app-bar.tsx";
 import {
   AllTopChartsClick,
   OrderHistoryClick,
@@ -36,7 +37,8 @@ export function PopularSongsPage({ signedIn }: PopularSongsPageProps) {
   const bloc = useBloc(PopularSongsBloc);
   return (
     <div className="song-page" data-testid="popular-songs-page">
-      <SelectionAppBar
+      <AppBar
+        look={selectionBar}
         title={
           <SearchMusicContainer
             text={s.popularSongsPageMusicSearch}

@@ -2,12 +2,13 @@ import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "./selection.css";
 import { useRef } from "react";
 import { FailureState } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { SearchField } from "../../../components/search-field.tsx";
 import { S } from "../../../l10n/index.ts";
 import { useBloc } from "../../../toolkit/index.ts";
+import { selectionBar } from "./bar-look.ts";
 import { SearchSongBloc } from "./search-song-bloc.ts";
-import { SelectionAppBar } from "./selection-app-bar.tsx";
 import { SongRows } from "./song-rows.tsx";
 import { ArtistClick, SearchTextChanged, SongClick } from "./song-select-event.ts";
 import { SearchSongDataState } from "./song-select-state.ts";
@@ -26,7 +27,8 @@ export function SearchSongPage() {
   };
   return (
     <div className="song-page song-page--dark" data-testid="search-song-page">
-      <SelectionAppBar
+      <AppBar
+        look={selectionBar}
         title={<SearchField hint={s.searchSongPageSearch} autofocus onChanged={search} inputRef={field} />}
       />
       <div className="song-page__body">

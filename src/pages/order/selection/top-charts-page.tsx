@@ -1,11 +1,12 @@
 import "./selection.css";
 import type { ReactNode } from "react";
 import { FailureState } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { TopChartItem, TopChartItemConfig } from "../../../components/top-chart-item.tsx";
 import { S } from "../../../l10n/index.ts";
 import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
-import { SelectionAppBar } from "./selection-app-bar.tsx";
+import { selectionBar } from "./bar-look.ts";
 import { TopChartsDataReadyState } from "./song-select-state.ts";
 import { TopChartsBloc } from "./top-charts-bloc.ts";
 import { TopChartClick, UpdateTopCharts } from "./top-charts-event.ts";
@@ -49,7 +50,10 @@ export function TopChartsPage() {
   }
   return (
     <div className="song-page song-page--dark" data-testid="top-charts-page">
-      <SelectionAppBar title={<h1 className="selection-bar__text">{s.topChartsPagePlaylists}</h1>} />
+      <AppBar
+        look={selectionBar}
+        title={<h1 className="selection-bar__text">{s.topChartsPagePlaylists}</h1>}
+      />
       <div className="song-page__body">{body}</div>
     </div>
   );

@@ -1,9 +1,10 @@
 import "./selection.css";
 import { FailureState } from "../../../app/states/base-state.ts";
+import { AppBar } from "../../../components/app-bar.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { S } from "../../../l10n/index.ts";
 import { CenteredSpinner, useBloc } from "../../../toolkit/index.ts";
-import { SelectionAppBar } from "./selection-app-bar.tsx";
+import { selectionBar } from "./bar-look.ts";
 import { SongRows } from "./song-rows.tsx";
 import { SongClick, UpdateUserRecommendationsData } from "./song-select-event.ts";
 import { UserRecommendationsDataReadyState } from "./song-select-state.ts";
@@ -16,7 +17,8 @@ export function UserRecommendationsPage() {
   const bloc = useBloc(UserRecommendationsBloc);
   return (
     <div className="song-page" data-testid="user-recommendations-page">
-      <SelectionAppBar
+      <AppBar
+        look={selectionBar}
         title={<h1 className="selection-bar__text">{s.userRecommendationsPageRecommendations}</h1>}
       />
       <div className="song-page__body">

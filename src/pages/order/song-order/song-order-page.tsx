@@ -5,18 +5,19 @@ import { OpenRefillBalance } from "../../../app/navigation/navigation-event.ts";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import { UpdateBloc } from "../../../app/states/update-bloc.ts";
 import { UpdatingPageState } from "../../../app/states/updating-page-state.ts";
+import { AppBar, type AppBarLook } from "../../../components/app-bar.tsx";
 import { AppReview } from "../../../components/app-review.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { SongCover } from "../../../components/song-cover.tsx";
+import { SpinnerCover } from "../../../components/spinner-cover.tsx";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
-import { S, useA11yTexts } from "../../../l10n/index.ts";
+import { S } from "../../../l10n/index.ts";
 import type { Song } from "../../../model/song.ts";
 import {
   CenteredSpinner,
   type NavigatorState,
-  Spinner,
   showDialog,
   showModalBottomSheet,
   useBloc,
@@ -46,9 +47,10 @@ import {
 } from "./song-order-state.ts";
 import { useCompactHeight } from "./use-compact-height.ts";
 
+const LOOK: AppBarLook = { bar: "song-order__bar", button: "song-order__back", title: "song-order__title" };
+
 /** The order screen: what the song costs, what the guest has, the VIP choice and the order button. */
 export function SongOrderPage() {
-  const a11y = useA11yTexts();
   const s = S.of();
   const bloc = useBloc(SongOrderBloc);
   const state = useBlocState(bloc);
@@ -76,28 +78,14 @@ export function SongOrderPage() {
     body = (
       <>
         <OrderForm bloc={bloc} vipChosen={vipChosen} onVipChange={setVipChosen} />
-        {state instanceof Processing && (
-          <div className="song-order__busy" data-testid="order-busy">
-            <Spinner />
-          </div>
-        )}
+        {state instanceof Processing && <SpinnerCover className="song-order__busy" testId="order-busy" />}
       </>
     );
   }
 
   return (
     <div className="song-order" data-testid="song-order-page">
-      <header className="song-order__bar">
-        <button
-          type="button"
-          className="song-order__back"
-          aria-label={a11y.back}
-          onClick={() => void navigator.maybePop()}
-        >
-          <img src={assetUrl("std-back.svg")} alt="" width={24} height={24} />
-        </button>
-        <h1 className="song-order__title">{s.songOrderPageOrderSong}</h1>
-      </header>
+      <AppBar look={LOOK} title={s.songOrderPageOrderSong} />
       <div className="song-order__body">{body}</div>
     </div>
   );

@@ -1,9 +1,9 @@
 import "./search-filters-page.css";
 import { useId, useRef } from "react";
-import { assetUrl } from "../../../components/asset-url.ts";
+import { AppBar, type AppBarLook } from "../../../components/app-bar.tsx";
 import { IconDialog } from "../../../components/icon-dialog.tsx";
 import { ZindleIcon } from "../../../components/zindle-icon.tsx";
-import { S, useA11yTexts } from "../../../l10n/index.ts";
+import { S } from "../../../l10n/index.ts";
 import { SearchOrderBy } from "../../../model/search-order-by.ts";
 import type { LocationService } from "../../../platform/index.ts";
 import { useBlocListener } from "../../../toolkit/bloc/bloc-listener.tsx";
@@ -17,13 +17,18 @@ import { SearchFiltersBloc } from "./search-filters-bloc.ts";
 import { CitySelect, OnlyOnlineChecked, OrderBySelect, SaveFilters } from "./search-filters-event.ts";
 import { NeedPermissionState } from "./search-filters-state.ts";
 
+const LOOK: AppBarLook = {
+  bar: "filters-page__bar",
+  button: "filters-page__save",
+  title: "filters-page__title",
+};
+
 /** The venue settings of the venues tab: search region, ordering, online only. Stored on save. */
 export function SearchFiltersPage({
   location,
 }: {
   readonly location: Pick<LocationService, "openLocationSettings">;
 }) {
-  const a11y = useA11yTexts();
   const s = S.of();
   const bloc = useBloc(SearchFiltersBloc);
   const state = useBlocState(bloc);
@@ -55,17 +60,12 @@ export function SearchFiltersPage({
 
   return (
     <div className="filters-page" data-testid="search-filters-page">
-      <header className="filters-page__bar">
-        <button
-          type="button"
-          className="filters-page__save"
-          aria-label={a11y.save}
-          onClick={() => send(new SaveFilters())}
-        >
-          <img src={assetUrl("std-check.svg")} alt="" width={24} height={24} />
-        </button>
-        <h1 className="filters-page__title">{s.searchFilterPageTitle}</h1>
-      </header>
+      <AppBar
+        look={LOOK}
+        lead="save"
+        onLead={() => send(new SaveFilters())}
+        title={s.searchFilterPageTitle}
+      />
       <div className="filters-page__body">
         <button type="button" className="filters-card" onClick={() => send(new CitySelect())}>
           <span className="filters-card__caption">{s.searchFiltersPageSearchArea}</span>

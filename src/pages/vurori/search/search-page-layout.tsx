@@ -1,9 +1,10 @@
 import "./search-page-layout.css";
 import type { ReactNode, RefObject } from "react";
-import { assetUrl } from "../../../components/asset-url.ts";
+import { AppBar, type AppBarLook } from "../../../components/app-bar.tsx";
 import { SearchField } from "../../../components/search-field.tsx";
-import { useA11yTexts } from "../../../l10n/index.ts";
 import { useNavigator, useRoute } from "../../../toolkit/navigator/hooks.ts";
+
+const LOOK: AppBarLook = { bar: "search-page__bar", button: "search-page__close" };
 
 interface SearchPageLayoutProps {
   hint: string;
@@ -24,7 +25,6 @@ export function SearchPageLayout({
   testId,
   children,
 }: SearchPageLayoutProps) {
-  const a11y = useA11yTexts();
   const navigator = useNavigator();
   const route = useRoute();
   // A second tap must not pop the page beneath.
@@ -37,12 +37,9 @@ export function SearchPageLayout({
   };
   return (
     <div className="search-page" data-testid={testId}>
-      <header className="search-page__bar">
-        <button type="button" className="search-page__close" aria-label={a11y.close} onClick={close}>
-          <img src={assetUrl("std-close.svg")} alt="" width={24} height={24} />
-        </button>
+      <AppBar look={LOOK} lead="close" onLead={close}>
         <SearchField hint={hint} autofocus={autofocus} onChanged={onChanged} inputRef={inputRef} />
-      </header>
+      </AppBar>
       <div className="search-page__body" data-testid={`${testId}-body`} onScroll={dropFocus}>
         {children}
       </div>

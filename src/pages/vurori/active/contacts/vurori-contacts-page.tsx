@@ -3,6 +3,7 @@ import "./contacts.css";
 import type { ReactNode } from "react";
 import { AuthBloc } from "../../../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated } from "../../../../app/auth/auth-state.ts";
+import { AppBar } from "../../../../components/app-bar.tsx";
 import { assetUrl } from "../../../../components/asset-url.ts";
 import { StyledButton } from "../../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../../components/zindle-button-style.ts";
@@ -16,7 +17,7 @@ import { useNavigator } from "../../../../toolkit/navigator/hooks.ts";
 import { showModalBottomSheet } from "../../../../toolkit/navigator/show.ts";
 import { CenteredSpinner } from "../../../../toolkit/widgets/spinner.tsx";
 import { launchURL } from "../../../../utils/launch-url.ts";
-import { PageBar } from "../offers/page-bar.tsx";
+import { offersBar } from "../offers/bar-look.ts";
 import { phoneUrl, urlTrimToRoot } from "./contact-links.ts";
 import { type Notify, useContactsNotice } from "./contacts-notice.tsx";
 import { wholeStars } from "./review-check.ts";
@@ -48,7 +49,7 @@ export function VuroriContactsPage({ vurori }: { readonly vurori: Vurori }) {
   const phone = vurori.phone?.trim() ? vurori.phone : null;
   return (
     <div className="contacts-page" data-testid="vurori-contacts-page">
-      <PageBar />
+      <AppBar look={offersBar} />
       <div className="contacts-page__scroll">
         <h1 className="contacts-page__name">{vurori.name}</h1>
         <div className="contacts-page__address">

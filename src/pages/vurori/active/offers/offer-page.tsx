@@ -1,6 +1,7 @@
 import "./offers.css";
+import { AppBar } from "../../../../components/app-bar.tsx";
 import type { Offer } from "../../../../model/offer.ts";
-import { PageBar } from "./page-bar.tsx";
+import { offersBar } from "./bar-look.ts";
 
 /** One offer as it was given; it is never reloaded. */
 export function OfferPage({ offer }: { readonly offer: Offer }) {
@@ -9,7 +10,7 @@ export function OfferPage({ offer }: { readonly offer: Offer }) {
   const description = offer.description?.trim() ? offer.description : null;
   return (
     <div className="offers-page" data-testid="offer-page">
-      <PageBar title={name ?? ""} />
+      <AppBar look={offersBar} title={name ?? ""} />
       <div className="offers-page__body offer-page">
         {offer.image && <img className="offer-page__image" src={offer.image} alt="" />}
         {name !== null && <h2 className="offer-page__band">{name}</h2>}

@@ -1,6 +1,7 @@
 import "./offers.css";
 import type { ReactNode } from "react";
 import { FailureState, Loading } from "../../../../app/states/base-state.ts";
+import { AppBar } from "../../../../components/app-bar.tsx";
 import { assetUrl } from "../../../../components/asset-url.ts";
 import { FullScreenError } from "../../../../components/full-screen-error.tsx";
 import { Icon } from "../../../../components/icon.tsx";
@@ -9,9 +10,9 @@ import { S } from "../../../../l10n/index.ts";
 import { useBloc } from "../../../../toolkit/bloc/use-bloc.ts";
 import { useBlocState } from "../../../../toolkit/bloc/use-bloc-state.ts";
 import { CenteredSpinner } from "../../../../toolkit/widgets/spinner.tsx";
+import { offersBar } from "./bar-look.ts";
 import { OffersListBloc } from "./offers-list-bloc.ts";
 import { OfferItemClick, UpdateOffersList } from "./offers-list-event.ts";
-import { PageBar } from "./page-bar.tsx";
 
 /** The offers of one venue, over the route's `OffersListBloc`. */
 export function OffersListPage() {
@@ -54,7 +55,7 @@ export function OffersListPage() {
   }
   return (
     <div className="offers-page" data-testid="offers-list-page">
-      <PageBar title={s.offersListPagePromo} />
+      <AppBar look={offersBar} title={s.offersListPagePromo} />
       <div className="offers-page__body">{body}</div>
     </div>
   );

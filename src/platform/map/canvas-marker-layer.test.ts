@@ -1,0 +1,128 @@
+import L from "leaflet";
+import { CanvasMarkerLayer, MAX_MARKER_BUTTONS } from "./canvas-marker-layer.ts";
+import type { MapMarker, MarkerIcon } from "./map-types.ts";
+
+const CENTRE = { latitude: 51.13, longitude: 71.43 };
+const PIN: MarkerIcon = { kind: "image", url: "data:image/png;base64,pin", width: 60, height: 74 };
+const SELECTED: MarkerIcon = { kind: "image", url: "data:image/png;base64,selected", width: 60, height: 74 };
+
+let host: HTMLElement;
+let map: L.Map;
+let layer: CanvasMarkerLayer;
+
+beforeEach(() => {
+  host = document.createElement("div");
+  // jsdom lays nothing out: the map reads its size from these.
+  Object.defineProperty(host, "clientWidth", { value: 400 });
+  Object.defineProperty(host, "clientHeight", { value: 800 });
+  document.body.appendChild(host);
+  map = L.map(host, { center: [CENTRE.latitude, CENTRE.longitude], zoom: 16, zoomAnimation: false });
+  layer = new CanvasMarkerLayer(map);
+});
+
+afterEach(() => {
+  layer.remove();
+  map.remove();
+  host.remove();
+});
+
+/** A marker `dy` pixels below the centre and `dx` to its right, at zoom 16. */
+function marker(id: string, dx: number, dy: number, taps: string[] = [], icon = PIN): MapMarker {
+  const at = map.containerPointToLatLng([200 + dx, 400 + dy]);
+  return {
+    id,
+    position: { latitude: at.lat, longitude: at.lng },
+    icon,
+    anchor: { x: 0.5, y: 1 },
+    label: `Venue ${id}`,
+    onTap: () => taps.push(id),
+  };
+}
+
+const buttons = () => [...host.querySelectorAll<HTMLImageElement>(".leaflet-marker-pane [data-marker-id]")];
+const ids = () => buttons().map((b) => b.dataset.markerId);
+
+describe("CanvasMarkerLayer", () => {
+  it("names a focusable button after each marker on screen and none after those off it", () => {
+    layer.set([marker("a", 0, 0), marker("b", 50, 100), marker("east", 5000, 0), marker("north", 0, -5000)]);
+    expect(ids().sort()).toEqual(["a", "b"]);
+    for (const button of buttons()) {
+      expect(button.getAttribute("role")).toBe("button");
+      expect(button.tabIndex).toBe(0);
+      expect(button.getAttribute("aria-label")).toBe(`Venue ${button.dataset.markerId}`);
+      expect(button.getAttribute("src")).toBe("data:image/png;base64,pin");
+      expect(button.hasAttribute("alt")).toBe(false);
+    }
+  });
+
+  it("keeps at most its cap of buttons, for the markers painted last, which lie on top", () => {
+    const markers = Array.from({ length: MAX_MARKER_BUTTONS + 40 }, (_, i) =>
+      marker(`m${i}`, 0, i * 2 - 140),
+    );
+    layer.set(markers);
+    expect(buttons()).toHaveLength(MAX_MARKER_BUTTONS);
+    // Lower on the screen is painted later: the 40 highest have no button.
+    expect(ids().sort()).toEqual(
+      markers
+        .slice(40)
+        .map((m) => m.id)
+        .sort(),
+    );
+    const stack = (id: string) => Number(buttons().find((b) => b.dataset.markerId === id)?.style.zIndex);
+    expect(stack("m139")).toBeGreaterThan(stack("m40"));
+  });
+
+  it("taps the marker on a click and on Enter or Space, and nothing on other keys", () => {
+    const taps: string[] = [];
+    layer.set([marker("a", 0, 0, taps)]);
+    const [button] = buttons();
+    button.click();
+    for (const key of ["Enter", " ", "Tab", "a"]) {
+      button.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    }
+    expect(taps).toEqual(["a", "a", "a"]);
+  });
+
+  it("keeps a marker's button across sets, taking the new picture and tap, and lets go of the rest", () => {
+    const taps: string[] = [];
+    layer.set([marker("a", 0, 0), marker("b", 40, 0)]);
+    const before = buttons().find((b) => b.dataset.markerId === "a");
+    layer.set([marker("a", 0, 0, taps, SELECTED)]);
+    expect(ids()).toEqual(["a"]);
+    const after = buttons()[0];
+    expect(after).toBe(before);
+    expect(after.getAttribute("src")).toBe("data:image/png;base64,selected");
+    after.click();
+    expect(taps).toEqual(["a"]);
+  });
+
+  it("follows the camera: a marker that a move brings on screen gets its button once the map stops", () => {
+    layer.set([marker("a", 0, 0), marker("east", 600, 0)]);
+    expect(ids()).toEqual(["a"]);
+    map.panBy([600, 0], { animate: false });
+    expect(ids()).toEqual(["east"]);
+  });
+
+  it("hides its buttons while the zoom changes and puts them where Leaflet puts a marker once it ends", () => {
+    const a = marker("a", 100, 100);
+    layer.set([a]);
+    const pane = host.querySelector(".leaflet-marker-pane") as HTMLElement;
+    // Where Leaflet's own marker would put the picture: its anchor on the rounded layer point.
+    const expected = () =>
+      map.latLngToLayerPoint([a.position.latitude, a.position.longitude]).round().subtract([30, 74]);
+    expect(L.DomUtil.getPosition(buttons()[0])).toEqual(expected());
+    map.fire("zoomstart");
+    expect(pane.classList).toContain("map-view__markers--zooming");
+    map.setZoom(16.4, { animate: false });
+    expect(pane.classList).not.toContain("map-view__markers--zooming");
+    expect(L.DomUtil.getPosition(buttons()[0])).toEqual(expected());
+  });
+
+  it("takes its canvas and buttons away when removed", () => {
+    layer.set([marker("a", 0, 0)]);
+    layer.remove();
+    expect(buttons()).toHaveLength(0);
+    expect(host.querySelector("canvas")).toBeNull();
+    layer = new CanvasMarkerLayer(map);
+  });
+});
