@@ -155,11 +155,14 @@ describe("HomePage", () => {
     token = stored;
     mount();
     if (started) await send(new AppStarted());
-    // The signed-in screens load their code and data first.
-    await waitFor(() => {
-      const [, account, messages] = panels();
-      expect([describeTab(account), describeTab(messages)]).toEqual([expected, expected]);
-    });
+    // The signed-in screens load their code and data first; their code is several lazy modules.
+    await waitFor(
+      () => {
+        const [, account, messages] = panels();
+        expect([describeTab(account), describeTab(messages)]).toEqual([expected, expected]);
+      },
+      { timeout: 5000 },
+    );
   });
 
   it("follows sign-out and sign-in while the account tab shows", async () => {
