@@ -42,19 +42,27 @@ test("payments history loads its second page when scrolled to the end", async ({
   await back(page);
   expect(await pushOnRoot(page, "/payments_history_page")).toBe(true);
   const rows = page.getByTestId("payment-row");
-  await expect(rows).toHaveCount(50);
-  await expect(page.getByTestId("bottom-loader")).toBeVisible();
+  const offsets = async () =>
+    (await fake.requests())
+      .filter((r) => r.path.endsWith("/paymentsHistory"))
+      .map((r) => (JSON.parse(r.body) as { offset: number }).offset);
+  const loader = page.getByTestId("bottom-loader");
+  await expect(rows.first()).toBeVisible();
+  await expect(loader).toBeVisible();
   await snap(page, "account-payments-history");
-  const toEnd = () => page.getByTestId("payments-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const list = page.getByTestId("payments-list");
+  const height = () => list.evaluate((el) => el.scrollHeight);
+  const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const firstPage = await height();
   await toEnd();
-  await expect(rows).toHaveCount(63);
+  await expect.poll(offsets).toEqual([0, 50]);
+  // The second page's 13 rows make the list longer, though only the rows in view are rendered.
+  await expect.poll(height).toBeGreaterThan(firstPage + 12 * 82);
   // Only a page that comes back empty ends the list.
   await toEnd();
-  await expect(page.getByTestId("bottom-loader")).toHaveCount(0);
-  const offsets = (await fake.requests())
-    .filter((r) => r.path.endsWith("/paymentsHistory"))
-    .map((r) => (JSON.parse(r.body) as { offset: number }).offset);
-  expect(offsets).toEqual([0, 50, 63]);
+  await expect(loader).toHaveCount(0);
+  expect(await offsets()).toEqual([0, 50, 63]);
+  expect(await rows.count()).toBeLessThan(50);
 });
 
 test("order history: an empty history says so, and clearing it asks the server nothing", async ({

@@ -86,3 +86,26 @@ export function haversine(a: { lat: number; lon: number }, b: { lat: number; lon
     Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lon - a.lon) * rad) / 2) ** 2;
   return 2 * 6378137 * Math.asin(Math.sqrt(h));
 }
+
+/**
+ * Scrolls the container that `inside` scrolls in, most of a view at a time, until `target` is on the
+ * page: windowed lists render only the rows near the view. Throws when the end comes first.
+ */
+export async function scrollUntilShown(inside: Locator, target: Locator): Promise<void> {
+  while ((await target.count()) === 0) {
+    const moved = await inside.evaluate(async (node) => {
+      let scroller: HTMLElement | null = node as HTMLElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      // The rows for the new view are rendered by the next frames.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return scroller.scrollTop !== before;
+    });
+    if (!moved) throw new Error("the list ended before the row was shown");
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}

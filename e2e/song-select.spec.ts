@@ -1,5 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
-import { calls, openApp, signInFromAccountTab } from "./helpers.ts";
+import { calls, openApp, scrollUntilShown, signInFromAccountTab } from "./helpers.ts";
 
 const ANNA = "Анна Смирнова";
 const ANNA_TOKEN = "demo-anna-5d1c0f";
@@ -132,6 +132,7 @@ for (const [name, go, pages] of WAYS) {
 test("a blocked song is confirmed on its sheet with the venue's surcharge", async ({ page, fake }) => {
   const venueId = await openSelection(page, BREW_YARD, ANNA);
   const locked = page.locator(".song-item:has([data-lock])").first();
+  await scrollUntilShown(top(page).locator(".song-rows"), locked);
   const song = (await title(locked)).replace(/ \([^)]*\)$/, "");
   await locked.tap();
   const sheet = page.getByTestId("blocked-song-sheet");

@@ -28,7 +28,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
     for (let opening = 1; opening <= OPENINGS; opening++) {
       await openVenue(page);
       await page.getByText("NOW PLAYING").waitFor();
-      await page.getByRole("button", { name: "Do you want to leave the establishment?" }).tap();
+      await page.getByRole("button", { name: "Back", exact: true }).tap();
       await page.getByRole("alertdialog").getByRole("button", { name: "Leave" }).tap();
       await page.getByTestId("vurori-page").waitFor({ state: "detached" });
       await page.locator(".near-card", { hasText: BENCH_VENUE.name }).first().waitFor();

@@ -132,8 +132,13 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
 
     const published: number[] = [];
     const pulled: number[] = [];
+    // The queue on screen is windowed: each round starts from an empty queue, so its order lands in the
+    // rows on screen rather than below them.
+    const clearQueue = () => svc.state.venues.get(BENCH_VENUE.id)?.queue.splice(0);
     for (let round = 0; round < ROUNDS; round++) {
+      clearQueue();
       published.push(await publicationToScreen(member.page, svc, 1001 + round));
+      clearQueue();
       pulled.push(await pullToScreen(guest.page, svc, 1101 + round));
     }
     const live = median(published);

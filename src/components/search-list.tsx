@@ -1,11 +1,15 @@
-import { Fragment, type ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
+import { WindowedList } from "../toolkit/widgets/windowed-list.tsx";
 import { FullScreenError } from "./full-screen-error.tsx";
 
 interface SearchListProps<T> {
   errorMessage: string | null;
   items: readonly T[];
+  /** One row: a single element. */
   itemBuilder: (index: number) => ReactNode;
   onRetry: () => void;
+  /** A row's height before it is measured. */
+  rowHeight?: number;
 }
 
 const listKeys = new WeakMap<object, number>();
@@ -21,15 +25,24 @@ function keyOf(list: object): number {
   return key;
 }
 
-/** The result block of a search screen, or the error view when the search failed. */
-export function SearchList<T>({ errorMessage, items, itemBuilder, onRetry }: SearchListProps<T>) {
+/** The result block of a search screen, or the error view when the search failed. Only rows near the view are rendered. */
+export function SearchList<T>({
+  errorMessage,
+  items,
+  itemBuilder,
+  onRetry,
+  rowHeight = 60,
+}: SearchListProps<T>) {
+  const estimate = useMemo(() => () => rowHeight, [rowHeight]);
   if (errorMessage !== null) return <FullScreenError message={errorMessage} onRetry={onRetry} />;
+  if (items.length === 0) return null;
   return (
-    <Fragment key={keyOf(items)}>
-      {items.map((_, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in one list object, remade with a new list
-        <Fragment key={index}>{itemBuilder(index)}</Fragment>
-      ))}
-    </Fragment>
+    <WindowedList
+      key={keyOf(items)}
+      as="div"
+      count={items.length}
+      estimateSize={estimate}
+      renderRow={itemBuilder}
+    />
   );
 }

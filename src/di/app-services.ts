@@ -34,8 +34,13 @@ export class AppServices {
     return this.registry.get(WebSocketService);
   }
 
+  /** Start-up's settings; none where a page is tried without the app's start-up. */
+  get appConfig(): IAppConfig | null {
+    return this.registry.isRegistered(IAppConfig) ? this.registry.get(IAppConfig) : null;
+  }
+
   get mapTileUrl(): string | null {
-    return this.registry.isRegistered(IAppConfig) ? this.registry.get(IAppConfig).mapTileUrl : null;
+    return this.appConfig?.mapTileUrl ?? null;
   }
 
   /** The device and vendor services of the running platform. */

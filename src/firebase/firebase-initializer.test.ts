@@ -11,10 +11,10 @@ import { Vurori } from "../model/vurori.ts";
 import { RecordingCrashReporter } from "../platform/index.ts";
 import { FakePushMessaging } from "../platform/testing.ts";
 import { clientOf } from "../test/fake-client.ts";
+import { flush, preferencesWithToken } from "../test/kit.ts";
 import { NavigatorKey } from "../toolkit/navigator/navigator-key.ts";
 import type { NavigatorState } from "../toolkit/navigator/navigator-state.ts";
 import { setDebugPrint } from "../utils/debug-print.ts";
-import type { PreferenceHelper } from "../utils/preference-helper.ts";
 import { FirebaseInitializer } from "./firebase-initializer.ts";
 
 const offer = new Offer({ id: 301, name: "Two for one", description: "Every Tuesday" });
@@ -60,7 +60,7 @@ function setUp(o: Setup = {}) {
   const push = new FakePushMessaging();
   const reporter = new RecordingCrashReporter(true);
   const token = o.token === undefined ? "tok" : o.token;
-  const preferences = { getAuthToken: () => token } as unknown as PreferenceHelper;
+  const preferences = preferencesWithToken(token);
   const initializer = new FirebaseInitializer(client, key, push, preferences, reporter);
   return { initializer, push, reporter, sent, pushed, key, navigator };
 }
@@ -71,7 +71,6 @@ beforeEach(() => {
   setDebugPrint((line) => printed.push(line));
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const notFound = new HttpError("badResponse", "http://x/getOffer", {
   status: 404,
   data: null,
@@ -147,7 +146,7 @@ describe("FirebaseInitializer: an opened offer message", () => {
     const s = setUp();
     await s.initializer.init();
     s.push.injectPushMessage({ data: offerData, title: "Promo" });
-    await settle();
+    await flush();
     expect(s.sent).toEqual([]);
     expect(s.pushed).toEqual([]);
   });
@@ -158,7 +157,7 @@ describe("FirebaseInitializer: an opened offer message", () => {
     s.push.injectPushMessage({ data: { type: "account_remove", code: "482193" } });
     s.push.injectPushMessage({ data: { type: "account_remove", code: "482193" } }, { opened: true });
     s.push.refreshToken("secret-push-token-value");
-    await settle();
+    await flush();
     expect(printed.length).toBeGreaterThanOrEqual(3);
     expect(printed.join("\n")).not.toMatch(/482193|secret-push-token-value/);
   });
@@ -198,7 +197,7 @@ describe("FirebaseInitializer: push-token refresh", () => {
     const s = setUp({ token: null });
     await s.initializer.init();
     s.push.refreshToken("new-push");
-    await settle();
+    await flush();
     expect(s.sent).toEqual([]);
   });
 
@@ -219,8 +218,8 @@ describe("FirebaseInitializer: push-token refresh", () => {
     const s = setUp({ updateFirebaseToken: () => Promise.reject(new Error("down")) });
     await s.initializer.init();
     s.push.refreshToken("new-push");
-    await settle();
-    await settle();
+    await flush();
+    await flush();
     process.off("unhandledRejection", failed);
     expect(failed).not.toHaveBeenCalled();
     expect((s.sent[0].body as UpdateFirebaseTokenRequest).firebaseToken).toBe("new-push");

@@ -50,6 +50,8 @@ export {
   type RouteSettings,
 } from "./navigator/route.ts";
 export {
+  type CheckedRows,
+  checkedRowFor,
   type HolderLookup,
   lazyRow,
   lazyRows,

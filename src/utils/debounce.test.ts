@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { statesOf } from "../test/kit.ts";
 import { Bloc } from "../toolkit/bloc/bloc.ts";
 import { debounce } from "./debounce.ts";
 
@@ -43,8 +44,7 @@ describe("debounce()", () => {
 
   it("a later burst starts while an earlier run still works, and neither is cancelled", async () => {
     const bloc = new SearchBloc(1000);
-    const states: string[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
+    const states = statesOf<string>(bloc);
     bloc.add(new Search("a"));
     await vi.advanceTimersByTimeAsync(500);
     bloc.add(new Search("b"));

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../platform/testing.ts";
+import { sendEach, statesOf } from "../../test/kit.ts";
 import { AuthTokenStore } from "../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../utils/preference-helper.ts";
 import { NavigationBloc } from "../navigation/navigation-bloc.ts";
 import { OpenAuth } from "../navigation/navigation-event.ts";
 import { AuthBloc } from "./auth-bloc.ts";
-import { AccessDenied, AppStarted, AuthComplete, type AuthEvent, StartAuth, UnAuth } from "./auth-event.ts";
+import { AccessDenied, AppStarted, AuthComplete, StartAuth, UnAuth } from "./auth-event.ts";
 import { AuthAuthenticated, type AuthState, AuthUnauthenticated, AuthUninitialized } from "./auth-state.ts";
 
 /** One device's stores; `launch` is a start of the app on it. */
@@ -28,17 +29,8 @@ class Device {
     const navigation = new NavigationBloc();
     const sent = vi.spyOn(navigation, "add").mockImplementation(() => {});
     const bloc = new AuthBloc(navigation, helper);
-    const states: AuthState[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
+    const states = statesOf<AuthState>(bloc);
     return { bloc, helper, prefs, states, sent };
-  }
-}
-
-async function send(bloc: AuthBloc, ...events: AuthEvent[]): Promise<void> {
-  for (const event of events) {
-    bloc.add(event);
-    // The stores answer in microtasks, so one macrotask sees the handling through.
-    await new Promise((r) => setTimeout(r, 0));
   }
 }
 
@@ -54,19 +46,19 @@ describe("AuthBloc", () => {
     ["an empty stored token", "", [new AuthAuthenticated()]],
   ])("AppStarted with %s", async (_label, token, expected) => {
     const { bloc, states } = await new Device({}, token).launch();
-    await send(bloc, new AppStarted());
+    await sendEach(bloc, new AppStarted());
     expect(states).toEqual(expected);
   });
 
   it("AccessDenied signs out for this run only: token and user id stay for the next start", async () => {
     const device = new Device({ user_id: 7 }, "tok");
     const first = await device.launch();
-    await send(first.bloc, new AppStarted(), new AccessDenied());
+    await sendEach(first.bloc, new AppStarted(), new AccessDenied());
     expect(first.states).toEqual([new AuthAuthenticated(), new AuthUnauthenticated(null)]);
     expect([first.helper.getAuthToken(), first.helper.getUserId()]).toEqual(["tok", 7]);
 
     const next = await device.launch();
-    await send(next.bloc, new AppStarted());
+    await sendEach(next.bloc, new AppStarted());
     expect(next.states).toEqual([new AuthAuthenticated()]);
   });
 
@@ -82,19 +74,19 @@ describe("AuthBloc", () => {
         );
       }
     });
-    await send(first.bloc, new AppStarted(), new UnAuth({}));
+    await sendEach(first.bloc, new AppStarted(), new UnAuth({}));
     expect(first.states).toEqual([new AuthAuthenticated(), new AuthUnauthenticated("none")]);
     expect(storedAtSignOut).toEqual([null, null]);
 
     const next = await device.launch();
-    await send(next.bloc, new AppStarted());
+    await sendEach(next.bloc, new AppStarted());
     expect(next.states).toEqual([new AuthUnauthenticated("none")]);
   });
 
   it("AuthComplete stores token and user id, then reports the sign-in", async () => {
     const device = new Device();
     const { bloc, states, helper } = await device.launch();
-    await send(bloc, new AppStarted(), new AuthComplete("tok-1", 42));
+    await sendEach(bloc, new AppStarted(), new AuthComplete("tok-1", 42));
     expect(states).toEqual([new AuthUnauthenticated("none"), new AuthAuthenticated()]);
     expect([helper.getAuthToken(), helper.getUserId()]).toEqual(["tok-1", 42]);
     expect(device.secure.values.get("_authToken")).toBe("tok-1");
@@ -105,14 +97,14 @@ describe("AuthBloc", () => {
     ["the same token without a user id keeps it", "tok-1", 42],
   ])("%s", async (_label, token, userId) => {
     const { bloc, helper } = await new Device({ user_id: 42 }, "tok-1").launch();
-    await send(bloc, new AppStarted(), new UnAuth({}), new AuthComplete("tok-1", 42));
-    await send(bloc, new AuthComplete(token));
+    await sendEach(bloc, new AppStarted(), new UnAuth({}), new AuthComplete("tok-1", 42));
+    await sendEach(bloc, new AuthComplete(token));
     expect([helper.getAuthToken(), helper.getUserId()]).toEqual([token, userId]);
   });
 
   it("AuthComplete while signed in stores the new token and notifies nobody", async () => {
     const { bloc, states, helper } = await new Device({}, "tok-1").launch();
-    await send(bloc, new AppStarted(), new AuthComplete("tok-2", 5));
+    await sendEach(bloc, new AppStarted(), new AuthComplete("tok-2", 5));
     expect(states).toEqual([new AuthAuthenticated()]);
     expect(helper.getAuthToken()).toBe("tok-2");
   });
@@ -122,9 +114,9 @@ describe("AuthBloc", () => {
     ["signed out", [new AppStarted()]],
   ])("StartAuth %s opens the sign-in flow and changes no state", async (_label, before) => {
     const { bloc, states, sent } = await new Device().launch();
-    await send(bloc, ...before);
+    await sendEach(bloc, ...before);
     const seen = states.length;
-    await send(bloc, new StartAuth());
+    await sendEach(bloc, new StartAuth());
     expect(sent).toHaveBeenCalledWith(new OpenAuth());
     expect(states.length).toBe(seen);
   });

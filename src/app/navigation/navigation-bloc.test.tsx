@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Offer } from "../../model/offer.ts";
 import { Profile } from "../../model/profile.ts";
 import { Vurori } from "../../model/vurori.ts";
+import { flush } from "../../test/kit.ts";
 import { setToolkitLogger, type ToolkitLogLevel } from "../../toolkit/logger.ts";
 import { Navigator } from "../../toolkit/navigator/navigator.tsx";
 import { PageRoute } from "../../toolkit/navigator/page-route.tsx";
@@ -30,7 +31,7 @@ function mount(bloc: NavigationBloc) {
 async function send(bloc: NavigationBloc, ...events: E.NavigationEvent[]): Promise<void> {
   await act(async () => {
     for (const event of events) bloc.add(event);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
   });
 }
 

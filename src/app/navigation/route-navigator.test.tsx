@@ -16,6 +16,7 @@ import {
 import { SongCategoryData } from "../../pages/order/selection/song-category-data.ts";
 import { SongOrderData } from "../../pages/order/selection/song-order-data.ts";
 import { SongOrderRefillData } from "../../pages/order/song-order/song-order-refill-data.ts";
+import { flushInAct } from "../../test/kit.ts";
 import {
   Bloc,
   BlocProvider,
@@ -221,18 +222,16 @@ function mount(navigator = new RouteNavigator({ screens: probeScreens(), signInF
 
 const root = (): NavigatorState => navigation.navigatorKey.currentState as NavigatorState;
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 async function push(name: string, argument?: unknown): Promise<void> {
   await act(async () => {
     void root().pushNamed(name, argument);
   });
-  await settle();
+  await flushInAct();
 }
 
 async function send(event: AppStarted | AccessDenied | AuthComplete): Promise<void> {
   await act(async () => auth.add(event));
-  await settle();
+  await flushInAct();
 }
 
 const signIn = () => send(new AuthComplete("token", 7));
@@ -260,7 +259,7 @@ async function tap(label: string, within: Element | Document = document): Promis
   const button = buttons[buttons.length - 1];
   if (!button) throw new Error(`no button ${label}`);
   await act(async () => button.click());
-  await settle();
+  await flushInAct();
 }
 
 const probes = (label: string) => made.filter((p) => p.label === label && !(p instanceof SecondProbe));
@@ -411,7 +410,7 @@ describe("holders and first events", () => {
     await send(new AppStarted());
     await push("/levels");
     await act(async () => root().pop());
-    await settle();
+    await flushInAct();
     expect(made.map((p) => p.isClosed)).toEqual([true, true]);
   });
 });

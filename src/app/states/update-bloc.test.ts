@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { flush, statesOf } from "../../test/kit.ts";
 import { SocialLoginBloc } from "../auth/social-login-bloc.ts";
 import { SocialLoginQuit } from "../auth/social-login-event.ts";
 import { type BaseState, FailureState, Loading, Ready } from "./base-state.ts";
@@ -6,17 +7,14 @@ import { UpdateBloc } from "./update-bloc.ts";
 import { UpdatePageEvent } from "./update-event.ts";
 import { UpdatingPageState } from "./updating-page-state.ts";
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe("UpdateBloc", () => {
   it("gives one pulse per event and rests in Ready, also for two events in a row", async () => {
     const bloc = new UpdateBloc();
-    const states: BaseState[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
+    const states = statesOf<BaseState>(bloc);
     expect(bloc.state).toEqual(new Ready());
     bloc.add(new UpdatePageEvent());
     bloc.add(new UpdatePageEvent());
-    await tick();
+    await flush();
     const pulse = [new Loading(), new UpdatingPageState(), new Ready()];
     expect(states).toEqual([...pulse, ...pulse]);
   });
@@ -26,7 +24,7 @@ describe("SocialLoginBloc", () => {
   it("stays in Ready", async () => {
     const bloc = new SocialLoginBloc();
     bloc.add(new SocialLoginQuit());
-    await tick();
+    await flush();
     expect(bloc.state).toEqual(new Ready());
   });
 });

@@ -10,6 +10,7 @@ import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import { AppConfig } from "../../config.ts";
 import { FakePreferences } from "../../platform/preferences/fake-preferences.ts";
 import { FakeSecureStorage } from "../../platform/secure-storage/fake-secure-storage.ts";
+import { collect } from "../../test/kit.ts";
 import { AuthTokenStore } from "../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../utils/preference-helper.ts";
 import { WebSocketService } from "./web-socket-service.ts";
@@ -76,17 +77,11 @@ async function run(storedToken?: string, loadClient = async () => WebSocketClien
   return { auth, helper, service, initialised, send, loads };
 }
 
-function record(service: WebSocketService): WebSocketServiceState[] {
-  const seen: WebSocketServiceState[] = [];
-  service.state.subscribe((s) => seen.push(s));
-  return seen;
-}
-
 describe("WebSocketService following the sign-in state", () => {
   it("made while signed in: connects with the stored token and its first state is online", async () => {
     const { service, initialised } = await run(ANNA);
     await initialised;
-    expect(record(service)).toEqual([online]);
+    expect(collect(service.state)).toEqual([online]);
     expect(service.currentClient).toBeInstanceOf(WebSocketClient);
     await serverSees([ANNA]);
   });
@@ -94,7 +89,7 @@ describe("WebSocketService following the sign-in state", () => {
   it("made while signed out: offline and no client until a sign-in, then online", async () => {
     const { service, initialised, send, loads } = await run();
     await initialised;
-    const seen = record(service);
+    const seen = collect(service.state);
     // Without the client's code loaded nothing can connect.
     expect([seen, service.currentClient, loads.mock.calls.length]).toEqual([[offline], null, 0]);
     expect(await connections()).toEqual([]);
@@ -107,7 +102,7 @@ describe("WebSocketService following the sign-in state", () => {
   it("sign-out then sign-in with another account: the old connection goes, a new one uses the new token", async () => {
     const { service, initialised, send } = await run(ANNA);
     await initialised;
-    const seen = record(service);
+    const seen = collect(service.state);
     const first = service.currentClient;
     const [before] = await serverSees([ANNA]);
 
@@ -124,7 +119,7 @@ describe("WebSocketService following the sign-in state", () => {
 
   it("AuthAuthenticated twice, also while the client's code is loading, makes one connection", async () => {
     const { service, initialised, loads } = await run(ANNA);
-    const seen = record(service);
+    const seen = collect(service.state);
     // The registry's init and two more rounds of the listener, all before the code has arrived.
     const again = [service.init(), service.init()];
     await Promise.all([initialised, ...again]);
@@ -147,7 +142,7 @@ describe("WebSocketService following the sign-in state", () => {
 
   it("a sign-out while the client's code is still loading opens nothing afterwards", async () => {
     const { service, initialised, send } = await run(ANNA);
-    const seen = record(service);
+    const seen = collect(service.state);
     await send(new UnAuth(), (s) => !(s instanceof AuthAuthenticated));
     // The first connection's wait ends once the code has come and it has decided not to open.
     await initialised;

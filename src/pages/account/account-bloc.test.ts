@@ -14,6 +14,15 @@ import {
   OpenSocialBinds,
 } from "../../app/navigation/navigation-event.ts";
 import { FailureState, Loading, Ready } from "../../app/states/base-state.ts";
+import {
+  clientOf,
+  flush,
+  httpError,
+  preferencesWithToken,
+  recorder,
+  statesOf,
+  TOKEN,
+} from "../../test/kit.ts";
 import { AccountBloc } from "./account-bloc.ts";
 import {
   AboutFreeOrders,
@@ -33,24 +42,13 @@ import {
   UserTapOrderHistory,
 } from "./account-event.ts";
 import { RefreshingAccount, UserExitConfirm } from "./account-state.ts";
-import {
-  aProfile,
-  asClient,
-  flush,
-  httpError,
-  navigationRecorder,
-  preferences,
-  recorder,
-  sentJson,
-  statesOf,
-  TOKEN,
-} from "./account-test-kit.ts";
+import { aProfile, navigationRecorder, sentJson } from "./account-test-kit.ts";
 
 function setUp(profile: () => Promise<ProfileResponse>) {
   const auth = recorder<AuthBloc>();
   const navigation = navigationRecorder();
   const client = { profile: vi.fn(profile) };
-  const bloc = new AccountBloc(auth.bloc, asClient(client), navigation.bloc, preferences());
+  const bloc = new AccountBloc(auth.bloc, clientOf(client), navigation.bloc, preferencesWithToken(TOKEN));
   return { bloc, client, auth, navigation, states: statesOf(bloc) };
 }
 

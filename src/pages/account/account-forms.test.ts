@@ -6,16 +6,15 @@ import { type BaseState, FailureState, Loading, Ready } from "../../app/states/b
 import type { UpdateBloc } from "../../app/states/update-bloc.ts";
 import { UpdatePageEvent } from "../../app/states/update-event.ts";
 import {
-  asClient,
+  clientOf,
   flush,
   httpError,
-  navigationRecorder,
-  preferences,
+  preferencesWithToken,
   recorder,
-  sentJson,
   statesOf,
   TOKEN,
-} from "./account-test-kit.ts";
+} from "../../test/kit.ts";
+import { navigationRecorder, sentJson } from "./account-test-kit.ts";
 import { PromoCodeBloc } from "./promo/promo-code-bloc.ts";
 import { BackToProfile, EnterPromoCode } from "./promo/promo-code-event.ts";
 import { PromoCodeFail, PromoCodeSuccess } from "./promo/promo-code-state.ts";
@@ -51,7 +50,7 @@ describe("SetNameBloc", () => {
   it("sets the name, then goes home and sends the refresh pulse", async () => {
     const { navigation, pulse } = services();
     const client = { setName: vi.fn(async () => {}) };
-    const bloc = new SetNameBloc(asClient(client), navigation.bloc, preferences(), pulse.bloc);
+    const bloc = new SetNameBloc(clientOf(client), navigation.bloc, preferencesWithToken(TOKEN), pulse.bloc);
     const states = statesOf<BaseState>(bloc);
     bloc.add(new SetName("Vera"));
     await flush();
@@ -71,7 +70,7 @@ describe("SetNameBloc", () => {
         throw httpError(500, "Down");
       }),
     };
-    const bloc = new SetNameBloc(asClient(client), navigation.bloc, preferences(), pulse.bloc);
+    const bloc = new SetNameBloc(clientOf(client), navigation.bloc, preferencesWithToken(TOKEN), pulse.bloc);
     bloc.add(new SetName(name));
     await flush();
     expect(bloc.state).toEqual(new FailureState(message));
@@ -93,7 +92,12 @@ describe("PromoCodeBloc", () => {
   ])("sends the code as typed for venue 1 and shows %s", async (_, answer, expected) => {
     const { navigation, pulse } = services();
     const client = { enterBonusCode: vi.fn(answer) };
-    const bloc = new PromoCodeBloc(asClient(client), navigation.bloc, preferences(), pulse.bloc);
+    const bloc = new PromoCodeBloc(
+      clientOf(client),
+      navigation.bloc,
+      preferencesWithToken(TOKEN),
+      pulse.bloc,
+    );
     const states = statesOf<BaseState>(bloc);
     bloc.add(new EnterPromoCode("abcd "));
     await flush();
@@ -107,7 +111,7 @@ describe("PromoCodeBloc", () => {
 
   it("goes home with the refresh pulse after the success is agreed to", async () => {
     const { navigation, pulse } = services();
-    const bloc = new PromoCodeBloc(asClient({}), navigation.bloc, preferences(), pulse.bloc);
+    const bloc = new PromoCodeBloc(clientOf({}), navigation.bloc, preferencesWithToken(TOKEN), pulse.bloc);
     bloc.add(new BackToProfile());
     await flush();
     expect(navigation.events).toEqual([new BackToHome()]);
@@ -123,7 +127,11 @@ describe("SocialBindsBloc", () => {
     ["VK linked", ["vk"], new NoSocialsNetworks()],
   ])("offers VK when %s", async (_, bindings, expected) => {
     const client = { getSocialBinds: vi.fn(async () => new SocialBindsResponse({ bindings })) };
-    const bloc = new SocialBindsBloc(asClient(client), navigationRecorder().bloc, preferences());
+    const bloc = new SocialBindsBloc(
+      clientOf(client),
+      navigationRecorder().bloc,
+      preferencesWithToken(TOKEN),
+    );
     bloc.add(new LoadSocialNetworks());
     await flush();
     expect(bloc.state).toEqual(expected);
@@ -136,7 +144,7 @@ describe("SocialBindsBloc", () => {
         throw httpError(500, "Down");
       }),
     };
-    const bloc = new SocialBindsBloc(asClient(client), navigation.bloc, preferences());
+    const bloc = new SocialBindsBloc(clientOf(client), navigation.bloc, preferencesWithToken(TOKEN));
     bloc.add(new LoadSocialNetworks());
     bloc.add(new AccountHome());
     await flush();

@@ -18,11 +18,12 @@ import { UpdatePageEvent } from "../../app/states/update-event.ts";
 import { renderInNavigator } from "../../components/test-helpers.tsx";
 import { Level } from "../../model/level.ts";
 import type { Profile } from "../../model/profile.ts";
+import { clientOf, flush, preferencesWithToken, recorder, TOKEN } from "../../test/kit.ts";
 import { MultiBlocProvider } from "../../toolkit/index.ts";
 import { AccountBloc } from "./account-bloc.ts";
 import { UpdateAccount } from "./account-event.ts";
 import { AccountPage } from "./account-page.tsx";
-import { aProfile, asClient, flush, navigationRecorder, preferences, recorder } from "./account-test-kit.ts";
+import { aProfile, navigationRecorder } from "./account-test-kit.ts";
 
 const originalHeight = window.innerHeight;
 afterEach(() => {
@@ -34,7 +35,7 @@ async function mount(profile: Profile = aProfile(), height = 800) {
   const auth = recorder<AuthBloc>();
   const navigation = navigationRecorder();
   const client = { profile: vi.fn(async () => new ProfileResponse({ profile })) };
-  const bloc = new AccountBloc(auth.bloc, asClient(client), navigation.bloc, preferences());
+  const bloc = new AccountBloc(auth.bloc, clientOf(client), navigation.bloc, preferencesWithToken(TOKEN));
   const pulse = new UpdateBloc();
   bloc.add(new UpdateAccount());
   const view = renderInNavigator(

@@ -2,7 +2,7 @@ import "./account.css";
 import { type ReactNode, useRef } from "react";
 import { SocialLoginBloc } from "../../app/auth/social-login-bloc.ts";
 import { SocialLoginQuit } from "../../app/auth/social-login-event.ts";
-import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
+import type { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import {
   OpenAbout,
   OpenDiscountCards,
@@ -22,7 +22,6 @@ import { ZindleIcon } from "../../components/zindle-icon.tsx";
 import { S } from "../../l10n/index.ts";
 import {
   CenteredSpinner,
-  locator,
   PullToRefresh,
   showDialog,
   useBloc,
@@ -50,8 +49,8 @@ import { refreshCompleter } from "./refresh-completer.ts";
 import { useTallScreen } from "./use-tall-screen.ts";
 
 interface AccountPageProps {
-  /** Where the taps that open root routes go; the registry's by default. */
-  readonly navigation?: NavigationBloc;
+  /** Where the taps that open root routes go. */
+  readonly navigation: NavigationBloc;
 }
 
 /** The signed-in account tab: the profile and the ways to the other account pages. */
@@ -95,7 +94,6 @@ export function AccountPage({ navigation }: AccountPageProps): ReactNode {
     return <FullScreenError message={state.message} onRetry={() => bloc.add(new UpdateAccount())} />;
   }
 
-  const nav = navigation ?? locator.get(NavigationBloc);
   const closeSheetThen = (action: () => void) => () => {
     navigator.pop();
     action();
@@ -110,7 +108,7 @@ export function AccountPage({ navigation }: AccountPageProps): ReactNode {
     >
       <ProfileView
         bloc={bloc}
-        navigation={nav}
+        navigation={navigation}
         settings={
           <AccountPageSettings
             onChangeName={closeSheetThen(() => bloc.add(new OpenSetNamePage()))}

@@ -9,10 +9,11 @@ import { BackToHome } from "../../app/navigation/navigation-event.ts";
 import { renderInNavigator } from "../../components/test-helpers.tsx";
 import { setPlatform } from "../../platform/index.ts";
 import { createFakePlatform, type FakePlatform } from "../../platform/testing.ts";
+import { clientOf, flush, preferencesWithToken, TOKEN } from "../../test/kit.ts";
 import { BlocProvider, locator, PageRoute } from "../../toolkit/index.ts";
 import { MessagePage } from "../more/messages/message-page.tsx";
 import { OfferMessage } from "../more/messages/offer-message.ts";
-import { aProfile, asClient, flush, navigationRecorder, preferences } from "./account-test-kit.ts";
+import { aProfile, navigationRecorder } from "./account-test-kit.ts";
 import { PromoCodeBloc } from "./promo/promo-code-bloc.ts";
 import { EnterPromoCode } from "./promo/promo-code-event.ts";
 import { PromoCodePage } from "./promo/promo-code-page.tsx";
@@ -60,7 +61,7 @@ describe("SetNamePage", () => {
     ["a".repeat(67), null],
     ["  Vera ", new SetName("Vera")],
   ])("checks %j before sending", async (typed, expected) => {
-    const add = mountForm(new SetNameBloc(idle, idle, preferences(), idle), <SetNamePage />);
+    const add = mountForm(new SetNameBloc(idle, idle, preferencesWithToken(TOKEN), idle), <SetNamePage />);
     await type("Set account name", typed);
     await apply();
     expect(add.mock.calls.map(([e]) => e)).toEqual(expected ? [expected] : []);
@@ -74,7 +75,10 @@ describe("PromoCodePage", () => {
     ["abcd", null],
     ["abcd ", new EnterPromoCode("abcd ")],
   ])("sends %j only from 5 characters on", async (typed, expected) => {
-    const add = mountForm(new PromoCodeBloc(idle, idle, preferences(), idle), <PromoCodePage />);
+    const add = mountForm(
+      new PromoCodeBloc(idle, idle, preferencesWithToken(TOKEN), idle),
+      <PromoCodePage />,
+    );
     await type("Promo code", typed);
     await apply();
     expect(add.mock.calls.map(([e]) => e)).toEqual(expected ? [expected] : []);
@@ -82,14 +86,14 @@ describe("PromoCodePage", () => {
   });
 
   it("keeps the first 40 characters of a paste", async () => {
-    mountForm(new PromoCodeBloc(idle, idle, preferences(), idle), <PromoCodePage />);
+    mountForm(new PromoCodeBloc(idle, idle, preferencesWithToken(TOKEN), idle), <PromoCodePage />);
     await type("Promo code", "x".repeat(50));
     expect((screen.getByLabelText("Promo code") as HTMLInputElement).value).toHaveLength(40);
   });
 
   it("tells of a refused code and keeps it in the field", async () => {
     const client = { enterBonusCode: async () => new SuccessResponse({ success: false }) };
-    const bloc = new PromoCodeBloc(asClient(client), idle, preferences(), idle);
+    const bloc = new PromoCodeBloc(clientOf(client), idle, preferencesWithToken(TOKEN), idle);
     renderInNavigator(
       <BlocProvider value={bloc}>
         <PromoCodePage />
@@ -174,7 +178,7 @@ describe("MessagePage", () => {
 describe("SocialBindsSuccess", () => {
   it("congratulates, and its Ready closes the page first and then goes home", async () => {
     const navigation = navigationRecorder();
-    const bloc = new SocialBindsBloc(asClient({}), navigation.bloc, preferences());
+    const bloc = new SocialBindsBloc(clientOf({}), navigation.bloc, preferencesWithToken(TOKEN));
     const { navigator } = renderInNavigator(<p>account</p>);
     act(() => {
       void navigator().push(

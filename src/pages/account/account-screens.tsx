@@ -65,8 +65,8 @@ export const accountScreens: RootRows<AccountRoute> = {
 };
 
 export const lockedScreens: RootRows<LockedRoute> = {
-  "/levels_locked": { page: () => <LevelsLockedPage /> },
-  "/rating_locked": { page: () => <RatingLockedPage /> },
+  "/levels_locked": { page: (s) => <LevelsLockedPage auth={s.auth} /> },
+  "/rating_locked": { page: (s) => <RatingLockedPage auth={s.auth} /> },
   "/freeOrders": { page: () => <FreeOrdersLockedPage /> },
 };
 

@@ -1,4 +1,3 @@
-import type { Observable } from "rxjs";
 import type { AuthRequest } from "../../api/request/auth-request.ts";
 import type { ConfirmRequest } from "../../api/request/confirm-request.ts";
 import type { PhoneBindRequest } from "../../api/request/phone-bind-request.ts";
@@ -52,27 +51,4 @@ export class FakeAuthApi {
     this.bindRequests.push(request);
     return answer(this.bindAnswers, () => undefined);
   }
-}
-
-/** Stands in for a holder that is only sent events. */
-export class EventRecorder<E> {
-  readonly events: E[] = [];
-  add(event: E): void {
-    this.events.push(event);
-  }
-}
-
-export function collect<S>(stream: Observable<S>): S[] {
-  const seen: S[] = [];
-  stream.subscribe((state) => seen.push(state));
-  return seen;
-}
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-export function names(values: readonly object[]): string[] {
-  return values.map((value) => value.constructor.name);
 }

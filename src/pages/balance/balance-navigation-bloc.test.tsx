@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ThreeDsV2 } from "../../model/three-ds-v2.ts";
+import { flush } from "../../test/kit.ts";
 import { Navigator, NavigatorKey, PageRoute, type RouteSettings } from "../../toolkit/index.ts";
 import { BalanceNavigationBloc } from "./balance-navigation-bloc.ts";
 import {
@@ -16,7 +17,6 @@ import {
   OpenTopUp,
   UnAuthorizedCancel,
 } from "./balance-navigation-event.ts";
-import { flush } from "./balance-test-kit.ts";
 import { BankPaymentData, NewSecureData, SecureData } from "./common/flow-data.ts";
 import { NewCardData } from "./common/new-card-data.ts";
 import { PaymentStatusInfo } from "./common/payment-status-info.ts";

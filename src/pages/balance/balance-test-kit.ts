@@ -1,5 +1,4 @@
 import { vi } from "vitest";
-import type { KavexClient } from "../../api/kavex-client.ts";
 import type { BindCardRequest } from "../../api/request/bind-card-request.ts";
 import type { CardListRequest } from "../../api/request/card-list-request.ts";
 import type { PaymentStatusRequest } from "../../api/request/payment-status-request.ts";
@@ -13,10 +12,8 @@ import { TopUpResponse } from "../../api/response/top-up-response.ts";
 import type { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { BankCard } from "../../model/bank-card.ts";
 import { RefillOption } from "../../model/refill-option.ts";
-import { recorder } from "../order/song-order/order-test-kit.ts";
+import { recorder } from "../../test/kit.ts";
 import type { BalanceNavigationBloc } from "./balance-navigation-bloc.ts";
-
-export { flush, httpError, preferences, TOKEN } from "../order/song-order/order-test-kit.ts";
 
 export const VISA = new BankCard({ id: 501, pan: "411111******1111" });
 export const MIR = new BankCard({ id: 502, pan: "220220******0004" });
@@ -54,7 +51,6 @@ export function paymentClient(
 }
 
 export type PaymentClient = ReturnType<typeof paymentClient>;
-export const asClient = (client: PaymentClient) => client as unknown as KavexClient;
 
 /** What the flow's holders were sent. */
 export function flowServices() {

@@ -10,6 +10,7 @@ import { UpdateBloc } from "../../app/states/update-bloc.ts";
 import { LocalizationScope } from "../../l10n/index.ts";
 import { Profile } from "../../model/profile.ts";
 import { clientOf } from "../../test/fake-client.ts";
+import { flushInAct } from "../../test/kit.ts";
 import {
   BlocProvider,
   backDispatcher,
@@ -110,11 +111,9 @@ function mount(otherTabsAfter: Promise<unknown> = Promise.resolve()) {
   return rootKey;
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 async function send(event: AppStarted | AccessDenied | AuthComplete | UnAuth): Promise<void> {
   await act(async () => auth.add(event));
-  await settle();
+  await flushInAct();
 }
 
 /** The three tab panels in bar order. */
@@ -156,11 +155,14 @@ describe("HomePage", () => {
     token = stored;
     mount();
     if (started) await send(new AppStarted());
-    // The signed-in screens load their code and data first.
-    await waitFor(() => {
-      const [, account, messages] = panels();
-      expect([describeTab(account), describeTab(messages)]).toEqual([expected, expected]);
-    });
+    // The signed-in screens load their code and data first; their code is several lazy modules.
+    await waitFor(
+      () => {
+        const [, account, messages] = panels();
+        expect([describeTab(account), describeTab(messages)]).toEqual([expected, expected]);
+      },
+      { timeout: 5000 },
+    );
   });
 
   it("follows sign-out and sign-in while the account tab shows", async () => {
@@ -181,7 +183,7 @@ describe("HomePage", () => {
     await send(new AppStarted());
     await tapTab("Messages");
     await act(async () => within(panels()[2]).getByRole("button", { name: "Sign In" }).click());
-    await settle();
+    await flushInAct();
     expect(pushed).toEqual(["/registerNavigation"]);
   });
 

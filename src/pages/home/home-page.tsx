@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { AuthBloc } from "../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated, type AuthState, AuthUnauthenticated } from "../../app/auth/auth-state.ts";
 import { firstScreen } from "../../app/first-screen.ts";
+import { NavigationBloc } from "../../app/navigation/navigation-bloc.ts";
 import {
   BlocProvider,
   CenteredSpinner,
@@ -115,7 +116,7 @@ function AccountTab(props: HomePageProps): ReactNode {
   if (state instanceof AuthUnauthenticated)
     return (
       <Lazy>
-        <AccountLockedPage />
+        <AccountLockedPage navigation={registry.get(NavigationBloc)} />
       </Lazy>
     );
   if (state instanceof AuthAuthenticated) {

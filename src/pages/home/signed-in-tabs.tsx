@@ -36,7 +36,7 @@ export function SignedInAccountTab(props: HomePageProps): ReactNode {
       ]}
     >
       <Suspense fallback={<CenteredSpinner />}>
-        <AccountPage />
+        <AccountPage navigation={registry.get(NavigationBloc)} />
       </Suspense>
     </MultiBlocProvider>
   );

@@ -2,15 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { NotificationsResponse } from "../../api/response/notifications-response.ts";
 import { aVurori } from "../../components/test-helpers.tsx";
 import { Notification } from "../../model/notification.ts";
-import {
-  asClient,
-  flush,
-  httpError,
-  preferences,
-  sentJson,
-  statesOf,
-  TOKEN,
-} from "../account/account-test-kit.ts";
+import { clientOf, flush, httpError, preferencesWithToken, statesOf, TOKEN } from "../../test/kit.ts";
+import { sentJson } from "../account/account-test-kit.ts";
 import { MoreBloc } from "./more-bloc.ts";
 import { LoadNotifications, RefreshNotifications, Unsubscribe } from "./more-event.ts";
 import { EmptyNotifications, FailureMoreState, LoadingNotifications, MoreReady } from "./more-state.ts";
@@ -27,7 +20,7 @@ function setUp(notifications: () => Promise<readonly Notification[]>, toggle = a
     ),
     toggleSubscribe: vi.fn(toggle),
   };
-  const bloc = new MoreBloc(asClient(client), preferences());
+  const bloc = new MoreBloc(clientOf(client), preferencesWithToken(TOKEN));
   return { bloc, client, states: statesOf(bloc) };
 }
 

@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { NotificationsResponse } from "../../api/response/notifications-response.ts";
 import { aVurori, renderInNavigator } from "../../components/test-helpers.tsx";
 import { Notification } from "../../model/notification.ts";
+import { clientOf, flush, preferencesWithToken, TOKEN } from "../../test/kit.ts";
 import { BlocProvider } from "../../toolkit/index.ts";
-import { asClient, flush, preferences, sentJson } from "../account/account-test-kit.ts";
+import { sentJson } from "../account/account-test-kit.ts";
 import { OfferMessage } from "./messages/offer-message.ts";
 import { MoreBloc } from "./more-bloc.ts";
 import { LoadNotifications } from "./more-event.ts";
@@ -24,7 +25,7 @@ async function mount(feed: Notification[]) {
     getNotifications: vi.fn(async () => new NotificationsResponse({ notifications: feed })),
     toggleSubscribe: vi.fn(async () => {}),
   };
-  const bloc = new MoreBloc(asClient(client), preferences());
+  const bloc = new MoreBloc(clientOf(client), preferencesWithToken(TOKEN));
   bloc.add(new LoadNotifications());
   const view = renderInNavigator(
     <BlocProvider value={bloc}>

@@ -15,6 +15,7 @@ import {
   useBlocState,
   useNavigator,
 } from "../../toolkit/index.ts";
+import { WindowedList } from "../../toolkit/widgets/windowed-list.tsx";
 import { accountBar } from "../account/bar-look.ts";
 import { refreshCompleter } from "../account/refresh-completer.ts";
 import { messageDate } from "./message-date.ts";
@@ -56,13 +57,13 @@ export function MorePage(): ReactNode {
   } else if (state instanceof MoreReady) {
     body = (
       <PullToRefresh className="feed__scroll" onRefresh={pull}>
-        <ul className="feed__list">
-          {state.notifications.map((notification, index) => (
-            // Messages carry no id; the list is replaced whole on every load.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <FeedCard key={index} notification={notification} bloc={bloc} />
-          ))}
-        </ul>
+        {/* Messages carry no id; the list is replaced whole on every load, so rows go by position. */}
+        <WindowedList
+          className="feed__list"
+          count={state.notifications.length}
+          estimateSize={() => 180}
+          renderRow={(index) => <FeedCard notification={state.notifications[index]} bloc={bloc} />}
+        />
       </PullToRefresh>
     );
   }

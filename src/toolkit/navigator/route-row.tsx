@@ -3,6 +3,7 @@ import { BlocProvider } from "../bloc/bloc-provider.tsx";
 import type { AnyBloc, BlocClass } from "../bloc/bloc-scope.ts";
 import { useBlocLookup } from "../bloc/use-bloc.ts";
 import { CenteredSpinner } from "../widgets/spinner.tsx";
+import type { RouteSettings } from "./route.ts";
 
 /** Finds a holder made above: by an earlier holder of the row, or further up the tree. */
 export type HolderLookup = <B extends AnyBloc>(type: BlocClass<B>) => B;
@@ -26,6 +27,23 @@ export interface RouteRow<S> {
 
 /** A navigator's rows by route name. */
 export type RouteRows<S> = { readonly [name: string]: RouteRow<S> };
+
+/** A navigator's rows by name, each with the check its pushed argument must pass. */
+export type CheckedRows<S> = {
+  readonly [name: string]: { readonly row: RouteRow<S>; readonly takes?: (argument: unknown) => boolean };
+};
+
+/** The row of `table` for `settings`: `fallback` for a name the table lacks or an argument its row refuses. */
+export function checkedRowFor<S>(
+  table: CheckedRows<S>,
+  settings: RouteSettings,
+  fallback: RouteRow<S>,
+): RouteRow<S> {
+  const name = settings.name;
+  const entry = name !== null && Object.hasOwn(table, name) ? table[name] : undefined;
+  if (!entry || (entry.takes && !entry.takes(settings.arguments))) return fallback;
+  return entry.row;
+}
 
 /** `row`'s page under its holders, each made from `services`; keep `services` the same object per route. */
 export function RouteRowView<S>({ row, services }: { row: RouteRow<S>; services: S }): ReactNode {

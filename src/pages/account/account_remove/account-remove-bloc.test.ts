@@ -3,9 +3,9 @@ import { HttpError } from "../../../api/http/http-error.ts";
 import { DeleteAccountResponse } from "../../../api/response/delete-account-response.ts";
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
+import { flush, httpError, recorder, statesOf, TOKEN } from "../../../test/kit.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
-import { flush, httpError, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
 import { sentJson } from "../payment/sent-json.ts";
 import { AccountRemoveBloc } from "./account-remove-bloc.ts";
 import {
@@ -32,8 +32,7 @@ async function setUp(token: string | null = TOKEN) {
   };
   const auth = recorder<AuthBloc>();
   const bloc = new AccountRemoveBloc(auth.bloc, client, prefs);
-  const states: AccountRemoveState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<AccountRemoveState>(bloc);
   return { bloc, client, auth, prefs, states };
 }
 

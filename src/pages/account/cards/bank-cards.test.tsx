@@ -4,7 +4,7 @@ import { CardListResponse } from "../../../api/response/card-list-response.ts";
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
 import { BankCard } from "../../../model/bank-card.ts";
-import { flush, httpError, preferences, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
+import { flush, httpError, preferences, recorder, statesOf, TOKEN } from "../../../test/kit.ts";
 import { sentJson } from "../payment/sent-json.ts";
 import { showPage } from "../payment/show-page.tsx";
 import { BankCardBloc } from "./bank-card-bloc.ts";
@@ -46,8 +46,7 @@ describe("BankCardBloc", () => {
     await flush();
     expect(t.bloc.state).toStrictEqual(new Ready());
     expect(t.bloc.cards).toEqual([VISA, MIR]);
-    const states: object[] = [];
-    t.bloc.stream.subscribe((s) => states.push(s));
+    const states = statesOf<object>(t.bloc);
     t.bloc.add(new DeleteCard(1));
     await flush();
     expect(sentJson(t.client.cardRemove)).toEqual({ authToken: TOKEN, cardId: 1 });

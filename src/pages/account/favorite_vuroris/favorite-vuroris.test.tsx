@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { KavexClient } from "../../../api/kavex-client.ts";
 import { FavoriteVuroriResponse } from "../../../api/response/favorite-vurori-response.ts";
@@ -10,6 +10,7 @@ import { renderWithTexts } from "../../../components/test-helpers.tsx";
 import { S } from "../../../l10n/index.ts";
 import { Vurori } from "../../../model/vurori.ts";
 import { clientOf } from "../../../test/fake-client.ts";
+import { flushInAct, statesOf } from "../../../test/kit.ts";
 import { BlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { FavoriteVuroriBloc } from "./favorite-vurori-bloc.ts";
@@ -42,16 +43,14 @@ function server(...answers: Answer[]) {
 
 const holder = (client: KavexClient, token: string | null = "tok") =>
   new FavoriteVuroriBloc(client, { getAuthToken: () => token } as unknown as PreferenceHelper);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe("FavoriteVuroriBloc", () => {
   it.each([["tok"], [null]])("loads with the stored token %s", async (token) => {
     const s = server([tazzumo, bluvenko]);
     const bloc = holder(s.client, token);
-    const states: unknown[] = [];
-    bloc.stream.subscribe((x) => states.push(x));
+    const states = statesOf<unknown>(bloc);
     bloc.add(new LoadFavoriteVuroris());
-    await settle();
+    await flushInAct();
     expect(s.sent).toEqual([{ authToken: token }]);
     expect(states).toEqual([new Loading(), new Ready()]);
     expect(bloc.favoriteVuroris).toEqual([tazzumo, bluvenko]);
@@ -60,7 +59,7 @@ describe("FavoriteVuroriBloc", () => {
   it("reports a failure with its text", async () => {
     const bloc = holder(server(new Error("down")).client);
     bloc.add(new LoadFavoriteVuroris());
-    await settle();
+    await flushInAct();
     expect(bloc.state).toEqual(new FailureState(S.current.errorHelperUnknownError));
   });
 
@@ -69,11 +68,11 @@ describe("FavoriteVuroriBloc", () => {
     const bloc = holder(s.client);
     bloc.add(new LoadFavoriteVuroris());
     bloc.add(new LoadFavoriteVuroris());
-    await settle();
+    await flushInAct();
     s.waiting[1]([bluvenko]);
-    await settle();
+    await flushInAct();
     s.waiting[0]([]);
-    await settle();
+    await flushInAct();
     expect(bloc.state).toEqual(new Ready());
     expect(bloc.favoriteVuroris).toEqual([bluvenko]);
   });
@@ -107,7 +106,7 @@ function showSheet(o: { signedIn: boolean; answers?: Answer[] }) {
   const { rerender } = renderWithTexts(tree(true));
   const reopen = async () => {
     rerender(tree(false));
-    await settle();
+    await flushInAct();
     rerender(tree(true));
   };
   return { ...s, navigated, onSelect, onClose, made, reopen };
@@ -120,7 +119,7 @@ describe("FavoriteVurorisSheet", () => {
     expect(panel).toHaveTextContent("Favorites");
     expect(panel).toHaveTextContent("Log in to add your favorite places to Favorites");
     fireEvent.click(within(panel).getByRole("button", { name: "Sign In" }));
-    await settle();
+    await flushInAct();
     expect(s.navigated).toEqual([new OpenAuth()]);
     expect(s.onClose).toHaveBeenCalledTimes(1);
     expect(s.sent).toEqual([]);
@@ -129,13 +128,13 @@ describe("FavoriteVurorisSheet", () => {
 
   it("keeps one holder across openings and loads the list afresh each time, never showing the old one", async () => {
     const s = showSheet({ signedIn: true, answers: [[tazzumo], "wait"] });
-    await settle();
+    await flushInAct();
     expect(screen.getByText("Tazzumo Taproom")).toBeInTheDocument();
     await s.reopen();
     expect(screen.queryByText("Tazzumo Taproom")).toBeNull();
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     s.waiting[0]([bluvenko]);
-    await settle();
+    await flushInAct();
     expect(screen.getByText("Bluvenko")).toBeInTheDocument();
     expect(s.sent).toHaveLength(2);
     expect(s.made).toHaveLength(1);
@@ -145,7 +144,7 @@ describe("FavoriteVurorisSheet", () => {
   it("shows a spinner, then the empty panel for a user without favourites", async () => {
     showSheet({ signedIn: true, answers: [[]] });
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    await settle();
+    await flushInAct();
     expect(screen.getByTestId("favorites-empty")).toHaveTextContent(
       "Here will be the establishments that you add to Favorites",
     );
@@ -153,7 +152,7 @@ describe("FavoriteVurorisSheet", () => {
 
   it("lists the favourites in the server's order; a tap selects that venue", async () => {
     const s = showSheet({ signedIn: true, answers: [[tazzumo, bluvenko]] });
-    await settle();
+    await flushInAct();
     const rows = within(screen.getByTestId("favorites-list")).getAllByRole("button");
     expect(rows.map((r) => r.textContent)).toEqual([
       "Tazzumo TaproomTazzumo Taproom street",
@@ -167,9 +166,9 @@ describe("FavoriteVurorisSheet", () => {
 
   it("shows a failed load inside the sheet; its retry loads again", async () => {
     const s = showSheet({ signedIn: true, answers: [new Error("down"), [bluvenko]] });
-    await settle();
+    await flushInAct();
     fireEvent.click(within(screen.getByRole("alert")).getByRole("button", { name: "Try again" }));
-    await settle();
+    await flushInAct();
     expect(s.sent).toHaveLength(2);
     expect(screen.getByText("Bluvenko")).toBeInTheDocument();
   });

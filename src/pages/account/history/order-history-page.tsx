@@ -14,6 +14,7 @@ import {
   useBlocState,
   useNavigator,
 } from "../../../toolkit/index.ts";
+import { WindowedList } from "../../../toolkit/widgets/windowed-list.tsx";
 import { showErrorDialog } from "../../order/song-order/message-dialog.tsx";
 import { AccountPageFrame } from "../payment/account-page-frame.tsx";
 import { OrderHistoryBloc } from "./order-history-bloc.ts";
@@ -57,6 +58,7 @@ export function OrderHistoryPage() {
     }
   });
 
+  const days = [...bloc.historyByDay];
   let body: React.ReactNode;
   if (state instanceof Loading) body = <CenteredSpinner />;
   else if (state instanceof FailureState)
@@ -72,9 +74,13 @@ export function OrderHistoryPage() {
     body = (
       <>
         <div className="account-page__scroll order-history">
-          {[...bloc.historyByDay].map(([day, items]) => (
-            <OrderHistoryItem key={day} day={day} items={items} />
-          ))}
+          <WindowedList
+            as="div"
+            count={days.length}
+            estimateSize={(index) => 48 + 73 * days[index][1].length}
+            rowKey={(index) => days[index][0]}
+            renderRow={(index) => <OrderHistoryItem day={days[index][0]} items={days[index][1]} />}
+          />
         </div>
         {state instanceof OrderHistoryClearProcessing && (
           <SpinnerCover className="account-page__busy account-page__busy--dark" testId="history-clearing" />

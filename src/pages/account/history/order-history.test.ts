@@ -3,7 +3,7 @@ import { OrderHistoryResponse } from "../../../api/response/order-history-respon
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { type BaseState, FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
 import { HistoryItem } from "../../../model/history-item.ts";
-import { flush, httpError, preferences, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
+import { flush, httpError, preferences, recorder, statesOf, TOKEN } from "../../../test/kit.ts";
 import { sentJson } from "../payment/sent-json.ts";
 import { formatHistoryDay, modifyHistoryItems } from "./modify-history-items.ts";
 import { OrderHistoryBloc } from "./order-history-bloc.ts";
@@ -67,8 +67,7 @@ async function setUp(history: HistoryItem[] | null = [entry(1, "2024-03-05 10:00
   };
   const auth = recorder<AuthBloc>();
   const bloc = new OrderHistoryBloc(auth.bloc, client, await preferences());
-  const states: BaseState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<BaseState>(bloc);
   bloc.add(new UpdateOrderHistory());
   await flush();
   return { bloc, client, auth, states };

@@ -2,23 +2,27 @@ import "../account.css";
 import type { ReactNode } from "react";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { StartAuth } from "../../../app/auth/auth-event.ts";
-import { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
+import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { OpenAbout, OpenSupport } from "../../../app/navigation/navigation-event.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
-import { locator, useBloc, useNavigator } from "../../../toolkit/index.ts";
+import { useBloc, useNavigator } from "../../../toolkit/index.ts";
 import { AccountCard } from "../account-cards.tsx";
 import { AccountRow } from "../account-row.tsx";
 import { useTallScreen } from "../use-tall-screen.ts";
 
 /** The account tab of a guest: what signing in gives, and the pages open to everyone. */
-export function AccountLockedPage(): ReactNode {
+export function AccountLockedPage({
+  navigation,
+}: {
+  /** Where the taps that open root routes go. */
+  readonly navigation: Pick<NavigationBloc, "add">;
+}): ReactNode {
   const s = S.of();
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
   const compact = !useTallScreen();
-  const navigation = () => locator.get(NavigationBloc);
   const card = (picture: string, text: string, route: string) => (
     <AccountCard
       compact={compact}
@@ -44,13 +48,13 @@ export function AccountLockedPage(): ReactNode {
           <AccountRow
             icon="ic_support.svg"
             title={s.support}
-            onTap={() => navigation().add(new OpenSupport())}
+            onTap={() => navigation.add(new OpenSupport())}
           />
           <div className="acc-divider" />
           <AccountRow
             icon="ic_about_app.svg"
             title={s.accountPageAbout}
-            onTap={() => navigation().add(new OpenAbout())}
+            onTap={() => navigation.add(new OpenAbout())}
           />
         </div>
       </div>

@@ -1,29 +1,31 @@
 import "../account.css";
 import type { ReactNode } from "react";
-import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
+import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { StartAuth } from "../../../app/auth/auth-event.ts";
 import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { StyledButton } from "../../../components/styled-button.tsx";
 import { S } from "../../../l10n/index.ts";
-import { locator } from "../../../toolkit/index.ts";
 import { accountBar } from "../bar-look.ts";
 
 interface LockedInfoPageProps {
   readonly heading: string;
   readonly picture: string;
   readonly text: string;
-  readonly signIn: boolean;
+  /** Where the sign-in button sends its tap; none shows no button. */
+  readonly auth: SignInTarget | null;
 }
 
-// The registry's holder: these pages stand in routes above the app's own scope too.
-function SignInButton(): ReactNode {
+/** The app's sign-in holder, handed in by the route: these pages stand above the app's own scope too. */
+type SignInTarget = Pick<AuthBloc, "add">;
+
+function SignInButton({ auth }: { readonly auth: SignInTarget }): ReactNode {
   const s = S.of();
-  return <StyledButton text={s.commonLogIn} onPressed={() => locator.get(AuthBloc).add(new StartAuth())} />;
+  return <StyledButton text={s.commonLogIn} onPressed={() => auth.add(new StartAuth())} />;
 }
 
 /** A heading over a centred picture, a text and maybe the sign-in button. */
-function LockedInfoPage({ heading, picture, text, signIn }: LockedInfoPageProps): ReactNode {
+function LockedInfoPage({ heading, picture, text, auth }: LockedInfoPageProps): ReactNode {
   return (
     <div className="acc-screen">
       <AppBar look={accountBar} />
@@ -32,33 +34,33 @@ function LockedInfoPage({ heading, picture, text, signIn }: LockedInfoPageProps)
         <div className="acc-announce">
           <img src={assetUrl(picture)} alt="" />
           <p>{text}</p>
-          {signIn && <SignInButton />}
+          {auth && <SignInButton auth={auth} />}
         </div>
       </div>
     </div>
   );
 }
 
-export function LevelsLockedPage(): ReactNode {
+export function LevelsLockedPage({ auth }: { readonly auth: SignInTarget }): ReactNode {
   const s = S.of();
   return (
     <LockedInfoPage
       heading={s.levelsLockedPageLevels}
       picture="stranger.svg"
       text={s.levelsLockedPageAuth}
-      signIn
+      auth={auth}
     />
   );
 }
 
-export function RatingLockedPage(): ReactNode {
+export function RatingLockedPage({ auth }: { readonly auth: SignInTarget }): ReactNode {
   const s = S.of();
   return (
     <LockedInfoPage
       heading={s.ratingLockedPageRating}
       picture="empty_rating.svg"
       text={s.ratingLockedPageLogIn}
-      signIn
+      auth={auth}
     />
   );
 }
@@ -71,7 +73,7 @@ export function DiscountCardsPage(): ReactNode {
       heading={s.discountCardPageDiscountCards}
       picture="empty_discount_card.svg"
       text={s.discountCardPageDiscountOffer}
-      signIn={false}
+      auth={null}
     />
   );
 }

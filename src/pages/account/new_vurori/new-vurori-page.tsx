@@ -1,8 +1,7 @@
 import "./new-vurori.css";
 import { useId, useRef, useState } from "react";
-import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
-import { AuthUnauthenticated } from "../../../app/auth/auth-state.ts";
-import { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
+import { type AuthState, AuthUnauthenticated } from "../../../app/auth/auth-state.ts";
+import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { OpenAuth } from "../../../app/navigation/navigation-event.ts";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
@@ -11,7 +10,7 @@ import { StyledButton } from "../../../components/styled-button.tsx";
 import { ZindleButtonStyle } from "../../../components/zindle-button-style.ts";
 import { S } from "../../../l10n/index.ts";
 import {
-  locator,
+  type Bloc,
   showDialog,
   useBloc,
   useBlocListener,
@@ -27,12 +26,19 @@ import { SuccessEnterData } from "./success-enter-data.ts";
 type Field = "name" | "city" | "address" | "phone";
 const FIELDS: readonly Field[] = ["name", "city", "address", "phone"];
 
+interface NewVuroriPageProps {
+  /** The app's sign-in state: a guest is asked to sign in instead of adding. */
+  readonly auth: Bloc<never, AuthState>;
+  /** Where the sign-in tap goes. */
+  readonly navigation: Pick<NavigationBloc, "add">;
+}
+
 /** The form that suggests a new venue to the service. */
-export function NewVuroriPage() {
+export function NewVuroriPage({ auth, navigation }: NewVuroriPageProps) {
   const s = S.of();
   const bloc = useBloc(NewVuroriBloc);
   const state = useBlocState(bloc);
-  const signedOut = useBlocState(locator.get(AuthBloc)) instanceof AuthUnauthenticated;
+  const signedOut = useBlocState(auth) instanceof AuthUnauthenticated;
   const navigator = useNavigator();
   const record = useRef(new NewVuroriData()).current;
   // What is typed lives here until a valid submission copies it into the record.
@@ -96,7 +102,7 @@ export function NewVuroriPage() {
             <StyledButton
               text={s.commonLogIn}
               buttonStyle={ZindleButtonStyle.gradient}
-              onPressed={() => locator.get(NavigationBloc).add(new OpenAuth())}
+              onPressed={() => navigation.add(new OpenAuth())}
             />
           ) : (
             <StyledButton

@@ -1,17 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
-import { AuthAuthenticated, AuthUnauthenticated, AuthUninitialized } from "../../../app/auth/auth-state.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  AuthAuthenticated,
+  type AuthState,
+  AuthUnauthenticated,
+  AuthUninitialized,
+} from "../../../app/auth/auth-state.ts";
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
-import { NavigationBloc as NavigationBlocClass } from "../../../app/navigation/navigation-bloc.ts";
-import { Bloc, locator } from "../../../toolkit/index.ts";
-import { flush, httpError, preferences, recorder, TOKEN } from "../../order/song-order/order-test-kit.ts";
+import { flush, httpError, preferences, recorder, TOKEN } from "../../../test/kit.ts";
+import { Bloc } from "../../../toolkit/index.ts";
 import { sentJson } from "../payment/sent-json.ts";
 import { showPage } from "../payment/show-page.tsx";
 import { NewVuroriBloc } from "./new-vurori-bloc.ts";
 import { NewVuroriPage } from "./new-vurori-page.tsx";
 
-class FakeAuth extends Bloc<object, object> {}
+class FakeAuth extends Bloc<never, AuthState> {}
 
 let navigation: ReturnType<typeof recorder<NavigationBloc>>;
 
@@ -19,16 +22,14 @@ beforeEach(() => {
   navigation = recorder<NavigationBloc>();
 });
 
-afterEach(() => {
-  locator.reset();
-});
-
-async function mount(auth: object = new AuthAuthenticated()) {
-  locator.registerSingleton(AuthBloc, new FakeAuth(auth) as unknown as AuthBloc);
-  locator.registerSingleton(NavigationBlocClass, navigation.bloc);
+async function mount(auth: AuthState = new AuthAuthenticated()) {
   const client = { suggestVurori: vi.fn(async (): Promise<void> => {}) };
   const bloc = new NewVuroriBloc(client, navigation.bloc, await preferences());
-  await showPage(NewVuroriBloc, bloc, <NewVuroriPage />);
+  await showPage(
+    NewVuroriBloc,
+    bloc,
+    <NewVuroriPage auth={new FakeAuth(auth)} navigation={navigation.bloc} />,
+  );
   return { client, bloc };
 }
 

@@ -96,7 +96,7 @@ export const accountPagesScreens: RootRows<AccountPagesRoute> = {
   },
   "/newVuroriPage": {
     holders: [{ type: NewVuroriBloc, make: (s) => new NewVuroriBloc(s.client, s.navigation, s.preferences) }],
-    page: () => <NewVuroriPage />,
+    page: (s) => <NewVuroriPage auth={s.auth} navigation={s.navigation} />,
   },
   "/payment_page": {
     holders: [

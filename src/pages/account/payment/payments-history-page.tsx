@@ -5,6 +5,7 @@ import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Payment } from "../../../model/payment.ts";
 import { CenteredSpinner, Spinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
+import { WindowedList } from "../../../toolkit/widgets/windowed-list.tsx";
 import { launchURL } from "../../../utils/launch-url.ts";
 import { AccountPageFrame } from "./account-page-frame.tsx";
 import { parsePaymentDate } from "./payment-date.ts";
@@ -81,9 +82,13 @@ function PaymentsList({ payments, allLoaded, onBottom, onNoReceipt }: PaymentsLi
   useEffect(check, [payments.length, allLoaded]);
   return (
     <div ref={list} className="payments-list" onScroll={check} data-testid="payments-list">
-      {payments.map((payment) => (
-        <PaymentRow key={payment.id} payment={payment} onNoReceipt={onNoReceipt} />
-      ))}
+      <WindowedList
+        as="div"
+        count={payments.length}
+        estimateSize={() => ROW_HEIGHT}
+        rowKey={(index) => payments[index].id}
+        renderRow={(index) => <PaymentRow payment={payments[index]} onNoReceipt={onNoReceipt} />}
+      />
       {!allLoaded && (
         <div className="payments-list__loader" style={{ height: ROW_HEIGHT }} data-testid="bottom-loader">
           <Spinner size={24} strokeWidth={1.5} />

@@ -3,7 +3,7 @@ import type { PaymentsHistoryRequest } from "../../../api/request/payments-histo
 import { PaymentsHistoryResponse } from "../../../api/response/payments-history-response.ts";
 import { Payment } from "../../../model/payment.ts";
 import { PaymentsHistory } from "../../../model/payments-history.ts";
-import { flush, httpError, preferences, TOKEN } from "../../order/song-order/order-test-kit.ts";
+import { flush, httpError, preferences, TOKEN } from "../../../test/kit.ts";
 import { parsePaymentDate } from "./payment-date.ts";
 import { PaymentsHistoryBloc } from "./payments-history-bloc.ts";
 import { LoadPaymentsHistory } from "./payments-history-event.ts";

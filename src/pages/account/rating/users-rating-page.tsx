@@ -3,6 +3,7 @@ import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { S } from "../../../l10n/index.ts";
 import type { Profile } from "../../../model/profile.ts";
 import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
+import { WindowedList } from "../../../toolkit/widgets/windowed-list.tsx";
 import { AccountPageFrame } from "../payment/account-page-frame.tsx";
 import { Avatar, UserRatingContainer } from "./user-rating-container.tsx";
 import { UsersRatingBloc } from "./users-rating-bloc.ts";
@@ -28,18 +29,21 @@ export function UsersRatingPage() {
           <span>{s.usersRatingPagePlace}</span>
           <span>{s.usersRatingPageScores}</span>
         </div>
-        {/* Rows below the screen are laid out only when scrolled to. */}
-        <div className="users-rating__rows">
-          {state.users.map((user, i) => (
+        <WindowedList
+          as="div"
+          className="users-rating__rows"
+          count={state.users.length}
+          estimateSize={() => 78}
+          rowKey={(i) => state.users[i].id ?? `i${i}`}
+          renderRow={(i) => (
             <UserRatingContainer
-              key={user.id ?? `i${i}`}
               index={i}
               users={state.users}
               medals={state.medals}
-              isOwn={user.id !== null && user.id === state.profile.id}
+              isOwn={state.users[i].id !== null && state.users[i].id === state.profile.id}
             />
-          ))}
-        </div>
+          )}
+        />
         <div className="users-rating__table-end" />
       </div>
     );

@@ -2,7 +2,12 @@ import type { KavexClient } from "../../../api/kavex-client.ts";
 import type { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { AppServices } from "../../../di/app-services.ts";
 import type { Platform } from "../../../platform/index.ts";
-import type { RouteRow, RouteSettings } from "../../../toolkit/index.ts";
+import {
+  type CheckedRows,
+  checkedRowFor,
+  type RouteRow,
+  type RouteSettings,
+} from "../../../toolkit/index.ts";
 import { AuthMethodBloc } from "../method/auth-method-bloc.ts";
 import { AuthMethodPage } from "../method/auth-method-page.tsx";
 import { PhoneBindBloc } from "../phone/phone-bind-bloc.ts";
@@ -37,7 +42,7 @@ const methodRow: AuthRow = {
 };
 
 /** The flow's rows by name, with the argument each must be pushed with. */
-const AUTH_ROWS: Readonly<Record<string, { row: AuthRow; takes?: (argument: unknown) => boolean }>> = {
+const AUTH_ROWS: CheckedRows<AuthServices> = {
   [AUTH_ROUTES.phone]: {
     row: {
       holders: [
@@ -76,10 +81,7 @@ const AUTH_ROWS: Readonly<Record<string, { row: AuthRow; takes?: (argument: unkn
 
 /** The row for `settings`: the method page for a name the flow lacks or a wrong argument. */
 export function authRowFor(settings: RouteSettings): AuthRow {
-  const name = settings.name;
-  const entry = name !== null && Object.hasOwn(AUTH_ROWS, name) ? AUTH_ROWS[name] : undefined;
-  if (!entry || (entry.takes && !entry.takes(settings.arguments))) return methodRow;
-  return entry.row;
+  return checkedRowFor(AUTH_ROWS, settings, methodRow);
 }
 
 /** The registry's services and the flow's own holder. */

@@ -6,15 +6,8 @@ import { AuthComplete, type AuthEvent } from "../../../app/auth/auth-event.ts";
 import { FailureState, Loading, Ready } from "../../../app/states/base-state.ts";
 import { setPlatform } from "../../../platform/index.ts";
 import { createFakePlatform, type FakePlatform } from "../../../platform/testing.ts";
-import {
-  aConfirmAnswer,
-  anAuthAnswer,
-  collect,
-  EventRecorder,
-  FakeAuthApi,
-  names,
-  settle,
-} from "../auth-test-kit.ts";
+import { collect, EventRecorder, names, settle } from "../../../test/kit.ts";
+import { aConfirmAnswer, anAuthAnswer, FakeAuthApi } from "../auth-test-kit.ts";
 import { type AuthNavigationEvent, OpenSmsConfirm } from "../navigation/auth-navigation-event.ts";
 import { PhoneBindData } from "../navigation/phone-bind-data.ts";
 import { SmsConfirmData } from "../navigation/sms-confirm-data.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { headersFor } from "../../../platform/index.ts";
-import { preferences } from "../balance-test-kit.ts";
+import { preferences } from "../../../test/kit.ts";
 import {
   BANK_DEFAULT_ERROR,
   BankPaymentBloc,

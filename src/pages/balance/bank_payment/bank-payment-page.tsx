@@ -1,9 +1,9 @@
 import { FIXED_TEXTS } from "../../../l10n/fixed-texts.ts";
 import "../balance.css";
 import { useEffect, useRef } from "react";
-import { IAppConfig } from "../../../config.ts";
-import { getPlatform } from "../../../platform/index.ts";
-import { locator, useBloc, useBlocListener, useNavigator } from "../../../toolkit/index.ts";
+import type { IAppConfig } from "../../../config.ts";
+import type { EmbeddedWebView } from "../../../platform/index.ts";
+import { useBloc, useBlocListener, useNavigator } from "../../../toolkit/index.ts";
 import { Log } from "../../../utils/log.ts";
 import { BalanceNavigationBloc } from "../balance-navigation-bloc.ts";
 import { OpenRefillInfo, OpenTopUp } from "../balance-navigation-event.ts";
@@ -23,13 +23,16 @@ export function tokenOrigins(config: Pick<IAppConfig, "baseUrl" | "paymentFormOr
   return [config.baseUrl, ...config.paymentFormOrigins];
 }
 
-function trustedOrigins(): string[] {
-  // Without a configuration (a page tried on its own) only the page's own origin is the service's.
-  return locator.isRegistered(IAppConfig) ? tokenOrigins(locator.get(IAppConfig)) : [window.location.origin];
+interface BankPaymentPageProps {
+  readonly data: BankPaymentData;
+  readonly webView: EmbeddedWebView;
+  readonly localeName: () => string;
+  /** The origins the sign-in token may go to. */
+  readonly trustedOrigins: readonly string[];
 }
 
 /** The bank's hosted payment form for a new card. */
-export function BankPaymentPage({ data }: { readonly data: BankPaymentData }) {
+export function BankPaymentPage(props: BankPaymentPageProps) {
   const bloc = useBloc(BankPaymentBloc);
   const token = bloc.preferenceHelper.getAuthToken();
   return token === null ? (
@@ -37,7 +40,7 @@ export function BankPaymentPage({ data }: { readonly data: BankPaymentData }) {
       <TokenMissing />
     </div>
   ) : (
-    <BankForm data={data} token={token} bloc={bloc} />
+    <BankForm {...props} token={token} bloc={bloc} />
   );
 }
 
@@ -55,20 +58,19 @@ function TokenMissing() {
   return null;
 }
 
-interface BankFormProps {
-  readonly data: BankPaymentData;
+interface BankFormProps extends BankPaymentPageProps {
   readonly token: string;
   readonly bloc: BankPaymentBloc;
 }
 
-function BankForm({ data, token, bloc }: BankFormProps) {
+function BankForm({ data, webView, localeName, trustedOrigins, token, bloc }: BankFormProps) {
   const navigator = useNavigator();
   const flow = useBloc(BalanceNavigationBloc);
   const host = useRef<HTMLDivElement>(null);
-  useWebView(host, () => ({
+  useWebView(webView, host, () => ({
     url: data.formUrl,
-    headers: { "X-Language": getPlatform().device.localeName() },
-    secretHeaders: { headers: { "X-Auth-Token": token }, trustedOrigins: trustedOrigins() },
+    headers: { "X-Language": localeName() },
+    secretHeaders: { headers: { "X-Auth-Token": token }, trustedOrigins },
     onPageStarted: (url) => Log.d(`bank form started: ${url}`),
     onPageFinished: (url) => Log.d(`bank form loaded: ${url}`),
     onError: (error) => Log.d(`bank form failed: ${error.description}`),

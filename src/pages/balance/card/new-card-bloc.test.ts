@@ -4,6 +4,7 @@ import { Ready } from "../../../app/states/base-state.ts";
 import { RefillData } from "../../../model/refill-data.ts";
 import { ThreeDs } from "../../../model/three-ds.ts";
 import { ThreeDsV2 } from "../../../model/three-ds-v2.ts";
+import { flush, httpError, preferences, statesOf } from "../../../test/kit.ts";
 import { SongOrderData } from "../../order/selection/song-order-data.ts";
 import { aSong, aVenue } from "../../order/song-order/order-test-kit.ts";
 import {
@@ -13,17 +14,7 @@ import {
   OpenSecureForm,
   UnAuthorizedCancel,
 } from "../balance-navigation-event.ts";
-import {
-  asClient,
-  flowServices,
-  flush,
-  httpError,
-  MIR,
-  option,
-  paymentClient,
-  preferences,
-  VISA,
-} from "../balance-test-kit.ts";
+import { flowServices, MIR, option, paymentClient, VISA } from "../balance-test-kit.ts";
 import { BankPaymentData, NewSecureData, SecureData } from "../common/flow-data.ts";
 import { NewCardData } from "../common/new-card-data.ts";
 import { PayMethod } from "../common/pay-method.ts";
@@ -46,14 +37,13 @@ async function made(initial: NewCardData | null, client = paymentClient(), optio
   const services = flowServices();
   const bloc = new NewCardBloc(
     services.authBloc,
-    asClient(client),
+    client,
     services.flowBloc,
     initial,
     await preferences(),
     options,
   );
-  const states: unknown[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<unknown>(bloc);
   return { bloc, client, states, ...services };
 }
 

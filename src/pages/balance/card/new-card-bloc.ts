@@ -71,7 +71,7 @@ export class NewCardBloc extends Bloc<NewCardEvent, BaseState> {
 
   constructor(
     private readonly authBloc: AuthBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "cardList" | "topUpInfo" | "cardBind" | "topUp">,
     private readonly navigation: BalanceNavigationBloc,
     readonly initialData: NewCardData | null,
     private readonly preferenceHelper: PreferenceHelper,

@@ -1,12 +1,13 @@
 import { type RefObject, useEffect, useRef, useSyncExternalStore } from "react";
-import { getPlatform, type WebViewHandle, type WebViewOptions } from "../../../platform/index.ts";
+import type { EmbeddedWebView, WebViewHandle, WebViewOptions } from "../../../platform/index.ts";
 import { useRoute } from "../../../toolkit/index.ts";
 
 /**
- * An embedded web view in `container` while the page is on top. A native view lies above the app, so
+ * An embedded web view of `webView` in `container` while the page is on top. A native view lies above the app, so
  * it is closed once a page covers it, and not opened again: its step is over by then.
  */
 export function useWebView(
+  webView: EmbeddedWebView,
   container: RefObject<HTMLElement | null>,
   options: () => Omit<WebViewOptions, "container"> & { onCreated?(): void },
 ): RefObject<WebViewHandle | null> {
@@ -27,16 +28,14 @@ export function useWebView(
     opened.current = true;
     let cancelled = false;
     const { onCreated, ...viewOptions } = make.current();
-    void getPlatform()
-      .webView.open({ ...viewOptions, container: element })
-      .then((view) => {
-        if (cancelled) {
-          view.close();
-          return;
-        }
-        handle.current = view;
-        onCreated?.();
-      });
+    void webView.open({ ...viewOptions, container: element }).then((view) => {
+      if (cancelled) {
+        view.close();
+        return;
+      }
+      handle.current = view;
+      onCreated?.();
+    });
     return () => {
       cancelled = true;
       handle.current?.close();
@@ -44,7 +43,7 @@ export function useWebView(
       // Only a page on top stays done; a remount (or a strict-mode rerun) opens the view again.
       if (route.isCurrent || !route.isActive) opened.current = false;
     };
-  }, [current, container, route]);
+  }, [current, container, route, webView]);
 
   return handle;
 }

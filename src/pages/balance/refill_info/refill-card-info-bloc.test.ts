@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PaymentStatusResponse } from "../../../api/response/payment-status-response.ts";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
-import { asClient, flush, httpError, paymentClient, preferences } from "../balance-test-kit.ts";
+import { flush, httpError, preferences, statesOf } from "../../../test/kit.ts";
+import { paymentClient } from "../balance-test-kit.ts";
 import { PaymentStatusInfo } from "../common/payment-status-info.ts";
 import {
   LoadCardPaymentStatus,
@@ -14,7 +15,7 @@ async function checked(info: PaymentStatusInfo, answer: PaymentStatusResponse | 
   const client = paymentClient();
   if (answer instanceof Error) client.paymentStatus.mockRejectedValue(answer);
   else client.paymentStatus.mockResolvedValue(answer);
-  const bloc = new RefillCardInfoBloc(asClient(client), info, await preferences(), () => "ru_RU");
+  const bloc = new RefillCardInfoBloc(client, info, await preferences(), () => "ru_RU");
   bloc.add(new LoadCardPaymentStatus());
   await flush();
   return { bloc, client };
@@ -57,8 +58,7 @@ describe("RefillCardInfoBloc", () => {
   it("asks again through Loading when the user checks", async () => {
     const { bloc, client } = await checked(new PaymentStatusInfo(42), status("run"));
     client.paymentStatus.mockResolvedValue(status("successful"));
-    const states: unknown[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
+    const states = statesOf<unknown>(bloc);
     bloc.add(new LoadCardPaymentStatus());
     await flush();
     expect(states).toStrictEqual([new Loading(), new SuccessfulPayment()]);

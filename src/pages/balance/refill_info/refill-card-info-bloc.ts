@@ -15,7 +15,7 @@ export class SuccessfulPayment extends Fieldless(BaseState) {}
 /** Asks the service how a card payment ended, once on arrival and again when the user asks. */
 export class RefillCardInfoBloc extends Bloc<LoadCardPaymentStatus, BaseState> {
   constructor(
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "paymentStatus">,
     readonly info: PaymentStatusInfo,
     private readonly preferenceHelper: PreferenceHelper,
     private readonly localeName: () => string,

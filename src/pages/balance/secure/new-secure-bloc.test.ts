@@ -3,8 +3,9 @@ import { TopUpResponse } from "../../../api/response/top-up-response.ts";
 import { RefillData } from "../../../model/refill-data.ts";
 import { ThreeDs } from "../../../model/three-ds.ts";
 import { ThreeDsV2 } from "../../../model/three-ds-v2.ts";
+import { flush, httpError, preferences } from "../../../test/kit.ts";
 import { OpenRefillInfo, OpenSecureForm, OpenTopUp } from "../balance-navigation-event.ts";
-import { asClient, flowServices, flush, httpError, paymentClient, preferences } from "../balance-test-kit.ts";
+import { flowServices, paymentClient } from "../balance-test-kit.ts";
 import { NewSecureData, SecureData } from "../common/flow-data.ts";
 import { PaymentStatusInfo } from "../common/payment-status-info.ts";
 import {
@@ -33,7 +34,7 @@ async function made(v2: Partial<ConstructorParameters<typeof ThreeDsV2>[0]>, cli
     }),
     9,
   );
-  const bloc = new NewSecureBloc(data, services.flowBloc, asClient(client), await preferences());
+  const bloc = new NewSecureBloc(data, services.flowBloc, client, await preferences());
   const step = async (...events: NewSecureEvent[]) => {
     for (const event of events) bloc.add(event);
     await flush();

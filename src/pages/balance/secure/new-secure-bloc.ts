@@ -74,7 +74,7 @@ export class NewSecureBloc extends Bloc<NewSecureEvent, NewSecureState> {
   constructor(
     readonly data: NewSecureData,
     private readonly navigation: BalanceNavigationBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "topup3DSv2Continue">,
     private readonly preferenceHelper: PreferenceHelper,
     private readonly methodStepTimeOutMs = METHOD_STEP_TIME_OUT_MS,
   ) {

@@ -2,6 +2,7 @@ import "../balance.css";
 import { useRef } from "react";
 import { AppBar } from "../../../components/app-bar.tsx";
 import { S } from "../../../l10n/index.ts";
+import type { EmbeddedWebView } from "../../../platform/index.ts";
 import {
   CenteredSpinner,
   useBloc,
@@ -24,13 +25,13 @@ import {
 } from "./new-secure-bloc.ts";
 
 /** The 3-D Secure 2 method step, run in a web view the user does not see. */
-export function NewSecurePage() {
+export function NewSecurePage({ webView }: { readonly webView: EmbeddedWebView }) {
   const s = S.of();
   const bloc = useBloc(NewSecureBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const host = useRef<HTMLDivElement>(null);
-  const view = useWebView(host, () => ({
+  const view = useWebView(webView, host, () => ({
     onPageStarted: (url) => Log.d(`3-D Secure page started: ${url}`),
     onPageFinished: (url) => bloc.add(new UrlLoaded(url)),
     onError: (error) => Log.d(`3-D Secure page failed: ${error.description}`),

@@ -1,16 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FailureState, Ready } from "../../../app/states/base-state.ts";
+import { flush, httpError, preferences } from "../../../test/kit.ts";
 import { OpenNewCard, OpenSongOrderCardPage } from "../balance-navigation-event.ts";
-import {
-  asClient,
-  flowServices,
-  flush,
-  httpError,
-  option,
-  paymentClient,
-  preferences,
-  VISA,
-} from "../balance-test-kit.ts";
+import { flowServices, option, paymentClient, VISA } from "../balance-test-kit.ts";
 import { NewCardData } from "../common/new-card-data.ts";
 import { TopUpBloc } from "./top-up-bloc.ts";
 import { RefillOptionChoose, UpdateTopUpData } from "./top-up-event.ts";
@@ -20,7 +12,7 @@ async function loaded(songOrderMode: boolean, client = paymentClient([VISA])) {
   const services = flowServices();
   const bloc = new TopUpBloc(
     services.authBloc,
-    asClient(client),
+    client,
     songOrderMode,
     services.flowBloc,
     await preferences(),

@@ -27,7 +27,7 @@ export class TopUpBloc extends Bloc<TopUpEvent, BaseState> {
 
   constructor(
     private readonly authBloc: AuthBloc,
-    private readonly client: KavexClient,
+    private readonly client: Pick<KavexClient, "topUpInfo" | "cardList">,
     readonly songOrderMode: boolean,
     private readonly navigation: BalanceNavigationBloc,
     private readonly preferenceHelper: PreferenceHelper,

@@ -1,15 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { HttpError } from "../../../api/http/http-error.ts";
 import { type BaseState, FailureState, Ready } from "../../../app/states/base-state.ts";
-import {
-  asClient,
-  fakeClient,
-  flush,
-  httpError,
-  orderServices,
-  preferences,
-  TOKEN,
-} from "../song-order/order-test-kit.ts";
+import { clientOf, flush, httpError, preferences, statesOf, TOKEN } from "../../../test/kit.ts";
+import { fakeClient, orderServices } from "../song-order/order-test-kit.ts";
 import { AppReviewBloc } from "./app-review-bloc.ts";
 import { ReviewComplete, SendReview } from "./app-review-event.ts";
 import { SendingReview, SendingReviewSuccess } from "./app-review-state.ts";
@@ -19,12 +12,11 @@ async function setUp() {
   const services = orderServices();
   const bloc = new AppReviewBloc(
     services.auth.bloc,
-    asClient(client),
+    clientOf(client),
     services.navigation.bloc,
     await preferences(),
   );
-  const states: BaseState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<BaseState>(bloc);
   return { bloc, client, services, states };
 }
 

@@ -1,20 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderInNavigator } from "../../../components/test-helpers.tsx";
+import { clientOf, flushInAct, httpError, preferences } from "../../../test/kit.ts";
 import { BlocProvider, PageRoute } from "../../../toolkit/index.ts";
-import {
-  asClient,
-  fakeClient,
-  flush,
-  httpError,
-  orderServices,
-  preferences,
-} from "../song-order/order-test-kit.ts";
+import { fakeClient, orderServices } from "../song-order/order-test-kit.ts";
 import { AppReviewBloc } from "./app-review-bloc.ts";
 import { AppReviewPage } from "./app-review-page.tsx";
 import { ReviewText } from "./review-text.ts";
-
-const settle = () => act(flush);
 
 async function mount() {
   const client = fakeClient();
@@ -24,7 +16,7 @@ async function mount() {
   const page = () => (
     <BlocProvider
       type={AppReviewBloc}
-      create={() => new AppReviewBloc(services.auth.bloc, asClient(client), services.navigation.bloc, helper)}
+      create={() => new AppReviewBloc(services.auth.bloc, clientOf(client), services.navigation.bloc, helper)}
     >
       <AppReviewPage controller={controller} />
     </BlocProvider>
@@ -40,7 +32,7 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 
 async function tap(element: HTMLElement): Promise<void> {
   await act(async () => element.click());
-  await settle();
+  await flushInAct();
 }
 
 describe("the review page", () => {
@@ -88,7 +80,7 @@ describe("the review page", () => {
     // The sign-in guard drops the page and builds it again once signed in.
     t.unmount();
     const again = renderInNavigator(t.page());
-    await settle();
+    await flushInAct();
     expect((again.getByRole("textbox") as HTMLTextAreaElement).value).toBe("Slow map");
   });
 

@@ -1,7 +1,6 @@
 import { vi } from "vitest";
 import { HttpError } from "../../../api/http/http-error.ts";
 import type { JsonObject } from "../../../api/json/json-value.ts";
-import { parseJsonTree } from "../../../api/json/parse-json-tree.ts";
 import type { KavexClient } from "../../../api/kavex-client.ts";
 import { OrderHistoryResponse } from "../../../api/response/order-history-response.ts";
 import { ProfileResponse } from "../../../api/response/profile-response.ts";
@@ -16,10 +15,7 @@ import { Profile } from "../../../model/profile.ts";
 import { Song } from "../../../model/song.ts";
 import { TopChart } from "../../../model/top-chart.ts";
 import { Vurori, type VuroriInit } from "../../../model/vurori.ts";
-import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
-import { clientOf } from "../../../test/fake-client.ts";
-import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
-import { PreferenceHelper } from "../../../utils/preference-helper.ts";
+import { clientOf, httpError } from "../../../test/kit.ts";
 
 export function aSong(id: number, f: Partial<ConstructorParameters<typeof Song>[0]> = {}): Song {
   return new Song({ id, name: `Song ${id}`, author: "The Lanterns", duration: 185, canBuy: true, ...f });
@@ -46,8 +42,7 @@ export const anArtist = (id: number, name: string | null = `Artist ${id}`) => ne
 
 /** A failure as the server reports one: the status and {"error": {"message": ...}}. */
 export function serverError(message: string, status = 400): HttpError {
-  const data = parseJsonTree(JSON.stringify({ error: { message } }));
-  return new HttpError("badResponse", "http://h/api-app/v6/x", { status, headers: new Headers(), data });
+  return httpError(status, message, "http://h/api-app/v6/x");
 }
 
 type Answer<T> = T | Error | (() => Promise<T>);
@@ -125,29 +120,4 @@ export function recordingNavigation(): { navigation: NavigationBloc; sent: Navig
   const sent: NavigationEvent[] = [];
   vi.spyOn(navigation, "add").mockImplementation((event) => void sent.push(event));
   return { navigation, sent };
-}
-
-export function preferencesWithToken(token: string | null): PreferenceHelper {
-  const tokens = new AuthTokenStore(new FakeSecureStorage({}));
-  void tokens.set(token);
-  return new PreferenceHelper(new FakePreferences({}), tokens);
-}
-
-/** A promise with its resolve at hand, for answers that arrive when the test says so. */
-export function deferred<T>(): {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-} {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

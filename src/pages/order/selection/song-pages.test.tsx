@@ -10,6 +10,7 @@ import { renderInNavigator } from "../../../components/test-helpers.tsx";
 import { HistoryItem } from "../../../model/history-item.ts";
 import { TopChart } from "../../../model/top-chart.ts";
 import type { Vurori } from "../../../model/vurori.ts";
+import { preferencesWithToken, settle } from "../../../test/kit.ts";
 import { type AnyBloc, BlocProvider } from "../../../toolkit/index.ts";
 import { PopularSongsBloc } from "./popular-songs-bloc.ts";
 import { PopularSongsPage } from "./popular-songs-page.tsx";
@@ -24,10 +25,8 @@ import {
   charts,
   FakeSongsApi,
   historyOf,
-  preferencesWithToken,
   recordingNavigation,
   serverError,
-  settle,
 } from "./selection-test-kit.ts";
 import { SongCategoryBloc } from "./song-category-bloc.ts";
 import { SongCategoryData } from "./song-category-data.ts";

@@ -1,5 +1,6 @@
 import { SongItem } from "../../../components/song-item.tsx";
 import type { Song } from "../../../model/song.ts";
+import { WindowedList } from "../../../toolkit/widgets/windowed-list.tsx";
 
 interface SongRowsProps {
   songs: readonly Song[];
@@ -9,19 +10,25 @@ interface SongRowsProps {
   fixedHeight?: boolean;
 }
 
-/** Song rows that take their own height; the page around them scrolls. */
+/** Song rows that take their own height; the page around them scrolls. Only rows near the view are rendered. */
 export function SongRows({ songs, isBlockedOrdersAllowed, onSong, fixedHeight = false }: SongRowsProps) {
   return (
-    <ul className="song-rows">
-      {songs.map((song, index) => (
-        <li
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same song may be listed more than once
-          key={index}
-          className={fixedHeight ? "song-rows__row song-rows__row--fixed" : "song-rows__row"}
-        >
-          <SongItem song={song} isBlockedOrdersAllowed={isBlockedOrdersAllowed} onTap={() => onSong(song)} />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      className="song-rows"
+      count={songs.length}
+      estimateSize={() => (fixedHeight ? 88 : 72)}
+      renderRow={(index) => {
+        const song = songs[index];
+        return (
+          <li className={fixedHeight ? "song-rows__row song-rows__row--fixed" : "song-rows__row"}>
+            <SongItem
+              song={song}
+              isBlockedOrdersAllowed={isBlockedOrdersAllowed}
+              onTap={() => onSong(song)}
+            />
+          </li>
+        );
+      }}
+    />
   );
 }

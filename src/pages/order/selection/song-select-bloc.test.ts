@@ -14,6 +14,7 @@ import { type BaseState, FailureState, Loading } from "../../../app/states/base-
 import { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
+import { deferred, preferencesWithToken, settle, statesOf } from "../../../test/kit.ts";
 import { Log } from "../../../utils/log.ts";
 import { PopularSongsBloc } from "./popular-songs-bloc.ts";
 import { PopularSongsData } from "./popular-songs-data.ts";
@@ -24,13 +25,10 @@ import {
   aSong,
   aVenue,
   charts,
-  deferred,
   FakeSongsApi,
   historyOf,
-  preferencesWithToken,
   recordingNavigation,
   serverError,
-  settle,
 } from "./selection-test-kit.ts";
 import { SongCategoryBloc } from "./song-category-bloc.ts";
 import { SongCategoryData } from "./song-category-data.ts";
@@ -86,12 +84,6 @@ const HOLDERS: [name: string, make: (venue: Vurori, deps: Deps) => SongSelectBlo
   ["SearchSongBloc", (v, d) => new SearchSongBloc(v, ...d)],
 ];
 
-function record(bloc: { stream: { subscribe(f: (s: BaseState) => void): unknown } }): BaseState[] {
-  const states: BaseState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
-  return states;
-}
-
 async function send(bloc: { add(e: SongSelectEvent): void }, ...events: SongSelectEvent[]) {
   for (const event of events) bloc.add(event);
   await settle();
@@ -127,7 +119,7 @@ describe("a tapped song", () => {
       const { deps, sent } = setUp();
       const venue = aVenue({ id, isBlockedOrdersAllowed: allowed });
       const bloc = make(venue, deps);
-      const states = record(bloc);
+      const states = statesOf<BaseState>(bloc);
       await send(bloc, new SongClick(song));
       if (expected instanceof SongOrderData) {
         expect(sent).toEqual([new OpenSongOrder(expected)]);
@@ -143,7 +135,7 @@ describe("a tapped song", () => {
   it("shows the sheet again for a second tap once the first has closed", async () => {
     const { deps } = setUp();
     const bloc = new PopularSongsBloc(aVenue({ isBlockedOrdersAllowed: true }), ...deps);
-    const states = record(bloc);
+    const states = statesOf<BaseState>(bloc);
     await send(bloc, new SongClick(blocked), new SongClick(blocked));
     // Equal states are not passed on: without the close between, the second tap shows nothing.
     expect(states).toHaveLength(1);
@@ -160,7 +152,7 @@ describe("a tapped song", () => {
     const logged = vi.spyOn(Log, "d").mockImplementation(() => {});
     // A venue that takes no blocked orders: the confirmation is not checked against it.
     const bloc = new SelectHistoryBloc(aVenue({ id: null, isBlockedOrdersAllowed: false }), ...deps);
-    const states = record(bloc);
+    const states = statesOf<BaseState>(bloc);
     await send(bloc, new BlockedSongSubmit(blocked));
     expect(sent).toEqual([new OpenSongOrder(new SongOrderData(blocked, -1))]);
     expect(states).toEqual([new BlockDialogClosed()]);
@@ -172,7 +164,7 @@ describe("PopularSongsBloc", () => {
   it("loads a guest's home without a token and without history or recommendations", async () => {
     const { api, deps } = setUp(null);
     const bloc = new PopularSongsBloc(aVenue({ id: null }), ...deps);
-    const states = record(bloc);
+    const states = statesOf<BaseState>(bloc);
     await send(bloc, new UpdateSelectSongData());
     expect(api.requests.map((r) => r.op).sort()).toEqual(["songs", "topCharts"]);
     expect(api.bodies("topCharts")).toEqual([{ vuroriId: -1, authToken: null }]);
@@ -193,7 +185,7 @@ describe("PopularSongsBloc", () => {
     const profile = deferred<ProfileResponse>();
     api.answer("profile", () => profile.promise).answer("history", new OrderHistoryResponse({ history }));
     const bloc = new PopularSongsBloc(aVenue({ id: 5 }), ...deps);
-    const states = record(bloc);
+    const states = statesOf<BaseState>(bloc);
     await send(bloc, new UpdateSelectSongDataAuthenticated());
     // All four asked before any answer is awaited; nothing shown until the last one.
     expect(api.requests.map((r) => r.body)).toEqual([
@@ -246,7 +238,7 @@ describe("PopularSongsBloc", () => {
     const { api, deps } = setUp();
     api.answer("songs", serverError("Down", 500));
     const bloc = new PopularSongsBloc(aVenue(), ...deps);
-    const states = record(bloc);
+    const states = statesOf<BaseState>(bloc);
     await send(bloc, new UpdateSelectSongDataAuthenticated());
     await send(bloc, new UpdateSelectSongDataAuthenticated());
     expect(states.map((s) => s.constructor)).toEqual([FailureState, Loading, SongSelectDataReadyState]);
@@ -335,7 +327,7 @@ describe("the list pages' loads", () => {
 
   it.each(cases)("%s", async (_label, make, op, body, ready) => {
     const [bloc, load] = make();
-    const states = record(bloc);
+    const states = statesOf<BaseState>(bloc);
     await send(bloc, load);
     expect(current.api.bodies(op as never)).toEqual([body]);
     expect(states).toEqual([new Loading(), ready(current.api)]);
@@ -344,7 +336,7 @@ describe("the list pages' loads", () => {
   it.each(cases)("%s: a failure, then a retry", async (_label, make, op) => {
     const [bloc, load] = make();
     current.api.answer(op as never, serverError("Try later"));
-    const states = record(bloc);
+    const states = statesOf<BaseState>(bloc);
     await send(bloc, load);
     await send(bloc, load);
     expect(states.map((s) => s.constructor.name)).toEqual([
@@ -370,7 +362,7 @@ describe("TopChartsBloc", () => {
     const { api, navigation, preferences, sent } = setUp("tok");
     const venue = aVenue({ id: null });
     const bloc = new TopChartsBloc(venue, api.client, navigation, preferences);
-    const states = record(bloc);
+    const states = statesOf<BaseState>(bloc);
     bloc.add(new UpdateTopCharts());
     await settle();
     expect(api.bodies("topCharts")).toEqual([{ vuroriId: null, authToken: "tok" }]);
@@ -395,7 +387,7 @@ describe("SearchSongBloc", () => {
     vi.useFakeTimers();
     const ctx = setUp("tok");
     const bloc = new SearchSongBloc(aVenue({ id: 5 }), ...ctx.deps);
-    return { ...ctx, bloc, states: record(bloc) };
+    return { ...ctx, bloc, states: statesOf<BaseState>(bloc) };
   }
 
   const type = (bloc: SearchSongBloc, ...texts: string[]) => {

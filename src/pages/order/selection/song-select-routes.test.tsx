@@ -13,17 +13,10 @@ import {
   OpenSongOrder,
 } from "../../../app/navigation/navigation-event.ts";
 import { FakeDeviceInfo } from "../../../platform/testing.ts";
+import { preferencesWithToken, settle } from "../../../test/kit.ts";
 import { locator, type NavigatorState } from "../../../toolkit/index.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
-import {
-  anArtist,
-  aSong,
-  aVenue,
-  FakeSongsApi,
-  historyOf,
-  preferencesWithToken,
-  settle,
-} from "./selection-test-kit.ts";
+import { anArtist, aSong, aVenue, FakeSongsApi, historyOf } from "./selection-test-kit.ts";
 import { SongOrderData } from "./song-order-data.ts";
 
 // The real route table and navigation holder, over a fake server: each way into song selection,

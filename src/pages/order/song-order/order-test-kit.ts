@@ -1,7 +1,4 @@
 import { vi } from "vitest";
-import { HttpError } from "../../../api/http/http-error.ts";
-import { parseJsonTree } from "../../../api/json/parse-json-tree.ts";
-import type { KavexClient } from "../../../api/kavex-client.ts";
 import { CardListResponse } from "../../../api/response/card-list-response.ts";
 import { ProfileResponse } from "../../../api/response/profile-response.ts";
 import { VuroriResponse } from "../../../api/response/vurori-response.ts";
@@ -12,12 +9,7 @@ import { aSong, aVurori } from "../../../components/test-helpers.tsx";
 import { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { FakePreferences, FakeSecureStorage, type PreferenceValue } from "../../../platform/testing.ts";
-import { clientOf } from "../../../test/fake-client.ts";
-import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
-import { PreferenceHelper } from "../../../utils/preference-helper.ts";
-
-export const TOKEN = "token-1";
+import { type Recorder, recorder } from "../../../test/kit.ts";
 
 export { aSong, aVurori as aVenue };
 
@@ -27,16 +19,6 @@ export function aProfile(f: Partial<ConstructorParameters<typeof Profile>[0]> = 
 
 export function queueOf(length: number): Song[] {
   return Array.from({ length }, (_, i) => aSong({ id: 100 + i }));
-}
-
-/** A failed call as the HTTP layer reports it, with the service's error body. */
-export function httpError(status: number, message = "Nope"): HttpError {
-  const data = parseJsonTree(JSON.stringify({ error: { message } }));
-  return new HttpError("badResponse", "http://127.0.0.1/api-app/v6/x", {
-    status,
-    headers: new Headers(),
-    data,
-  });
 }
 
 /** The calls the order and review holders make; each answers from what the test put in. */
@@ -51,17 +33,6 @@ export function fakeClient(venue: Vurori = aVurori(), profile: Profile = aProfil
 }
 
 export type FakeClient = ReturnType<typeof fakeClient>;
-
-export const asClient = (client: FakeClient): KavexClient => clientOf(client);
-
-/** A holder that only records what it is sent. */
-export function recorder<T>() {
-  const events: object[] = [];
-  const bloc = { add: (event: object) => events.push(event) } as unknown as T;
-  return { bloc, events, names: () => events.map((e) => e.constructor.name) };
-}
-
-export type Recorder<T> = ReturnType<typeof recorder<T>>;
 
 export interface OrderServices {
   readonly auth: Recorder<AuthBloc>;
@@ -94,13 +65,3 @@ export function orderServices(): OrderServices {
   };
   return { auth: tracked(), navigation: tracked(), pulse: tracked(), all: () => [...log], track };
 }
-
-/** The helper over an in-memory store, signed in with `TOKEN`. */
-export async function preferences(seed: Record<string, PreferenceValue> = {}): Promise<PreferenceHelper> {
-  const tokens = new AuthTokenStore(new FakeSecureStorage({ _authToken: TOKEN }));
-  await tokens.load();
-  return new PreferenceHelper(new FakePreferences(seed), tokens);
-}
-
-/** Lets pending promise callbacks run. */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -6,21 +6,17 @@ import type { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import { FakeStoreReview, type PreferenceValue } from "../../../platform/testing.ts";
+import { clientOf, flush, httpError, preferences, statesOf, TOKEN } from "../../../test/kit.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { SongOrderData } from "../selection/song-order-data.ts";
 import {
   aProfile,
   aSong,
-  asClient,
   aVenue,
   type FakeClient,
   fakeClient,
-  flush,
-  httpError,
   orderServices,
-  preferences,
   queueOf,
-  TOKEN,
 } from "./order-test-kit.ts";
 import { SongOrderBloc } from "./song-order-bloc.ts";
 import {
@@ -62,15 +58,14 @@ async function setUp({
   const data = new SongOrderData(song, 3);
   const bloc = new SongOrderBloc(
     services.auth.bloc,
-    asClient(client),
+    clientOf(client),
     services.navigation.bloc,
     helper,
     data,
     services.pulse.bloc,
     () => store,
   );
-  const states: BaseState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<BaseState>(bloc);
   const send = async (event: SongOrderEvent) => {
     bloc.add(event);
     await flush();

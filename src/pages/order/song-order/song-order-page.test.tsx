@@ -9,20 +9,10 @@ import type { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import { FakeStoreReview, type PreferenceValue } from "../../../platform/testing.ts";
+import { clientOf, flushInAct, httpError, preferences } from "../../../test/kit.ts";
 import { BlocProvider } from "../../../toolkit/index.ts";
 import { SongOrderData } from "../selection/song-order-data.ts";
-import {
-  aProfile,
-  aSong,
-  asClient,
-  aVenue,
-  fakeClient,
-  flush,
-  httpError,
-  orderServices,
-  preferences,
-  queueOf,
-} from "./order-test-kit.ts";
+import { aProfile, aSong, aVenue, fakeClient, orderServices, queueOf } from "./order-test-kit.ts";
 import { SongOrderBloc } from "./song-order-bloc.ts";
 import { UpdateSongOrderData } from "./song-order-event.ts";
 import { SongOrderPage } from "./song-order-page.tsx";
@@ -41,8 +31,6 @@ afterEach(() => {
   window.innerHeight = innerHeight;
 });
 
-const settle = () => act(flush);
-
 async function mount({
   venue = aVenue({ price: 2, priceVip: 6, priceBlocked: 4 }),
   profile = aProfile({ balance: 40, freeOrders: 0 }),
@@ -58,7 +46,7 @@ async function mount({
   const data = new SongOrderData(song, venue.id ?? -1);
   const bloc = new SongOrderBloc(
     services.auth.bloc,
-    asClient(client),
+    clientOf(client),
     services.navigation.bloc,
     await preferences(prefs),
     data,
@@ -75,13 +63,13 @@ async function mount({
       </BlocProvider>
     </BlocProvider>,
   );
-  await settle();
+  await flushInAct();
   return { ...view, bloc, client, services, pulse, store, data };
 }
 
 async function tap(element: HTMLElement): Promise<void> {
   await act(async () => element.click());
-  await settle();
+  await flushInAct();
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
@@ -126,7 +114,7 @@ describe("the order form", () => {
     const t = await mount();
     t.client.getVurori.mockRejectedValueOnce(httpError(500, "Down"));
     await act(async () => t.bloc.add(new UpdateSongOrderData()));
-    await settle();
+    await flushInAct();
     expect(screen.getByRole("alert")).toHaveTextContent("Internal server error: Down");
     await tap(button("Try again"));
     expect(t.client.getVurori).toHaveBeenCalledTimes(3);
@@ -136,7 +124,7 @@ describe("the order form", () => {
   it("reloads on the page-refresh pulse", async () => {
     const t = await mount();
     await act(async () => t.pulse.add(new UpdatePageEvent()));
-    await settle();
+    await flushInAct();
     expect(t.client.getVurori).toHaveBeenCalledTimes(2);
   });
 
@@ -156,7 +144,7 @@ describe("ordering from the screen", () => {
     expect(screen.getByTestId("order-busy")).toBeInTheDocument();
     expect(screen.getByTestId("order-form")).toBeInTheDocument();
     await act(async () => answer());
-    await settle();
+    await flushInAct();
     expect(screen.queryByTestId("order-busy")).toBeNull();
     expect(screen.getByTestId("order-success")).toHaveTextContent("Great choice!");
   });
@@ -185,7 +173,7 @@ describe("ordering from the screen", () => {
     fireEvent.click(screen.getByRole("switch"));
     t.client.getVurori.mockResolvedValueOnce({ vurori: aVenue({ price: 2, priceVip: null }) } as never);
     await act(async () => t.pulse.add(new UpdatePageEvent()));
-    await settle();
+    await flushInAct();
     expect(screen.queryByRole("switch")).toBeNull();
     expect(priceLine()).toBe("Credit price: 2 credits");
     await tap(button("Order a song"));
@@ -230,7 +218,7 @@ describe("the VIP offer sheet", () => {
       accept.click();
       accept.click();
     });
-    await settle();
+    await flushInAct();
     expect(screen.queryByTestId("vip-offer")).toBeNull();
     expect(t.client.orderSong).toHaveBeenCalledTimes(1);
     const [[request]] = t.client.orderSong.mock.calls as unknown as [[{ isVip: boolean }]];

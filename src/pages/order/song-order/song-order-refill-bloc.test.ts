@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Ready } from "../../../app/states/base-state.ts";
+import { flush } from "../../../test/kit.ts";
 import { SongOrderData } from "../selection/song-order-data.ts";
-import { aSong, aVenue, flush } from "./order-test-kit.ts";
+import { aSong, aVenue } from "./order-test-kit.ts";
 import { SongOrderRefillBloc } from "./song-order-refill-bloc.ts";
 import { SongOrderRefillData } from "./song-order-refill-data.ts";
 import { SongOrderReset, SongOrderStarted } from "./song-order-refill-event.ts";

@@ -7,18 +7,11 @@ import { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { RouteNavigator } from "../../../app/navigation/route-navigator.tsx";
 import { UpdateBloc } from "../../../app/states/update-bloc.ts";
 import { LocalizationScope } from "../../../l10n/index.ts";
+import { clientOf, flush, httpError, preferences } from "../../../test/kit.ts";
 import { BlocProvider, locator, Navigator } from "../../../toolkit/index.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { SongOrderData } from "../selection/song-order-data.ts";
-import {
-  aSong,
-  asClient,
-  type FakeClient,
-  fakeClient,
-  flush,
-  httpError,
-  preferences,
-} from "./order-test-kit.ts";
+import { aSong, type FakeClient, fakeClient } from "./order-test-kit.ts";
 import { songOrderRows } from "./song-order-routes.tsx";
 
 // Stands in for the sign-in flow: one button that signs in.
@@ -45,7 +38,7 @@ beforeEach(async () => {
   locator.registerSingleton(NavigationBloc, navigation);
   locator.registerSingleton(AuthBloc, auth);
   locator.registerSingleton(PreferenceHelper, helper);
-  locator.registerSingleton(KavexClient, asClient(client));
+  locator.registerSingleton(KavexClient, clientOf(client));
   auth.add(new AppStarted());
   const screens = {
     "/songOrder": { screen: songOrderRows["/songOrder"] },

@@ -8,6 +8,7 @@ import { S } from "../../../l10n/index.ts";
 import { Vurori } from "../../../model/vurori.ts";
 import { FakePreferences, FakeSecureStorage } from "../../../platform/testing.ts";
 import { clientOf } from "../../../test/fake-client.ts";
+import { flush, statesOf } from "../../../test/kit.ts";
 import { AuthTokenStore } from "../../../utils/auth-token-store.ts";
 import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { FavoritesBloc } from "./favorites-bloc.ts";
@@ -51,12 +52,10 @@ async function holder(client: KavexClient) {
   const tokens = new AuthTokenStore(new FakeSecureStorage({ _authToken: "tok" }));
   await tokens.load(prefs);
   const bloc = new FavoritesBloc(client, new PreferenceHelper(prefs, tokens));
-  const states: FavoritesState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<FavoritesState>(bloc);
   return { bloc, states };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const noNetwork = new HttpError("connectionError", "http://x/addFavoriteVurori", null);
 
 describe("FavoritesBloc", () => {
@@ -67,7 +66,7 @@ describe("FavoritesBloc", () => {
   ])("a venue loaded with isFavorite %s gives %s", async (isFavorite, expected) => {
     const { bloc, states } = await holder(server().client);
     bloc.add(new VuroriLoaded(venue(isFavorite)));
-    await settle();
+    await flush();
     expect(states).toEqual([expected]);
   });
 
@@ -75,9 +74,9 @@ describe("FavoritesBloc", () => {
     const { client, sent } = server(true, true);
     const { bloc, states } = await holder(client);
     bloc.add(new AddingVuroriToFavorites(4));
-    await settle();
+    await flush();
     bloc.add(new RemovingVuroriFromFavorites(4));
-    await settle();
+    await flush();
     expect(sent).toEqual([
       { path: "addFavoriteVurori", body: { authToken: "tok", vuroriId: 4 } },
       { path: "removeFavoriteVurori", body: { authToken: "tok", vuroriId: 4 } },
@@ -95,9 +94,9 @@ describe("FavoritesBloc", () => {
     const { bloc, states } = await holder(client);
     const before = !adding;
     bloc.add(new VuroriLoaded(venue(before)));
-    await settle();
+    await flush();
     bloc.add(adding ? new AddingVuroriToFavorites(4) : new RemovingVuroriFromFavorites(4));
-    await settle();
+    await flush();
     expect(states.at(-1)).toEqual(new FailureFavoriteVuroriState(text, before, 1));
     expect(bloc.state.isFavorite).toBe(before);
   });
@@ -106,9 +105,9 @@ describe("FavoritesBloc", () => {
     const { client } = server(false, false);
     const { bloc, states } = await holder(client);
     bloc.add(new AddingVuroriToFavorites(4));
-    await settle();
+    await flush();
     bloc.add(new AddingVuroriToFavorites(4));
-    await settle();
+    await flush();
     expect(states).toHaveLength(2);
   });
 
@@ -117,17 +116,17 @@ describe("FavoritesBloc", () => {
     const { bloc, states } = await holder(client);
     const staleLoad = nextLoadMoment();
     bloc.add(new AddingVuroriToFavorites(4));
-    await settle();
+    await flush();
     // A reload answered while the add is still under way, and one sent before it was answered.
     bloc.add(new VuroriLoaded(venue(false)));
     waiting[0]!(true);
-    await settle();
+    await flush();
     bloc.add(new VuroriLoaded(venue(false), staleLoad));
-    await settle();
+    await flush();
     expect(states).toEqual([new FavVurori(1)]);
 
     bloc.add(new VuroriLoaded(venue(false)));
-    await settle();
+    await flush();
     expect(states.at(-1)).toEqual(new OtherVurori());
   });
 });

@@ -4,6 +4,7 @@ import { SongSliderThumbShape } from "../../../components/song-slider-thumb-shap
 import { S } from "../../../l10n/index.ts";
 import type { Song } from "../../../model/song.ts";
 import { showModalBottomSheet, useRootNavigator } from "../../../toolkit/index.ts";
+import { WindowedList } from "../../../toolkit/widgets/windowed-list.tsx";
 import { Utils } from "../../../utils/utils.ts";
 import { PlaylistSongItem } from "./playlist-song-item.tsx";
 import { SongOrderMoveUp } from "./song-order-move-up.tsx";
@@ -41,19 +42,27 @@ export function VuroriPlaylist(props: VuroriPlaylistProps) {
     <div className="vurori-playlist">
       <PlayNow song={props.currentSong} playbackTime={props.playbackTime} hasQueue={queue !== null} />
       {songs.length > 0 ? (
-        <ol className="vurori-playlist__queue">
-          {songs.map(({ song, index }) => (
-            <li key={song.orderId ?? `${song.id}-${index}`} className="vurori-playlist__row">
-              <PlaylistSongItem
-                song={song}
-                userId={props.userId}
-                upgradesAllowed={props.upgradesAllowed}
-                index={index}
-                onMoveUp={() => moveUp(song)}
-              />
-            </li>
-          ))}
-        </ol>
+        <WindowedList
+          as="ol"
+          className="vurori-playlist__queue"
+          count={songs.length}
+          estimateSize={() => 85}
+          rowKey={(row) => songs[row].song.orderId ?? `${songs[row].song.id}-${songs[row].index}`}
+          renderRow={(row) => {
+            const { song, index } = songs[row];
+            return (
+              <li className="vurori-playlist__row">
+                <PlaylistSongItem
+                  song={song}
+                  userId={props.userId}
+                  upgradesAllowed={props.upgradesAllowed}
+                  index={index}
+                  onMoveUp={() => moveUp(song)}
+                />
+              </li>
+            );
+          }}
+        />
       ) : (
         <EmptyList />
       )}

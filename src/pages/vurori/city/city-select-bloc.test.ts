@@ -2,7 +2,7 @@ import { HttpError } from "../../../api/http/http-error.ts";
 import { CitiesResponse } from "../../../api/response/cities-response.ts";
 import { type BaseState, FailureState } from "../../../app/states/base-state.ts";
 import { City } from "../../../model/city.ts";
-import { type Deferred, deferred, settle } from "../search/search-test-kit.ts";
+import { type Deferred, deferred, settleMicrotasks, statesOf } from "../../../test/kit.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
 import { NavigatePop } from "../vurori-navigation-event.ts";
 import { CitySelectBloc } from "./city-select-bloc.ts";
@@ -32,8 +32,7 @@ function rig(token: string | null = null) {
     },
     { getAuthToken: () => token },
   );
-  const states: BaseState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<BaseState>(bloc);
   return { bloc, states, requests, answers, order };
 }
 
@@ -44,7 +43,7 @@ describe("CitySelectBloc", () => {
     r.bloc.add(new SearchCities(""));
     expect(r.requests).toEqual([{ search: "", authToken: "tk", localisation: null }]);
     r.answers[0].resolve(new CitiesResponse({ cities: [astana, almaty] }));
-    await settle();
+    await settleMicrotasks();
     expect(r.states).toEqual([new CitiesState([astana, almaty])]);
   });
 
@@ -54,9 +53,9 @@ describe("CitySelectBloc", () => {
     expect(r.requests.map((q) => (q as { search: string }).search)).toEqual(["a", "al", "alm"]);
     r.answers[1].resolve(new CitiesResponse({ cities: [astana, almaty] }));
     r.answers[2].resolve(new CitiesResponse({ cities: [almaty] }));
-    await settle();
+    await settleMicrotasks();
     r.answers[0].reject(new HttpError("connectionError", "x", null));
-    await settle();
+    await settleMicrotasks();
     expect(r.states).toEqual([new CitiesState([almaty])]);
   });
 
@@ -64,10 +63,10 @@ describe("CitySelectBloc", () => {
     const r = rig();
     r.bloc.add(new SearchCities("x"));
     r.answers[0].reject(new HttpError("connectionError", "x", null));
-    await settle();
+    await settleMicrotasks();
     r.bloc.add(new SearchCities("x"));
     r.answers[1].resolve(new CitiesResponse({ cities: [astana] }));
-    await settle();
+    await settleMicrotasks();
     expect(r.states).toEqual([new FailureState("Network connection error"), new CitiesState([astana])]);
   });
 

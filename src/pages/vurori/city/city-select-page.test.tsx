@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { HttpError } from "../../../api/http/http-error.ts";
 import { City } from "../../../model/city.ts";
-import { settle } from "../search/search-test-kit.ts";
+import { settleMicrotasks } from "../../../test/kit.ts";
 import { mountTab } from "../search/tab-test-app.tsx";
 import { NavigateToCitySelect } from "../vurori-navigation-event.ts";
 
@@ -14,7 +14,7 @@ async function open() {
   tab.server.cities = [astana, almaty, unnamed];
   const chosen: City[] = [];
   tab.send(new NavigateToCitySelect({ citySelected: (city) => void chosen.push(city) }));
-  await act(settle);
+  await act(settleMicrotasks);
   return { ...tab, chosen };
 }
 
@@ -26,7 +26,7 @@ const cityRows = () =>
     .map((b) => b.textContent);
 const type = async (text: string) => {
   fireEvent.change(field(), { target: { value: text } });
-  await act(settle);
+  await act(settleMicrotasks);
 };
 
 describe("CitySelectPage", () => {
@@ -53,7 +53,7 @@ describe("CitySelectPage", () => {
     expect(screen.getByText("Network connection error")).toBeInTheDocument();
     tab.server.failure = null;
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    await act(settle);
+    await act(settleMicrotasks);
     expect(cityRows()).toEqual(["Astana"]);
   });
 

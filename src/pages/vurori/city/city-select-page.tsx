@@ -37,6 +37,7 @@ export function CitySelectPage() {
         <SearchList
           errorMessage={state instanceof FailureState ? state.message : null}
           items={cities}
+          rowHeight={52}
           itemBuilder={(index) => {
             const city = cities[index];
             return (

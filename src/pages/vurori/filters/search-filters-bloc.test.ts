@@ -2,8 +2,8 @@ import { City } from "../../../model/city.ts";
 import { SearchOrderBy } from "../../../model/search-order-by.ts";
 import { setPlatform } from "../../../platform/index.ts";
 import { createFakePlatform, type FakePlatform, type PreferenceValue } from "../../../platform/testing.ts";
+import { preferencesWith, settleMicrotasks, statesOf } from "../../../test/kit.ts";
 import { MapSettingsUpdated } from "../map/map-event.ts";
-import { preferencesWith, settle } from "../search/search-test-kit.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
 import { NavigatePop, NavigateToCitySelect } from "../vurori-navigation-event.ts";
 import { SearchFiltersBloc } from "./search-filters-bloc.ts";
@@ -34,8 +34,7 @@ async function rig(values: Record<string, PreferenceValue> = {}) {
   });
   const map = { add: vi.fn((event: unknown) => void sent.push(String(event))) };
   const bloc = new SearchFiltersBloc(navigation, map, preferences);
-  const states: SearchFiltersState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<SearchFiltersState>(bloc);
   return { bloc, states, store, sent, navigated };
 }
 
@@ -66,16 +65,16 @@ describe("SearchFiltersBloc", () => {
     platform.location.permission = permission;
     const r = await rig();
     r.bloc.add(new OrderBySelect(order));
-    await settle();
+    await settleMicrotasks();
     expect(r.states).toEqual([expected]);
   });
 
   it("refuses distance without the permission every time it is asked, leaving the values as they were", async () => {
     const r = await rig({ order_by: 1 });
     r.bloc.add(new OrderBySelect(range));
-    await settle();
+    await settleMicrotasks();
     r.bloc.add(new OrderBySelect(range));
-    await settle();
+    await settleMicrotasks();
     expect(r.states).toHaveLength(2);
     for (const state of r.states) {
       expect(state).toBeInstanceOf(NeedPermissionState);
@@ -101,10 +100,10 @@ describe("SearchFiltersBloc", () => {
     r.bloc.citySelected(almaty);
     r.bloc.add(new OnlyOnlineChecked());
     r.bloc.add(new OrderBySelect(street));
-    await settle();
+    await settleMicrotasks();
     r.bloc.add(new SaveFilters());
     r.bloc.add(new SaveFilters());
-    await settle();
+    await settleMicrotasks();
     expect(JSON.parse(r.store.getString("user_city") ?? "null")).toMatchObject({ id: 2, name: "Almaty" });
     expect(r.store.getBool("show_online")).toBe(true);
     expect(r.sent).toEqual([String(new MapSettingsUpdated()), `${new NavigatePop()} with order_by=1`]);
@@ -113,7 +112,7 @@ describe("SearchFiltersBloc", () => {
   it("saving with no city leaves the stored city alone but still stores the rest and tells the map", async () => {
     const r = await rig();
     r.bloc.add(new SaveFilters());
-    await settle();
+    await settleMicrotasks();
     expect(r.store.getString("user_city")).toBeNull();
     expect([r.store.getBool("show_online"), r.store.getInt("order_by")]).toEqual([false, 0]);
     expect(r.sent).toEqual([String(new MapSettingsUpdated()), `${new NavigatePop()} with order_by=0`]);

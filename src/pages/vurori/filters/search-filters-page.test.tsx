@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { City } from "../../../model/city.ts";
 import { createFakePlatform } from "../../../platform/testing.ts";
+import { settleMicrotasks } from "../../../test/kit.ts";
 import { MapSettingsUpdated } from "../map/map-event.ts";
-import { settle } from "../search/search-test-kit.ts";
 import { mountTab } from "../search/tab-test-app.tsx";
 import { NavigatePop, NavigateToFilters } from "../vurori-navigation-event.ts";
 
@@ -20,7 +20,7 @@ async function open(permission: "granted" | "denied" = "denied") {
 
 const tap = async (element: HTMLElement) => {
   fireEvent.click(element);
-  await act(settle);
+  await act(settleMicrotasks);
 };
 const radio = (name: string) => screen.getByRole("radio", { name });
 const dialog = () => screen.queryByRole("alertdialog");

@@ -6,6 +6,7 @@ import type { MarkerIcon } from "../../../model/cluster-item.ts";
 import { Vurori } from "../../../model/vurori.ts";
 import { setPlatform } from "../../../platform/index.ts";
 import { createFakePlatform, FakeMapController, type FakePlatform } from "../../../platform/testing.ts";
+import { settle, statesOf } from "../../../test/kit.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
 import { NavigateToCitySelect, NavigateToFilters, NavigateToVurori } from "../vurori-navigation-event.ts";
 import { MapBloc, type MapClient, type MapPreferences } from "./map-bloc.ts";
@@ -35,10 +36,6 @@ class Prefs implements MapPreferences {
     this.history = [id, ...this.history.filter((x) => x !== id)];
   }
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 let nextId = 1;
 const venue = (lat: number, lon: number) =>
@@ -73,14 +70,13 @@ function rig(o: { ratio?: number; cities?: City[] | Error; height?: number } = {
       return { kind: "image", url: `badge:${text}`, width: size, height: size };
     },
   });
-  const states: S.MapState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<S.MapState>(bloc);
   const controller = new FakeMapController();
   const load = async () => {
     bloc.add(new E.RequestLocationPermission());
-    await settle();
+    await settle(5);
     bloc.add(new E.MapLoaded(controller));
-    await settle();
+    await settle(5);
   };
   const names = () => states.map((s) => s.constructor.name);
   return {
@@ -105,12 +101,12 @@ describe("MapBloc start", () => {
   it("asks for the location permission, shows the map and looks for the city and venues without waiting for it", async () => {
     const r = rig();
     r.bloc.add(new E.RequestLocationPermission());
-    await settle();
+    await settle(5);
     expect(r.platform.location.permissionRequests).toBe(1);
     expect(r.names()).toEqual(["Initialized", "UndefinedCity", "NeedDataUpdate"]);
     // The map that loads later asks for nothing again.
     r.bloc.add(new E.MapLoaded(r.controller));
-    await settle();
+    await settle(5);
     expect(r.names()).toEqual(["Initialized", "UndefinedCity", "NeedDataUpdate"]);
   });
 
@@ -217,7 +213,7 @@ describe("MapBloc start", () => {
     await r.load();
     expect(r.widths).toEqual([width, width, width]);
     r.bloc.add(new E.UpdateMarkersData([venue(51, 71), venue(51.0001, 71.0001)]));
-    await settle();
+    await settle(5);
     expect(r.badgeSizes).toEqual([size]);
     expect(r.bloc.clusteringHelper?.aggregationSetup.clusterMarkerSize).toBe(size);
   });
@@ -228,7 +224,7 @@ describe("MapBloc start", () => {
   ])("moves the camera for a centre request that comes %s", async (_, beforeMap) => {
     const r = rig();
     r.bloc.add(new E.RequestLocationPermission());
-    await settle();
+    await settle(5);
     const centre = new E.CenterMapStarted({ latitude: 5, longitude: 6 }, 12);
     if (beforeMap) r.bloc.add(centre);
     expect(r.controller.moves).toEqual([]);
@@ -237,7 +233,7 @@ describe("MapBloc start", () => {
     expect(r.controller.moves).toEqual([
       { target: { latitude: 5, longitude: 6 }, zoom: 12, animated: false },
     ]);
-    await settle();
+    await settle(5);
     expect(r.bloc.clusteringHelper?.currentZoom).toBe(12);
   });
 });
@@ -246,20 +242,20 @@ describe("MapBloc markers", () => {
   it("answers venues that arrive before the map at once, draws them once it has loaded, and later ones as they come", async () => {
     const r = rig();
     r.bloc.add(new E.RequestLocationPermission());
-    await settle();
+    await settle(5);
     r.states.length = 0;
     r.bloc.add(new E.UpdateMarkersData([venue(1, 1)]));
-    await settle();
+    await settle(5);
     // The nearby list is made from them without waiting for the map.
     expect(r.names()).toEqual(["UpdateMarkersDataSuccess"]);
     expect(r.bloc.markers).toEqual([]);
     r.bloc.add(new E.MapLoaded(r.controller));
-    await settle();
+    await settle(5);
     expect(r.bloc.markers).toHaveLength(1);
     expect(r.names()).toEqual(["UpdateMarkersDataSuccess", "Updated"]);
     r.states.length = 0;
     r.bloc.add(new E.UpdateMarkersData([venue(1, 1), venue(-40, 100)]));
-    await settle();
+    await settle(5);
     expect(r.bloc.markers).toHaveLength(2);
     expect(r.names()).toEqual(["UpdateMarkersDataSuccess"]);
   });
@@ -271,26 +267,26 @@ describe("MapBloc markers", () => {
     r.bloc.add(new E.CameraMove({ target: { latitude: 0, longitude: 0 }, zoom: 15 }));
     const [a, b] = [venue(51, 71), venue(52, 72)];
     r.bloc.add(new E.UpdateMarkersData([a, b]));
-    await settle();
+    await settle(5);
     const iconOf = (v: Vurori) => r.bloc.markers.find((m) => m.id === String(v.id))?.icon;
 
     r.bloc.markers.find((m) => m.id === String(a.id))?.onTap();
-    await settle();
+    await settle(5);
     expect(r.bloc.selectedVurori).toBe(a);
     expect(iconOf(a)).toMatchObject({ url: "assets/images/player-select.webp" });
     r.states.length = 0;
     r.bloc.add(new E.VuroriTap(a));
-    await settle();
+    await settle(5);
     expect(r.states).toEqual([]);
 
     r.bloc.add(new E.VuroriTap(b));
-    await settle();
+    await settle(5);
     expect([a.isSelected, b.isSelected]).toEqual([false, true]);
     expect(r.states.at(-1)).toEqual(new S.VuroriChoose(b));
     expect(iconOf(a)).toMatchObject({ url: "assets/images/player-play-kavex.webp" });
 
     r.bloc.add(new E.VuroriDialogClosed());
-    await settle();
+    await settle(5);
     expect(r.bloc.selectedVurori).toBeNull();
     expect(b.isSelected).toBe(false);
     expect(r.names().at(-1)).toBe("Redrawing");
@@ -302,7 +298,7 @@ describe("MapBloc markers", () => {
     r.controller.zoom = 9.3;
     const cluster = new AggregatedPoints({ latitude: 51, longitude: 71 }, 4);
     r.bloc.add(new E.ClusterTap(cluster));
-    await settle();
+    await settle(5);
     expect(r.controller.moves.at(-1)).toEqual({ target: cluster.location, zoom: 10.3, animated: true });
   });
 
@@ -310,7 +306,7 @@ describe("MapBloc markers", () => {
     const r = rig();
     r.bloc.add(new E.CameraMove({ target: { latitude: 0, longitude: 0 }, zoom: 5 }));
     r.bloc.add(new E.CameraIdle());
-    await settle();
+    await settle(5);
     expect(r.states).toEqual([]);
   });
 
@@ -318,11 +314,11 @@ describe("MapBloc markers", () => {
     const r = rig();
     await r.load();
     r.bloc.add(new E.UpdateMarkersData([venue(51, 71), venue(51.3, 71.3)]));
-    await settle();
+    await settle(5);
     r.bloc.add(new E.CameraMove({ target: { latitude: 51, longitude: 71 }, zoom: 14 }));
     expect(r.bloc.clusteringHelper?.currentZoom).toBe(14);
     r.bloc.add(new E.CameraIdle());
-    await settle();
+    await settle(5);
     expect(r.bloc.markers).toHaveLength(2);
     expect(r.names().slice(-2)).toEqual(["Updated", "Redrawing"]);
   });
@@ -337,11 +333,11 @@ describe("MapBloc settings and navigation", () => {
     r.prefs.city = city(3, 60, 30);
     await r.load();
     r.bloc.add(new E.CameraIdle());
-    await settle();
+    await settle(5);
     r.prefs.city = stored;
     r.states.length = 0;
     r.bloc.add(new E.MapSettingsUpdated());
-    await settle();
+    await settle(5);
     expect(r.names()).toEqual(expected);
     expect(r.bloc.currentCity?.id).toBe(stored.id);
   });
@@ -353,7 +349,7 @@ describe("MapBloc settings and navigation", () => {
     r.prefs.city = city(4, 43, 76);
     r.states.length = 0;
     r.bloc.add(new E.MapSettingsUpdated());
-    await settle();
+    await settle(5);
     expect(r.names()).toEqual(["CenterMap", "NeedDataUpdate"]);
     expect(r.bloc.locationFound).toBe(false);
   });
@@ -363,7 +359,7 @@ describe("MapBloc settings and navigation", () => {
     await r.load();
     r.states.length = 0;
     r.bloc.citySelected(city(4, 43, 76));
-    await settle();
+    await settle(5);
     expect(r.prefs.saved.map((c) => c.id)).toEqual([4]);
     expect(r.names()).toEqual(["CenterMap", "NeedDataUpdate"]);
   });
@@ -372,7 +368,7 @@ describe("MapBloc settings and navigation", () => {
     const r = rig();
     await r.load();
     r.bloc.add(new E.SubmitCurrentCity(city(2, 51, 71)));
-    await settle();
+    await settle(5);
     expect(r.prefs.saved.map((c) => c.id)).toEqual([2]);
     expect(r.bloc.currentCity?.id).toBe(2);
   });
@@ -381,7 +377,7 @@ describe("MapBloc settings and navigation", () => {
     const r = rig();
     r.prefs.history = [5, 9];
     r.bloc.add(new E.OpenVuroriById(9));
-    await settle();
+    await settle(5);
     expect(r.prefs.history).toEqual([9, 5]);
     expect(r.navigated).toEqual([new NavigateToVurori(9)]);
   });
@@ -390,7 +386,7 @@ describe("MapBloc settings and navigation", () => {
     const r = rig();
     r.bloc.add(new E.SearchFiltersClick());
     r.bloc.add(new E.CitySearchFromDialog());
-    await settle();
+    await settle(5);
     expect(r.navigated).toEqual([new NavigateToFilters(r.bloc), new NavigateToCitySelect(r.bloc)]);
   });
 
@@ -404,7 +400,7 @@ describe("MapBloc settings and navigation", () => {
     r.platform.location.lastKnown = lastKnown;
     r.states.length = 0;
     r.bloc.add(new E.CenterLocation());
-    await settle();
+    await settle(5);
     expect(r.states).toEqual(expected);
   });
 

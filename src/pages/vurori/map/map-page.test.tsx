@@ -19,6 +19,7 @@ import {
   type FakeMapViewRig,
   type FakePlatform,
 } from "../../../platform/testing.ts";
+import { settleInAct } from "../../../test/kit.ts";
 import { backDispatcher, MultiBlocProvider, Navigator } from "../../../toolkit/index.ts";
 import type { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
@@ -109,7 +110,7 @@ function mount(o: Setup = {}) {
               ]}
             >
               <FakeMapViewProvider rig={map}>
-                <MapPage favoritesSheet={o.favorites} />
+                <MapPage connectivity={platform.connectivity} favoritesSheet={o.favorites} />
               </FakeMapViewProvider>
             </MultiBlocProvider>
           }
@@ -119,11 +120,6 @@ function mount(o: Setup = {}) {
   );
   return { mapBloc };
 }
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 
 const markerIds = () =>
   [...document.querySelectorAll("[data-marker-id]")].map((b) => b.getAttribute("data-marker-id"));
@@ -139,7 +135,7 @@ describe("MapPage", () => {
     const b = venue(51.1301, 71.4301);
     const far = venue(43.2, 76.9);
     mount({ city: astana, venues: async () => [a, b, far] });
-    await settle();
+    await settleInAct(6);
     expect(screen.getByTestId("map-view")).toBeInTheDocument();
     // The city zoom clusters the two close venues; the far one is outside the view.
     map.controller.region = {
@@ -147,34 +143,34 @@ describe("MapPage", () => {
       northeast: { latitude: 52, longitude: 72 },
     };
     act(() => map.move({ target: { latitude: 51.13, longitude: 71.43 }, zoom: 11 }));
-    await settle();
+    await settleInAct(6);
     expect(markerIds()).toEqual([`51.13005_71.43005_2`]);
     act(() => map.move({ target: { latitude: 51.13, longitude: 71.43 }, zoom: 15 }));
-    await settle();
+    await settleInAct(6);
     expect(markerIds()).toEqual([a, b, far].map((v) => String(v.id)));
   });
 
   it("zooms into a tapped cluster", async () => {
     mount({ city: astana, venues: async () => [venue(51.13, 71.43), venue(51.1301, 71.4301)] });
-    await settle();
+    await settleInAct(6);
     act(() => map.move({ target: { latitude: 51.13, longitude: 71.43 }, zoom: 9.3 }));
-    await settle();
+    await settleInAct(6);
     fireEvent.click(screen.getByText(/_2$/));
-    await settle();
+    await settleInAct(6);
     expect(map.controller.moves.at(-1)).toMatchObject({ zoom: 10.3, animated: true });
   });
 
   it("opens the preview of a tapped venue and its screen from the preview", async () => {
     const bar = venue(51.13, 71.43, "Bluvenko");
     mount({ city: astana, venues: async () => [bar] });
-    await settle();
+    await settleInAct(6);
     fireEvent.click(screen.getByText(String(bar.id)));
-    await settle();
+    await settleInAct(6);
     const sheet = screen.getByRole("dialog", { name: "Bluvenko" });
     expect(within(sheet).getByText("Bluvenko street")).toBeInTheDocument();
     expect(bar.isSelected).toBe(true);
     fireEvent.click(within(sheet).getByText("Select"));
-    await settle();
+    await settleInAct(6);
     expect(screen.queryByRole("dialog", { name: "Bluvenko" })).not.toBeInTheDocument();
     expect(bar.isSelected).toBe(false);
     expect(history).toEqual([bar.id]);
@@ -184,11 +180,11 @@ describe("MapPage", () => {
   it("closes the preview with the back key and clears the selection", async () => {
     const bar = venue(51.13, 71.43, "Bluvenko");
     const { mapBloc } = mount({ city: astana, venues: async () => [bar] });
-    await settle();
+    await settleInAct(6);
     fireEvent.click(screen.getByText(String(bar.id)));
-    await settle();
+    await settleInAct(6);
     await act(() => backDispatcher.handleBack());
-    await settle();
+    await settleInAct(6);
     expect(screen.queryByRole("dialog", { name: "Bluvenko" })).not.toBeInTheDocument();
     expect(mapBloc.selectedVurori).toBeNull();
   });
@@ -196,13 +192,13 @@ describe("MapPage", () => {
   it("keeps the new venue selected when another marker is tapped with a preview open", async () => {
     const [a, b] = [venue(51.13, 71.43, "A"), venue(51.2, 71.5, "B")];
     const { mapBloc } = mount({ city: astana, venues: async () => [a, b] });
-    await settle();
+    await settleInAct(6);
     act(() => map.move({ target: { latitude: 51.13, longitude: 71.43 }, zoom: 15 }));
-    await settle();
+    await settleInAct(6);
     fireEvent.click(screen.getByText(String(a.id)));
-    await settle();
+    await settleInAct(6);
     fireEvent.click(screen.getByText(String(b.id)));
-    await settle();
+    await settleInAct(6);
     expect(screen.getByRole("dialog", { name: "B" })).toBeInTheDocument();
     expect(mapBloc.selectedVurori).toBe(b);
     expect(b.isSelected).toBe(true);
@@ -215,30 +211,30 @@ describe("MapPage", () => {
         throw new HttpError("connectionError", "vuroris", null);
       },
     });
-    await settle();
+    await settleInAct(6);
     expect(screen.getByRole("alert")).toHaveTextContent("Network connection error");
   });
 
   it("reloads on every connectivity change, telling it first when the connection is gone", async () => {
     mount({ city: astana });
-    await settle();
+    await settleInAct(6);
     const before = loads;
     act(() => platform.connectivity.setOnline(false));
-    await settle();
+    await settleInAct(6);
     act(() => platform.connectivity.setOnline(true));
-    await settle();
+    await settleInAct(6);
     expect(loads - before).toBe(2);
   });
 
   it("offers the city picker without position and city", async () => {
     mount();
-    await settle();
+    await settleInAct(6);
     const dialog = screen.getByRole("alertdialog");
     expect(dialog).toHaveTextContent(
       "Current location not available, please enable access to your location.",
     );
     fireEvent.click(within(dialog).getByText("Change location"));
-    await settle();
+    await settleInAct(6);
     expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
     expect(navigated).toHaveLength(1);
     expect(navigated[0]).toBeInstanceOf(NavigateToCitySelect);
@@ -246,11 +242,11 @@ describe("MapPage", () => {
 
   it("suggests the nearest city and stores it when confirmed", async () => {
     mount({ position: { lat: 51.1, lng: 71.4 }, cities: [astana] });
-    await settle();
+    await settleInAct(6);
     const dialog = screen.getByRole("alertdialog");
     expect(dialog).toHaveTextContent("You are in the city Astana, correct?");
     fireEvent.click(within(dialog).getByText("Correct"));
-    await settle();
+    await settleInAct(6);
     expect(saved).toEqual([astana]);
     expect(screen.getByTestId("my-location")).toBeInTheDocument();
   });
@@ -264,7 +260,7 @@ describe("MapPage", () => {
       cities: [astana],
       venues: async () => [further, near],
     });
-    await settle();
+    await settleInAct(6);
     const header = screen.getByRole("button", { name: "Places near" });
     const cards = within(screen.getByRole("list")).getAllByRole("button");
     expect(cards.map((c) => c.textContent)).toEqual([
@@ -275,22 +271,22 @@ describe("MapPage", () => {
     fireEvent.click(header);
     expect(header).toHaveAttribute("aria-expanded", "false");
     fireEvent.click(cards[1]);
-    await settle();
+    await settleInAct(6);
     expect(navigated).toEqual([new NavigateToVurori(further.id as number)]);
   });
 
   it("hides the nearby panel under a venue preview and brings it back collapsed", async () => {
     const bar = venue(51.1001, 71.4, "Near");
     mount({ city: astana, position: { lat: 51.1, lng: 71.4 }, cities: [astana], venues: async () => [bar] });
-    await settle();
+    await settleInAct(6);
     const panel = () => document.querySelector(".near-panel") as HTMLElement;
     act(() => map.move({ target: { latitude: 51.1, longitude: 71.4 }, zoom: 15 }));
-    await settle();
+    await settleInAct(6);
     fireEvent.click(screen.getByText(String(bar.id)));
-    await settle();
+    await settleInAct(6);
     expect(panel().dataset.position).toBe("hidden");
     await act(() => backDispatcher.handleBack());
-    await settle();
+    await settleInAct(6);
     expect(panel().dataset.position).toBe("collapsed");
   });
 
@@ -299,7 +295,7 @@ describe("MapPage", () => {
     ["a signed-in user", "tk", false],
   ])("shows the gift button to %s only", async (_, token, shown) => {
     mount({ token, city: astana });
-    await settle();
+    await settleInAct(6);
     const gift = screen.queryByText("Gift");
     expect(gift !== null).toBe(shown);
     if (gift) {
@@ -315,12 +311,12 @@ describe("MapPage", () => {
       </button>
     );
     mount({ city: astana, favorites });
-    await settle();
+    await settleInAct(6);
     fireEvent.click(screen.getByRole("button", { name: "Add to favorites" }));
-    await settle();
+    await settleInAct(6);
     expect(screen.queryByRole("button", { name: "Add to favorites" })).not.toBeInTheDocument();
     fireEvent.click(screen.getByText("locked"));
-    await settle();
+    await settleInAct(6);
     expect(screen.getByRole("button", { name: "Add to favorites" })).toBeInTheDocument();
   });
 });

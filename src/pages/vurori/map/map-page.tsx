@@ -5,6 +5,7 @@ import { AuthAuthenticated } from "../../../app/auth/auth-state.ts";
 import { firstScreen } from "../../../app/first-screen.ts";
 import { useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
+import type { Connectivity } from "../../../platform/index.ts";
 import type { CameraPosition } from "../../../platform/map/map-types.ts";
 import { MapView } from "../../../platform/map/map-view.tsx";
 import { useBloc } from "../../../toolkit/bloc/use-bloc.ts";
@@ -33,12 +34,14 @@ export const START_CAMERA: CameraPosition = Object.freeze({
 });
 
 export interface MapPageProps {
+  /** Going offline and back reloads the venues. */
+  readonly connectivity: Connectivity;
   readonly favoritesSheet?: ComponentType<FavoritesSheetProps>;
   readonly tileUrl?: string | null;
 }
 
 /** The venues tab's first page: the map with its markers, search bar, nearby panel, buttons and sheets. */
-export function MapPage({ favoritesSheet, tileUrl = null }: MapPageProps) {
+export function MapPage({ connectivity, favoritesSheet, tileUrl = null }: MapPageProps) {
   const a11y = useA11yTexts();
   const mapBloc = useBloc(MapBloc);
   const mapData = useBloc(MapDataBloc);
@@ -52,7 +55,7 @@ export function MapPage({ favoritesSheet, tileUrl = null }: MapPageProps) {
   const panel = useNearbyPanel(nearby);
   const sheets = useMapSheets(mapBloc, panel);
   useMapBlocWiring(mapBloc, { mapData, nearby, sheets, controller: camera.controller });
-  useMapDataWiring(mapData, mapBloc, nearby);
+  useMapDataWiring(mapData, mapBloc, nearby, connectivity);
 
   const openVenue = (vurori: Vurori) => mapBloc.add(new E.OpenVuroriById(vurori.id ?? -1));
   const firstScreenUp = useFirstScreenUp();

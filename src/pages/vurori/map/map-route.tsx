@@ -21,5 +21,11 @@ export const mapRow: VuroriRow = {
     { type: FavoriteVuroriBloc, make: (s) => new FavoriteVuroriBloc(s.client, s.preferences) },
     { type: VurorisNearbyBloc, make: (s) => new VurorisNearbyBloc(s.platform.location) },
   ],
-  page: (s) => <MapPage tileUrl={s.mapTileUrl} favoritesSheet={FavoriteVurorisSheet} />,
+  page: (s) => (
+    <MapPage
+      connectivity={s.platform.connectivity}
+      tileUrl={s.mapTileUrl}
+      favoritesSheet={FavoriteVurorisSheet}
+    />
+  ),
 };

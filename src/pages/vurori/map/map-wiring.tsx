@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { firstScreen } from "../../../app/first-screen.ts";
 import type { Vurori } from "../../../model/vurori.ts";
-import { getPlatform } from "../../../platform/index.ts";
+import type { Connectivity } from "../../../platform/index.ts";
 import type { CameraPosition, MapController } from "../../../platform/map/map-types.ts";
 import { useBackHandler } from "../../../toolkit/back/use-back-handler.ts";
 import { useBlocListener } from "../../../toolkit/bloc/bloc-listener.tsx";
@@ -177,7 +177,12 @@ export function useMapBlocWiring(mapBloc: MapBloc, { mapData, nearby, sheets, co
 }
 
 /** The venues' data holder: loaded venues go to the markers and the panel; connectivity changes reload. */
-export function useMapDataWiring(mapData: MapDataBloc, mapBloc: MapBloc, nearby: VurorisNearbyBloc) {
+export function useMapDataWiring(
+  mapData: MapDataBloc,
+  mapBloc: MapBloc,
+  nearby: VurorisNearbyBloc,
+  connectivity: Connectivity,
+) {
   useBlocListener(mapData, (state) => {
     if (state instanceof UpdateFailure) firstScreen.markShown();
     if (state instanceof DataUpdated) {
@@ -187,11 +192,11 @@ export function useMapDataWiring(mapData: MapDataBloc, mapBloc: MapBloc, nearby:
   });
   useEffect(
     () =>
-      getPlatform().connectivity.onChange((online) => {
+      connectivity.onChange((online) => {
         if (!online) mapData.add(new ConnectionInterrupted());
         mapData.add(new UpdateData());
       }),
-    [mapData],
+    [mapData, connectivity],
   );
 }
 

@@ -10,6 +10,7 @@ import type { Vurori } from "../../../model/vurori.ts";
 import { setPlatform } from "../../../platform/index.ts";
 import { createFakePlatform, type FakePlatform, type PreferenceValue } from "../../../platform/testing.ts";
 import { clientOf } from "../../../test/fake-client.ts";
+import { preferencesWith } from "../../../test/kit.ts";
 import { BlocProvider } from "../../../toolkit/bloc/bloc-provider.tsx";
 import { Navigator } from "../../../toolkit/navigator/navigator.tsx";
 import { locator } from "../../../toolkit/registry.ts";
@@ -22,7 +23,6 @@ import { VuroriNavigationBloc } from "../vurori-navigation-bloc.ts";
 import type { VuroriNavigationEvent } from "../vurori-navigation-event.ts";
 import type { VuroriRow } from "../vurori-route-row.ts";
 import { vuroriRouteFactory } from "../vurori-routes.tsx";
-import { preferencesWith } from "./search-test-kit.ts";
 import { vuroriSearchRow } from "./vurori-search-route.tsx";
 
 export interface TabServer {

@@ -9,7 +9,7 @@ import { SearchOrderBy } from "../../../model/search-order-by.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import { setPlatform } from "../../../platform/index.ts";
 import { createFakePlatform, type FakePlatform, type PreferenceValue } from "../../../platform/testing.ts";
-import { type Deferred, deferred, preferencesWith, settle } from "./search-test-kit.ts";
+import { type Deferred, deferred, preferencesWith, settleMicrotasks, statesOf } from "../../../test/kit.ts";
 import { VuroriSearchBloc } from "./vurori-search-bloc.ts";
 import { HistoryLoaded, Search } from "./vurori-search-event.ts";
 import { EmptySearch, IsSearching } from "./vurori-search-state.ts";
@@ -52,8 +52,7 @@ async function rig(values: Record<string, PreferenceValue> = {}, token: string |
     preferences,
     platform,
   );
-  const states: BaseState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<BaseState>(bloc);
   return { bloc, states, requests, answers, stored: () => store.getInt("order_by") ?? undefined };
 }
 
@@ -62,7 +61,7 @@ const names = (state: BaseState | undefined) =>
 
 async function answer(r: Rig, index: number, vuroris: Vurori[] | null) {
   r.answers[index].resolve(new VurorisResponse({ vuroris }));
-  await settle();
+  await settleMicrotasks();
 }
 
 beforeEach(() => {
@@ -188,7 +187,7 @@ describe("VuroriSearchBloc: typing", () => {
     await vi.advanceTimersByTimeAsync(400);
     await answer(r, 1, [amber()]);
     settleOld(r.answers[0]);
-    await settle();
+    await settleMicrotasks();
     expect(r.states.map(names)).toEqual([["Amber"]]);
   });
 
@@ -200,7 +199,7 @@ describe("VuroriSearchBloc: typing", () => {
     r.bloc.add(new Search("ab"));
     await vi.advanceTimersByTimeAsync(400);
     r.answers[0].reject(error);
-    await settle();
+    await settleMicrotasks();
     expect(r.states).toEqual([new FailureState(text)]);
   });
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { HttpError } from "../../../../api/http/http-error.ts";
 import { S } from "../../../../l10n/index.ts";
 import { Appraisals } from "../../../../model/appraisals.ts";
+import { flush, statesOf } from "../../../../test/kit.ts";
 import { aReview, contactsHolder, reviewServer, venue } from "./contacts-test-kit.ts";
 import { VuroriContactsLoaded, VuroriContactsReviewed } from "./vurori-contacts-event.ts";
 import {
@@ -14,19 +15,12 @@ import {
   type VuroriContactsState,
 } from "./vurori-contacts-state.ts";
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const marks = new Appraisals({ overall: 4, food_drinks: 3, service: 5, atmosphere: 4 });
 const unauthorized = new HttpError("badResponse", "http://x", {
   status: 401,
   data: null,
   headers: {},
 } as never);
-
-function watch(bloc: ReturnType<typeof contactsHolder>) {
-  const states: VuroriContactsState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
-  return states;
-}
 
 describe("VuroriContactsBloc: loading", () => {
   it.each([
@@ -37,9 +31,9 @@ describe("VuroriContactsBloc: loading", () => {
     const review = aReview();
     const server = reviewServer({ reviews: [{ review, isReviewAllowed: false }] });
     const bloc = contactsHolder(server.client, token);
-    const states = watch(bloc);
+    const states = statesOf<VuroriContactsState>(bloc);
     bloc.add(new VuroriContactsLoaded(venue({ id })));
-    await settle();
+    await flush();
     expect(server.sent).toEqual([{ path: "getReview", body }]);
     expect(states).toEqual([new VuroriContactsReviewInProgress(), new VuroriContactsInitial(review, false)]);
   });
@@ -51,7 +45,7 @@ describe("VuroriContactsBloc: loading", () => {
     const server = reviewServer({ reviews: [error] });
     const bloc = contactsHolder(server.client);
     bloc.add(new VuroriContactsLoaded(venue()));
-    await settle();
+    await flush();
     expect(bloc.state).toEqual(new VuroriContactsReviewFailed());
   });
 });
@@ -68,10 +62,10 @@ describe("VuroriContactsBloc: sending", () => {
     });
     const bloc = contactsHolder(server.client);
     bloc.add(new VuroriContactsLoaded(venue()));
-    await settle();
-    const states = watch(bloc);
+    await flush();
+    const states = statesOf<VuroriContactsState>(bloc);
     bloc.add(new VuroriContactsReviewed("  as typed  ", marks, 7));
-    await settle();
+    await flush();
     expect(server.sent.map((r) => r.path)).toEqual(["getReview", "setReview"]);
     expect(server.sent[1].body).toEqual({
       authToken: "tok",
@@ -80,7 +74,7 @@ describe("VuroriContactsBloc: sending", () => {
       comment: "  as typed  ",
     });
     server.release[0]();
-    await settle();
+    await flush();
     expect(server.sent.map((r) => r.path)).toEqual(["getReview", "setReview", "getReview"]);
     expect(states).toEqual([
       new VuroriContactsReviewInProgress(),
@@ -94,15 +88,15 @@ describe("VuroriContactsBloc: sending", () => {
     const server = reviewServer({ sends: [new HttpError("connectionError", "http://x", null)] });
     const bloc = contactsHolder(server.client);
     bloc.add(new VuroriContactsLoaded(venue()));
-    await settle();
+    await flush();
     const review = new VuroriContactsReviewed("kept text", marks, 7);
     bloc.add(review);
-    await settle();
+    await flush();
     expect(bloc.state).toEqual(new VuroriContactsReviewSendFailed(S.current.errorHelperNetworkError, review));
     expect(server.sent.map((r) => r.path)).toEqual(["getReview", "setReview"]);
 
     bloc.add((bloc.state as VuroriContactsReviewSendFailed).review);
-    await settle();
+    await flush();
     expect(server.sent.map((r) => r.path)).toEqual(["getReview", "setReview", "setReview", "getReview"]);
     expect(server.sent[2].body).toEqual(server.sent[1].body);
     expect(bloc.state).toBeInstanceOf(VuroriContactsInitial);
@@ -112,7 +106,7 @@ describe("VuroriContactsBloc: sending", () => {
     const server = reviewServer();
     const bloc = contactsHolder(server.client);
     bloc.add(new VuroriContactsReviewed("text", marks, null));
-    await settle();
+    await flush();
     expect(server.sent).toEqual([]);
     expect(bloc.state).toBeInstanceOf(VuroriContactsReviewSendFailed);
   });

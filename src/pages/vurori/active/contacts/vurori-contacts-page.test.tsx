@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { HttpError } from "../../../../api/http/http-error.ts";
 import { AuthBloc } from "../../../../app/auth/auth-bloc.ts";
@@ -9,13 +9,13 @@ import { Links } from "../../../../model/links.ts";
 import type { Vurori } from "../../../../model/vurori.ts";
 import { setPlatform } from "../../../../platform/index.ts";
 import { createFakePlatform, type FakePlatform } from "../../../../platform/testing.ts";
+import { flushInAct } from "../../../../test/kit.ts";
 import { MultiBlocProvider } from "../../../../toolkit/bloc/bloc-provider.tsx";
 import type { PreferenceHelper } from "../../../../utils/preference-helper.ts";
 import { aReview, contactsHolder, reviewServer, venue } from "./contacts-test-kit.ts";
 import { VuroriContactsLoaded } from "./vurori-contacts-event.ts";
 import { VuroriContactsPage } from "./vurori-contacts-page.tsx";
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const long = "The music was great and the staff were friendly all night";
 let platform: FakePlatform;
 
@@ -42,7 +42,7 @@ async function open(
       <VuroriContactsPage vurori={vurori} />
     </MultiBlocProvider>,
   );
-  await settle();
+  await flushInAct();
   return { ...view, bloc, server };
 }
 
@@ -63,7 +63,7 @@ describe("VuroriContactsPage: contacts", () => {
     expect(screen.getByText("Main St. 1")).toBeInTheDocument();
     expect(screen.getByText("bluenote.example.com")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "+7 717 20 30 40" }));
-    await settle();
+    await flushInAct();
     expect(platform.launcher.opened).toEqual(["tel:+7717203040"]);
   });
 
@@ -80,7 +80,7 @@ describe("VuroriContactsPage: contacts", () => {
     const icons = screen.getAllByRole("button", { name: "VK" });
     expect(icons).toHaveLength(1);
     fireEvent.click(icons[0]);
-    await settle();
+    await flushInAct();
     expect(platform.launcher.opened).toEqual(["https://vk.com/bluenote"]);
   });
 
@@ -100,7 +100,7 @@ describe("VuroriContactsPage: contacts", () => {
     );
     expect(names).toEqual(["VK", "Facebook", "Instagram", "VK"]);
     fireEvent.click(screen.getByRole("button", { name: "Instagram" }));
-    await settle();
+    await flushInAct();
     expect(platform.launcher.opened).toEqual(["https://instagram.com/bluenote"]);
   });
 
@@ -155,12 +155,12 @@ describe("VuroriContactsPage: comment-only form of five stars", () => {
   it("refuses a comment under 40 characters without blanks, keeping the sheet and the text", async () => {
     const { server } = await open();
     rate(5);
-    await settle();
+    await flushInAct();
     expect(screen.getByTestId("review-sheet")).toBeInTheDocument();
     const typed = `  ${"x".repeat(39)}     `;
     fireEvent.change(comment(), { target: { value: typed } });
     send();
-    await settle();
+    await flushInAct();
     expect(notice()).toHaveTextContent("Review must contains at least 40 characters");
     expect(comment()).toHaveValue(typed);
     expect(setReviews(server)).toEqual([]);
@@ -176,10 +176,10 @@ describe("VuroriContactsPage: comment-only form of five stars", () => {
     });
     await open({ server });
     rate(5);
-    await settle();
+    await flushInAct();
     fireEvent.change(comment(), { target: { value: `  ${long}   ` } });
     send();
-    await settle();
+    await flushInAct();
     expect(screen.queryByTestId("review-sheet")).not.toBeInTheDocument();
     expect(setReviews(server).map((r) => r.body)).toEqual([
       {
@@ -204,7 +204,7 @@ describe("VuroriContactsPage: full form below five stars", () => {
   it("opens with as many filled stars as the rating", async () => {
     await open();
     rate(4);
-    await settle();
+    await flushInAct();
     const sheet = screen.getByTestId("review-sheet-extended");
     expect(sheet.querySelectorAll('img[src$="star_fill.svg"]')).toHaveLength(4);
     expect(sheet).toHaveTextContent("Would you like to specify it?");
@@ -214,11 +214,11 @@ describe("VuroriContactsPage: full form below five stars", () => {
   it("says which marks are missing, keeps everything typed, and sends nothing", async () => {
     const { server } = await open();
     rate(3);
-    await settle();
+    await flushInAct();
     fireEvent.change(comment(), { target: { value: long } });
     setMark("Service", 4);
     send();
-    await settle();
+    await flushInAct();
     expect(notice()).toHaveTextContent("Please rate: Food, drinks, Ambience");
     expect(notice()).not.toHaveTextContent("40 characters");
     expect(markRow("Food, drinks")).toHaveAttribute("aria-invalid", "true");
@@ -234,10 +234,10 @@ describe("VuroriContactsPage: full form below five stars", () => {
   it("tells a short comment and the missing marks together", async () => {
     await open();
     rate(2);
-    await settle();
+    await flushInAct();
     fireEvent.change(comment(), { target: { value: "too short" } });
     send();
-    await settle();
+    await flushInAct();
     expect(notice()).toHaveTextContent("Review must contains at least 40 characters");
     expect(notice()).toHaveTextContent("Please rate: Service, Food, drinks, Ambience");
   });
@@ -245,7 +245,7 @@ describe("VuroriContactsPage: full form below five stars", () => {
   it("sends the comment as typed with the four marks, and closes the sheet", async () => {
     const { server } = await open();
     rate(4);
-    await settle();
+    await flushInAct();
     fireEvent.change(comment(), { target: { value: ` ${long} ` } });
     setMark("Service", 3);
     setMark("Food, drinks", 2);
@@ -253,7 +253,7 @@ describe("VuroriContactsPage: full form below five stars", () => {
     const button = screen.getByRole("button", { name: "Send" });
     fireEvent.click(button);
     fireEvent.click(button);
-    await settle();
+    await flushInAct();
     expect(screen.queryByTestId("review-sheet-extended")).not.toBeInTheDocument();
     expect(setReviews(server).map((r) => r.body)).toEqual([
       {
@@ -269,17 +269,17 @@ describe("VuroriContactsPage: full form below five stars", () => {
     const server = reviewServer({ sends: [new HttpError("connectionError", "http://x", null)] });
     await open({ server });
     rate(1);
-    await settle();
+    await flushInAct();
     fireEvent.change(comment(), { target: { value: long } });
     setMark("Service", 1);
     setMark("Food, drinks", 1);
     setMark("Ambience", 1);
     send();
-    await settle();
+    await flushInAct();
     const alert = screen.getByRole("alert");
     expect(alert).toHaveTextContent("The review was not sent. Network connection error");
     fireEvent.click(within(alert).getByRole("button", { name: "Try again" }));
-    await settle();
+    await flushInAct();
     const [first, second] = setReviews(server);
     expect(second.body).toEqual(first.body);
     expect(screen.getByTestId("feed-back")).toBeInTheDocument();

@@ -4,29 +4,23 @@ import { HttpError } from "../../../../api/http/http-error.ts";
 import { OpenOffer } from "../../../../app/navigation/navigation-event.ts";
 import { type BaseState, FailureState, Loading, Ready } from "../../../../app/states/base-state.ts";
 import { S } from "../../../../l10n/index.ts";
+import { flush, statesOf } from "../../../../test/kit.ts";
 import { OfferItemClick, UpdateOffersList } from "./offers-list-event.ts";
 import { blueNote, happyHour, offersHolder, offersServer, twoForOne } from "./offers-test-kit.ts";
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const unauthorized = new HttpError("badResponse", "http://x/listOffers", {
   status: 401,
   data: null,
   headers: {},
 } as never);
 
-function watch(bloc: { stream: { subscribe(f: (s: BaseState) => void): unknown } }) {
-  const states: BaseState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
-  return states;
-}
-
 describe("OffersListBloc", () => {
   it("loads the venue first, then its offers, with the stored token", async () => {
     const server = offersServer();
     const { bloc } = offersHolder(server.client);
-    const states = watch(bloc);
+    const states = statesOf<BaseState>(bloc);
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flush();
     expect(server.sent).toEqual([
       { path: "vurori", body: { vuroriId: 7, showOffline: null, short: null, authToken: "tok" } },
       { path: "listOffers", body: { authToken: "tok", vuroriId: 7 } },
@@ -40,10 +34,10 @@ describe("OffersListBloc", () => {
     const server = offersServer({ venues: ["wait"] });
     const { bloc } = offersHolder(server.client);
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flush();
     expect(server.sent.map((r) => r.path)).toEqual(["vurori"]);
     server.release[0]();
-    await settle();
+    await flush();
     expect(server.sent.map((r) => r.path)).toEqual(["vurori", "listOffers"]);
   });
 
@@ -63,9 +57,9 @@ describe("OffersListBloc", () => {
   ])("$when", async ({ answers, paths, text }) => {
     const server = offersServer(answers());
     const { bloc } = offersHolder(server.client);
-    const states = watch(bloc);
+    const states = statesOf<BaseState>(bloc);
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flush();
     expect(server.sent.map((r) => r.path)).toEqual(paths);
     const failure = states.at(-1);
     expect(failure).toBeInstanceOf(FailureState);
@@ -75,15 +69,15 @@ describe("OffersListBloc", () => {
   it("keeps what an earlier load found when a retry fails, and a later retry loads again", async () => {
     const server = offersServer({ offers: [[twoForOne], new Error("down")] });
     const { bloc } = offersHolder(server.client);
-    const states = watch(bloc);
+    const states = statesOf<BaseState>(bloc);
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flush();
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flush();
     expect(bloc.state).toBeInstanceOf(FailureState);
     expect(bloc.offers).toEqual([twoForOne]);
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flush();
     expect(states.map((s) => s.constructor.name)).toEqual([
       "Loading",
       "Ready",
@@ -100,11 +94,11 @@ describe("OffersListBloc", () => {
     const { bloc } = offersHolder(server.client);
     bloc.add(new UpdateOffersList());
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flush();
     server.release.forEach((r) => {
       r();
     });
-    await settle();
+    await flush();
     expect(server.sent.map((r) => r.path)).toEqual(["vurori", "listOffers"]);
   });
 
@@ -112,10 +106,10 @@ describe("OffersListBloc", () => {
     const server = offersServer();
     const { bloc, navigated } = offersHolder(server.client);
     bloc.add(new UpdateOffersList());
-    await settle();
-    const states = watch(bloc);
+    await flush();
+    const states = statesOf<BaseState>(bloc);
     bloc.add(new OfferItemClick(happyHour));
-    await settle();
+    await flush();
     expect(navigated).toEqual([new OpenOffer(happyHour)]);
     expect(states).toEqual([]);
     expect(server.sent).toHaveLength(2);

@@ -1,16 +1,15 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { OpenOffer } from "../../../../app/navigation/navigation-event.ts";
 import { renderInNavigator, renderWithTexts } from "../../../../components/test-helpers.tsx";
 import { Offer } from "../../../../model/offer.ts";
+import { flushInAct } from "../../../../test/kit.ts";
 import { BlocProvider } from "../../../../toolkit/bloc/bloc-provider.tsx";
 import { OfferPage } from "./offer-page.tsx";
 import { OffersButton } from "./offers-button.tsx";
 import { UpdateOffersList } from "./offers-list-event.ts";
 import { OffersListPage } from "./offers-list-page.tsx";
 import { happyHour, offersHolder, offersServer, twoForOne } from "./offers-test-kit.ts";
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe("OffersButton", () => {
   it.each([
@@ -50,7 +49,7 @@ describe("OffersListPage", () => {
     expect(screen.getByRole("heading", { name: "Promotions" })).toBeInTheDocument();
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flushInAct();
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
     expect(screen.getByText("Bluvenko")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Two for one" })).toBeInTheDocument();
@@ -60,16 +59,16 @@ describe("OffersListPage", () => {
   it("opens a tapped offer", async () => {
     const { bloc, navigated } = await showList();
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flushInAct();
     fireEvent.click(screen.getByRole("button", { name: "Happy hour" }));
-    await settle();
+    await flushInAct();
     expect(navigated).toEqual([new OpenOffer(happyHour)]);
   });
 
   it("shows the empty picture and text, not the venue row, for a venue without offers", async () => {
     const { bloc } = await showList(offersServer({ offers: [[]] }));
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flushInAct();
     expect(screen.getByText(/Here will be promotions and/)).toBeInTheDocument();
     expect(document.querySelector('img[src$="empty_actions.svg"]')).not.toBeNull();
     expect(screen.queryByText("Bluvenko")).not.toBeInTheDocument();
@@ -78,11 +77,11 @@ describe("OffersListPage", () => {
   it("shows a failure with a retry that loads both again", async () => {
     const { bloc, server } = await showList(offersServer({ venues: [new Error("down")] }));
     bloc.add(new UpdateOffersList());
-    await settle();
+    await flushInAct();
     const alert = screen.getByRole("alert");
     expect(alert).toHaveTextContent("An unknown error has occurred");
     fireEvent.click(within(alert).getByRole("button", { name: "Try again" }));
-    await settle();
+    await flushInAct();
     expect(server.sent.map((r) => r.path)).toEqual(["vurori", "vurori", "listOffers"]);
     expect(screen.getByRole("button", { name: "Two for one" })).toBeInTheDocument();
   });

@@ -2,6 +2,7 @@ import { HttpError } from "../../../../api/http/http-error.ts";
 import { VurorisResponse } from "../../../../api/response/vuroris-response.ts";
 import { City } from "../../../../model/city.ts";
 import { Vurori } from "../../../../model/vurori.ts";
+import { flush, statesOf } from "../../../../test/kit.ts";
 import { MapDataBloc, type MapDataClient, type MapDataPreferences } from "./map-data-bloc.ts";
 import { ConnectionInterrupted, RetryAfterFailure, UpdateData } from "./map-data-event.ts";
 import * as S from "./map-data-state.ts";
@@ -26,12 +27,9 @@ function rig(
     getShowOnlyOnlineVuroris: () => prefs.online ?? false,
   };
   const bloc = new MapDataBloc(client, preferences);
-  const states: S.MapDataState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<S.MapDataState>(bloc);
   return { bloc, states, requests };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("MapDataBloc", () => {
   it.each([
@@ -44,7 +42,7 @@ describe("MapDataBloc", () => {
   ])("asks for the venues of %s", async (_, prefs, expected) => {
     const r = rig(async () => new VurorisResponse({ vuroris: [] }), prefs);
     r.bloc.add(new UpdateData());
-    await settle();
+    await flush();
     expect(r.requests).toEqual([{ search: null, ids: null, showOffline: false, ...expected }]);
   });
 
@@ -55,7 +53,7 @@ describe("MapDataBloc", () => {
     const list = [venue(1, true), venue(2, false), venue(3, true)];
     const r = rig(async () => new VurorisResponse({ vuroris: list }), { online });
     r.bloc.add(new UpdateData());
-    await settle();
+    await flush();
     expect(r.states[0]).toEqual(new S.Updating());
     expect((r.states[1] as S.DataUpdated).vuroris.map((v) => v.id)).toEqual(ids);
   });
@@ -63,7 +61,7 @@ describe("MapDataBloc", () => {
   it("counts an absent list as empty", async () => {
     const r = rig(async () => new VurorisResponse({}));
     r.bloc.add(new UpdateData());
-    await settle();
+    await flush();
     expect(r.states).toEqual([new S.Updating(), new S.DataUpdated([])]);
   });
 
@@ -75,7 +73,7 @@ describe("MapDataBloc", () => {
     });
     r.bloc.add(new ConnectionInterrupted());
     r.bloc.add(new UpdateData());
-    await settle();
+    await flush();
     expect(r.states.map((s) => s.constructor.name)).toEqual([
       "UpdateInterruption",
       "Updating",
@@ -84,7 +82,7 @@ describe("MapDataBloc", () => {
     expect((r.states[2] as S.UpdateFailure).message).toBe("Network connection error");
     fail = false;
     r.bloc.add(new UpdateData());
-    await settle();
+    await flush();
     expect(r.states.at(-1)).toBeInstanceOf(S.DataUpdated);
   });
 
@@ -101,14 +99,14 @@ describe("MapDataBloc", () => {
     r.bloc.add(new RetryAfterFailure());
     expect(r.requests).toHaveLength(1);
     pending[0](new HttpError("connectionError", "vuroris", null));
-    await settle();
+    await flush();
     expect(r.bloc.state).toBeInstanceOf(S.UpdateFailure);
 
     for (let i = 0; i < 5; i++) r.bloc.add(new RetryAfterFailure());
     expect(r.requests).toHaveLength(2);
     expect(r.bloc.state).toEqual(new S.Updating());
     pending[1](new VurorisResponse({ vuroris: [venue(1, true)] }));
-    await settle();
+    await flush();
     expect(r.bloc.state).toBeInstanceOf(S.DataUpdated);
 
     r.bloc.add(new RetryAfterFailure());

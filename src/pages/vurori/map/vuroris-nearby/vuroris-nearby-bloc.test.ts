@@ -1,6 +1,7 @@
 import { Vurori } from "../../../../model/vurori.ts";
 import { setPlatform } from "../../../../platform/index.ts";
 import { createFakePlatform, type FakePlatform } from "../../../../platform/testing.ts";
+import { settle, statesOf } from "../../../../test/kit.ts";
 import { VurorisNearbyBloc } from "./vuroris-nearby-bloc.ts";
 import { VuroriNearDataUpdated, VuroriNearRetrieved } from "./vuroris-nearby-event.ts";
 import * as S from "./vuroris-nearby-state.ts";
@@ -18,10 +19,6 @@ const north = (metres: number, isOnline = true) =>
     isOnline,
   });
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 function rig(vuroris: Vurori[], setUp: (p: FakePlatform) => void = () => {}) {
   const platform = createFakePlatform();
   platform.location.permission = "granted";
@@ -29,8 +26,7 @@ function rig(vuroris: Vurori[], setUp: (p: FakePlatform) => void = () => {}) {
   setUp(platform);
   setPlatform(platform);
   const bloc = new VurorisNearbyBloc(platform.location);
-  const states: S.VurorisNearbyState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  const states = statesOf<S.VurorisNearbyState>(bloc);
   bloc.add(new VuroriNearDataUpdated(vuroris));
   bloc.add(new VuroriNearRetrieved());
   return { bloc, states, platform, last: () => states.at(-1) };

@@ -1,0 +1,7 @@
+// The shared test kit: waiting for pending work, recorders, a typed fake client and seeded preferences.
+
+export * from "./act.ts";
+export * from "./fake-client.ts";
+export * from "./preferences.ts";
+export * from "./recorders.ts";
+export * from "./wait.ts";
