@@ -7,8 +7,8 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import { type FakeService, startFakeService } from "../../fake-service/index.ts";
 import type { Venue } from "../../fake-service/world/types.ts";
 import { PHONE as BASE_PHONE, CHROMIUM_ARGS, findChromium } from "../chromium.ts";
-import { type Built, buildApp } from "./bundle.ts";
-import type { BenchResult } from "./clustering.ts";
+import { type Built, buildApp } from "./build.ts";
+type BenchResult = { name: string; ratio: number; lines: string[] };
 
 const VENUES = 10_000;
 const CITY_ID = 1;
