@@ -94,6 +94,8 @@ export class CanvasMarkerLayer {
   private tileSize = TILE;
   private drawQueued = false;
   private gliding = false;
+  /** Set when a picture arrives: what was painted before lacks it. */
+  private stale = false;
   private removed = false;
 
   constructor(private readonly map: L.Map) {
@@ -134,7 +136,7 @@ export class CanvasMarkerLayer {
     this.order = paintOrder(ys);
     this.reach = sprites.reduce((most, sprite) => Math.max(most, sprite.width, sprite.height), 0);
     // Squares whose pictures and places are as they were are left alone.
-    if (!this.animating()) this.draw(false);
+    if (!this.animating()) this.draw();
     this.placeButtons();
   }
 
@@ -172,7 +174,7 @@ export class CanvasMarkerLayer {
     if (this.drawQueued) return;
     this.drawQueued = true;
     queueMicrotask(() => {
-      if (this.drawQueued) this.draw(false);
+      if (this.drawQueued) this.draw();
     });
   }
 
@@ -187,14 +189,14 @@ export class CanvasMarkerLayer {
       this.dropTiles();
       this.painted = null;
     }
-    this.draw(false);
+    this.draw();
   }
 
   private settled(): void {
     this.gliding = false;
     if (this.animating()) return;
     // The buttons follow what is painted at the camera's resting place.
-    this.draw(false);
+    this.draw();
     this.buttonPane.classList.remove("map-view__markers--zooming");
     this.placeButtons();
   }
@@ -236,12 +238,14 @@ export class CanvasMarkerLayer {
   }
 
   /**
-   * Brings the squares up to the present camera: all of them anew after a zoom, else only those the
-   * screen newly meets and, with `all`, every one; or, by default, those whose pictures changed.
+   * Brings the squares up to the present camera: all of them anew after a zoom or once a picture has
+   * arrived, else only those the screen newly meets and those whose pictures or places changed.
    */
-  private draw(all: boolean): void {
+  private draw(): void {
     this.drawQueued = false;
     if (this.removed) return;
+    const all = this.stale;
+    this.stale = false;
     const view = this.view();
     let painted = this.painted;
     if (!painted || painted.scale !== view.scale) {
@@ -545,8 +549,10 @@ export class CanvasMarkerLayer {
       const image = new Image();
       image.onload = () => {
         const shown = () => {
-          // Markers painted before it arrived are missing it: every square is painted again.
-          if (!this.removed && !this.animating()) this.draw(true);
+          // Markers painted before it arrived are missing it: every square is painted again, now or
+          // once the zoom under way ends.
+          this.stale = true;
+          if (!this.removed && !this.animating()) this.draw();
         };
         if (typeof createImageBitmap !== "function") {
           made.bitmap = image;
