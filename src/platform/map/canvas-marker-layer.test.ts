@@ -118,6 +118,20 @@ describe("CanvasMarkerLayer", () => {
     expect(L.DomUtil.getPosition(buttons()[0])).toEqual(expected());
   });
 
+  it("paints only the squares that markers meet; a pan keeps them and adds those it brings in", () => {
+    const squares = () => [...host.querySelectorAll<HTMLCanvasElement>(".map-view__marker-tiles > canvas")];
+    const at = (canvas: HTMLCanvasElement) => `${canvas.style.left},${canvas.style.top}`;
+    // One marker well inside a square, one far east that only a pan brings on screen.
+    layer.set([marker("a", 0, 0), marker("east", 700, 0)]);
+    const before = squares();
+    expect(before).toHaveLength(1);
+    map.panBy([600, 0], { animate: false });
+    const after = squares();
+    expect(after).toContain(before[0]);
+    expect(after).toHaveLength(2);
+    expect(new Set(after.map(at)).size).toBe(2);
+  });
+
   it("takes its canvas and buttons away when removed", () => {
     layer.set([marker("a", 0, 0)]);
     layer.remove();

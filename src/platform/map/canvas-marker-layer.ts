@@ -9,13 +9,13 @@ import {
   overlaps,
   paintOrder,
   panStep,
-  zoomEasing,
 } from "./marker-geometry.ts";
 
 /** Screen readers and keyboards reach at most this many markers at once: the ones on top. */
 export const MAX_MARKER_BUTTONS = 100;
-const ZOOM_ANIMATION_MS = 250;
 const TILE = 256;
+/** Squares kept at once, painted or empty: a few screens' worth around the last places seen. */
+const MAX_TILES = 60;
 
 // Our own default pin, for items without a picture of their own.
 const DEFAULT_PIN = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -42,18 +42,27 @@ interface View {
   readonly originY: number;
 }
 
-/** What the canvas holds: the camera it was painted for and its place in layer pixels. */
-interface Painted {
-  readonly view: View;
-  readonly left: number;
-  readonly top: number;
+/** One square of the grid the markers are painted on, in world pixels of the level's camera. */
+interface Tile {
+  readonly column: number;
+  readonly row: number;
+  /** Null while no marker meets it: an empty square costs no canvas. */
+  canvas: HTMLCanvasElement | null;
+  /** The painted canvas turned picture, once decoded; then the canvas goes back to the spares. */
+  picture: HTMLImageElement | null;
+  /** Counts paintings, so that a picture of an older one is thrown away. */
+  version: number;
+  /** What was painted: each picture, whether it had loaded, and its place, to tell what needs painting again. */
+  drawn: unknown[];
 }
 
 /**
- * The map's markers painted on one canvas, with an invisible button over each of the topmost markers
- * on screen (at most MAX_MARKER_BUTTONS) that takes taps, focus and Enter and carries the marker's name.
- * Painting costs one image draw per marker on screen and nothing per marker off it, so a city of
- * thousands of venues pans and zooms as smoothly as an empty map.
+ * The map's markers painted on a grid of small canvases that move with the map, with an invisible
+ * button over each of the topmost markers on screen (at most MAX_MARKER_BUTTONS) that takes taps,
+ * focus and Enter and carries the marker's name. Without a GPU, Chromium copies every canvas that
+ * changes to the screen on the main thread, at a cost that grows with its size: so a pan changes no
+ * canvas and paints only the squares it brings in, and a zoom scales the squares painted before it,
+ * as Leaflet scales its map tiles, and paints them again once it ends.
  */
 export class CanvasMarkerLayer {
   private markers: readonly MapMarker[] = [];
@@ -69,34 +78,31 @@ export class CanvasMarkerLayer {
   private readonly projected = new WeakMap<MapMarker, readonly [number, number]>();
 
   private readonly pane: HTMLElement;
-  private readonly canvas: HTMLCanvasElement;
-  private readonly context: CanvasRenderingContext2D | null;
+  /** Holds the squares of one camera; scaled while the zoom moves away from it. */
+  private readonly level: HTMLElement;
   private readonly buttonPane: HTMLElement;
   private readonly buttons = new Map<string, HTMLImageElement>();
   private readonly spare: HTMLImageElement[] = [];
   private readonly markerOf = new WeakMap<HTMLElement, MapMarker>();
 
-  /** Indexes of the markers the last frame painted, in painting order. */
-  private painted: number[] = [];
-  private content: Painted | null = null;
+  /** The camera the squares were painted for. */
+  private painted: View | null = null;
+  private readonly tiles = new Map<string, Tile>();
+  private readonly spareCanvases: HTMLCanvasElement[] = [];
   private pixelRatio = 1;
-  // The canvas keeps to a grid of this many CSS pixels, whole in device pixels too, so a pan shifts
-  // what is painted by whole device pixels and paints only the strip it brings in.
-  private step = 0;
+  /** CSS pixels of a square's side, whole in device pixels too so that squares meet without a seam. */
+  private tileSize = TILE;
   private drawQueued = false;
-  /** Whether the canvas holds any pixels; an empty one is taken off the screen. */
-  private inked = false;
-  private animation: { from: View; to: View; start: number; frame: number } | null = null;
+  private gliding = false;
   private removed = false;
 
   constructor(private readonly map: L.Map) {
     this.pane = map.createPane("venue-marker-canvas");
     this.pane.classList.add("map-view__marker-canvas");
-    this.canvas = L.DomUtil.create("canvas", "", this.pane);
-    this.canvas.style.display = "none";
-    this.context = canvas2d(this.canvas);
+    this.level = L.DomUtil.create("div", "map-view__marker-tiles leaflet-zoom-animated", this.pane);
     this.buttonPane = map.getPane("markerPane") as HTMLElement;
-    map.on("move zoom viewreset", this.queueDraw, this);
+    map.on("move zoom", this.moved, this);
+    map.on("viewreset", this.queueDraw, this);
     map.on("resize", this.resized, this);
     map.on("zoomanim", this.animateZoom, this);
     map.on("zoomstart", this.hideButtons, this);
@@ -127,53 +133,66 @@ export class CanvasMarkerLayer {
     this.sprites = sprites;
     this.order = paintOrder(ys);
     this.reach = sprites.reduce((most, sprite) => Math.max(most, sprite.width, sprite.height), 0);
-    this.content = null;
-    this.draw();
+    // Squares whose pictures and places are as they were are left alone.
+    if (!this.animating()) this.draw();
     this.placeButtons();
   }
 
   remove(): void {
     this.removed = true;
-    if (this.animation) cancelAnimationFrame(this.animation.frame);
-    this.map.off("move zoom viewreset", this.queueDraw, this);
+    this.map.off("move zoom", this.moved, this);
+    this.map.off("viewreset", this.queueDraw, this);
     this.map.off("resize", this.resized, this);
     this.map.off("zoomanim", this.animateZoom, this);
     this.map.off("zoomstart", this.hideButtons, this);
     this.map.off("moveend zoomend viewreset", this.settled, this);
     for (const button of this.buttons.values()) button.remove();
     this.buttons.clear();
+    this.dropTiles();
     this.pane.remove();
+  }
+
+  /** Whether a pinch, a flight or a zoom transition is under way: the squares are only scaled then. */
+  private animating(): boolean {
+    return this.gliding || Boolean((this.map as unknown as { _animatingZoom?: boolean })._animatingZoom);
+  }
+
+  private moved(event: L.LeafletEvent & { pinch?: boolean; flyTo?: boolean }): void {
+    // Mid-pinch and mid-flight the squares are only scaled; they are painted again once the zoom ends.
+    if (event.pinch || event.flyTo) this.gliding = true;
+    if (this.animating()) {
+      this.follow(this.view());
+      return;
+    }
+    this.queueDraw();
   }
 
   /** Leaflet fires move and zoom together for one step of a gesture: one drawing serves both. */
   private queueDraw(): void {
-    if (this.drawQueued || this.animation) return;
+    if (this.drawQueued) return;
     this.drawQueued = true;
     queueMicrotask(() => {
-      if (this.drawQueued && !this.animation) this.draw();
+      if (this.drawQueued) this.draw();
     });
   }
 
   private resized(): void {
-    const size = this.map.getSize();
-    this.pixelRatio = window.devicePixelRatio || 1;
-    this.step = panStep(this.pixelRatio);
-    // No bigger than the screen needs: every pixel of it is composited on every frame of a move.
-    const width = size.x + this.step;
-    const height = size.y + this.step;
-    this.canvas.width = Math.round(width * this.pixelRatio);
-    this.canvas.height = Math.round(height * this.pixelRatio);
-    this.canvas.style.width = `${width}px`;
-    this.canvas.style.height = `${height}px`;
-    this.content = null;
+    const ratio = window.devicePixelRatio || 1;
+    if (ratio !== this.pixelRatio || !this.painted) {
+      this.pixelRatio = ratio;
+      const step = panStep(ratio);
+      this.tileSize = step > 0 ? step * Math.max(1, Math.round(TILE / step)) : TILE;
+      for (const canvas of this.spareCanvases) canvas.remove();
+      this.spareCanvases.length = 0;
+      this.dropTiles();
+      this.painted = null;
+    }
     this.draw();
   }
 
   private settled(): void {
-    if (this.animation) {
-      cancelAnimationFrame(this.animation.frame);
-      this.animation = null;
-    }
+    this.gliding = false;
+    if (this.animating()) return;
     // The buttons follow what is painted at the camera's resting place.
     this.draw();
     this.buttonPane.classList.remove("map-view__markers--zooming");
@@ -190,144 +209,250 @@ export class CanvasMarkerLayer {
     return { scale: TILE * 2 ** this.map.getZoom(), originX: origin.x, originY: origin.y };
   }
 
-  /** Leaflet's own markers glide to their new places in a CSS transition; the canvas follows suit. */
+  /** Leaflet's own layers glide to the new zoom in a CSS transition; the squares follow suit. */
   private animateZoom(event: L.ZoomAnimEvent): void {
     const map = this.map;
-    const from = this.view();
     const size = map.getSize();
     const pane = map.layerPointToContainerPoint([0, 0]);
     const centre = map.project(event.center, event.zoom);
     // Where Leaflet's layer will have its origin once the zoom has ended.
-    const to: View = {
+    this.follow({
       scale: TILE * 2 ** event.zoom,
       originX: Math.round(centre.x - size.x / 2 + pane.x),
       originY: Math.round(centre.y - size.y / 2 + pane.y),
-    };
-    if (this.animation) cancelAnimationFrame(this.animation.frame);
-    const start = performance.now();
-    const step = () => {
-      if (!this.animation) return;
-      const share = zoomEasing((performance.now() - start) / ZOOM_ANIMATION_MS);
-      this.paint(from, to, share);
-      if (share < 1) this.animation.frame = requestAnimationFrame(step);
-    };
-    this.animation = { from, to, start, frame: requestAnimationFrame(step) };
+    });
   }
 
+  /** Scales and moves the painted squares to where they belong at `view`, as Leaflet does its tiles. */
+  private follow(view: View): void {
+    const painted = this.painted;
+    if (!painted) return;
+    const k = view.scale / painted.scale;
+    L.DomUtil.setTransform(
+      this.level,
+      L.point(Math.round(painted.originX * k - view.originX), Math.round(painted.originY * k - view.originY)),
+      k,
+    );
+  }
+
+  /**
+   * Brings the squares up to the present camera: all of them anew after a zoom, else only those the
+   * screen newly meets and those whose pictures, or their places or loading, changed.
+   */
   private draw(): void {
     this.drawQueued = false;
     if (this.removed) return;
     const view = this.view();
-    this.paint(view, view, 0);
+    let painted = this.painted;
+    if (!painted || painted.scale !== view.scale) {
+      this.dropTiles();
+      painted = view;
+      this.painted = view;
+    }
+    this.follow(view);
+    if (this.order.length === 0) {
+      // A map without markers has no canvas at all, so it costs nothing to move.
+      this.dropTiles();
+      return;
+    }
+    const T = this.tileSize;
+    const size = this.map.getSize();
+    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
+    // World pixels of the painted camera; its origin may differ from the present one after a jump.
+    const left = topLeft.x + view.originX;
+    const top = topLeft.y + view.originY;
+    const first = { column: Math.floor(left / T), row: Math.floor(top / T) };
+    const last = { column: Math.floor((left + size.x - 1) / T), row: Math.floor((top + size.y - 1) / T) };
+    const wanted = new Set<string>();
+    for (let row = first.row; row <= last.row; row++) {
+      for (let column = first.column; column <= last.column; column++) {
+        const key = keyOf({ column, row });
+        wanted.add(key);
+        let tile = this.tiles.get(key);
+        const fresh = !tile;
+        if (!tile) {
+          tile = { column, row, canvas: null, picture: null, version: 0, drawn: [] };
+          this.tiles.set(key, tile);
+        }
+        this.paintTile(tile, painted, fresh);
+      }
+    }
+    if (this.tiles.size > MAX_TILES) {
+      // The squares farthest from the screen go first.
+      const centre = { column: (first.column + last.column) / 2, row: (first.row + last.row) / 2 };
+      const far = [...this.tiles.entries()]
+        .filter(([key]) => !wanted.has(key))
+        .sort(
+          ([, a], [, b]) =>
+            Math.hypot(b.column - centre.column, b.row - centre.row) -
+            Math.hypot(a.column - centre.column, a.row - centre.row),
+        );
+      for (const [key, tile] of far.slice(0, this.tiles.size - MAX_TILES)) {
+        this.releaseCanvas(tile);
+        this.releasePicture(tile);
+        this.tiles.delete(key);
+      }
+    }
   }
 
-  /** Paints the markers over the canvas at `share` of the way from one camera to the other. */
-  private paint(from: View, to: View, share: number): void {
-    if (this.order.length === 0) {
-      // A map without markers leaves the canvas alone and out of sight, so it costs nothing to move.
-      this.painted = [];
-      this.content = null;
-      this.showCanvas(false);
-      return;
-    }
-    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
-    const { step } = this;
+  /** Paints one square with every marker whose picture meets it, in painting order. */
+  private paintTile(tile: Tile, view: View, fresh: boolean): void {
+    const T = this.tileSize;
     const ratio = this.pixelRatio;
-    const ctx = this.context;
-    const width = this.canvas.width;
-    const height = this.canvas.height;
-    const kept = this.content;
-    const size = this.map.getSize();
-    // A pan leaves the camera as it was, and the canvas moves with the map: while it still covers the
-    // screen there is nothing to do.
-    if (
-      share === 0 &&
-      kept &&
-      sameView(kept.view, from) &&
-      topLeft.x >= kept.left &&
-      topLeft.y >= kept.top &&
-      (topLeft.x + size.x - kept.left) * ratio <= width &&
-      (topLeft.y + size.y - kept.top) * ratio <= height
-    ) {
+    const tileLeft = tile.column * T;
+    const tileTop = tile.row * T;
+    const meeting = this.meeting(view, tileLeft, tileTop, T, T);
+    const drawn: unknown[] = [];
+    for (const [i, bx, by] of meeting) {
+      const sprite = this.sprites[i];
+      drawn.push(sprite, sprite.image.bitmap, bx, by);
+    }
+    if (!fresh && sameList(drawn, tile.drawn)) return;
+    tile.drawn = drawn;
+    tile.version++;
+    if (meeting.length === 0) {
+      this.releaseCanvas(tile);
+      this.releasePicture(tile);
       return;
     }
-    const left = step > 0 ? Math.floor(topLeft.x / step) * step : Math.round(topLeft.x);
-    const top = step > 0 ? Math.floor(topLeft.y / step) * step : Math.round(topLeft.y);
-    L.DomUtil.setPosition(this.canvas, L.point(left, top));
-    // Past its edge, what is painted moves over and only the strips brought in are painted.
-    const shift =
-      ctx && share === 0 && step > 0 && kept && sameView(kept.view, from)
-        ? { x: Math.round((left - kept.left) * ratio), y: Math.round((top - kept.top) * ratio) }
-        : null;
-    if (shift && shift.x === 0 && shift.y === 0) return;
-    this.content = share === 0 ? { view: from, left, top } : null;
-    let strips: Box[] | null = null;
-    if (ctx && shift && Math.abs(shift.x) < width && Math.abs(shift.y) < height) {
-      ctx.globalCompositeOperation = "copy";
-      ctx.drawImage(this.canvas, -shift.x, -shift.y);
-      ctx.globalCompositeOperation = "source-over";
-      strips = [];
-      if (shift.x > 0) strips.push({ x: width - shift.x, y: 0, w: shift.x, h: height });
-      if (shift.x < 0) strips.push({ x: 0, y: 0, w: -shift.x, h: height });
-      if (shift.y > 0) strips.push({ x: 0, y: height - shift.y, w: width, h: shift.y });
-      if (shift.y < 0) strips.push({ x: 0, y: 0, w: width, h: -shift.y });
-      ctx.save();
-      ctx.beginPath();
-      for (const strip of strips) ctx.rect(strip.x, strip.y, strip.w, strip.h);
-      ctx.clip();
-    } else {
-      ctx?.clearRect(0, 0, width, height);
+    // The new painting shows on its canvas until its picture is ready.
+    this.releasePicture(tile);
+    let canvas = tile.canvas;
+    if (!canvas) {
+      canvas = this.spareCanvases.pop() ?? this.makeCanvas();
+      tile.canvas = canvas;
+      this.level.appendChild(canvas);
     }
-    const painted: number[] = [];
+    // Layer pixels of the painted camera: the level moves with the map, so a pan needs no work here.
+    place(canvas, tileLeft - view.originX, tileTop - view.originY);
+    const ctx = contextOf(canvas);
+    if (!ctx) return;
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    const size = Math.round(T * ratio);
+    for (const [i, bx, by, bw, bh] of meeting) {
+      const bitmap = this.sprites[i].image.bitmap;
+      // On whole device pixels, so each picture is copied, never resampled.
+      if (bitmap && bx < size && by < size) ctx.drawImage(bitmap, bx, by, bw, bh);
+    }
+    this.toPicture(tile, canvas);
+  }
+
+  /**
+   * Without a GPU, Chromium hands every canvas on the page to the compositor again on every frame,
+   * changed or not, at a cost that grows with its pixels; a picture costs nothing once drawn. So a
+   * painted square becomes a picture and its canvas is let go.
+   */
+  private toPicture(tile: Tile, canvas: HTMLCanvasElement): void {
+    const version = tile.version;
+    const live = () => !this.removed && tile.version === version && this.tiles.get(keyOf(tile)) === tile;
+    canvas.toBlob((blob) => {
+      if (!blob || !live()) return;
+      const url = URL.createObjectURL(blob);
+      const picture = document.createElement("img");
+      picture.alt = "";
+      picture.draggable = false;
+      picture.style.width = canvas.style.width;
+      picture.style.height = canvas.style.height;
+      picture.src = url;
+      picture.decode().then(
+        () => {
+          if (!live()) {
+            URL.revokeObjectURL(url);
+            return;
+          }
+          picture.style.left = canvas.style.left;
+          picture.style.top = canvas.style.top;
+          this.level.appendChild(picture);
+          this.releasePicture(tile);
+          tile.picture = picture;
+          this.releaseCanvas(tile);
+        },
+        () => URL.revokeObjectURL(url),
+      );
+    });
+  }
+
+  private releasePicture(tile: Tile): void {
+    if (!tile.picture) return;
+    URL.revokeObjectURL(tile.picture.src);
+    tile.picture.remove();
+    tile.picture = null;
+  }
+
+  /**
+   * The markers whose pictures meet a rectangle of world pixels at `view`, in painting order, each with
+   * its picture's place in device pixels from the rectangle's corner.
+   */
+  private meeting(
+    view: View,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+  ): [number, number, number, number, number][] {
+    const found: [number, number, number, number, number][] = [];
     const { xs, ys, order, sprites, markers } = this;
-    const moving = share > 0;
-    // The painting order runs down the screen: only the band of it that meets the canvas is looked at.
-    const scale = from.scale + (to.scale - from.scale) * share;
-    const originY = from.originY + (to.originY - from.originY) * share;
+    const ratio = this.pixelRatio;
+    const { scale } = view;
+    // The painting order runs down the screen: only the band of it that meets the rectangle is looked at.
     const slack = this.reach + 2;
-    const first = firstAtOrBelow(ys, order, (top - slack + originY) / scale);
-    const end = firstAtOrBelow(ys, order, (top + height / ratio + slack + originY) / scale);
-    for (let k = first; k < end; k++) {
+    const start = firstAtOrBelow(ys, order, (top - slack) / scale);
+    const end = firstAtOrBelow(ys, order, (top + height + slack) / scale);
+    const w = Math.round(width * ratio);
+    const h = Math.round(height * ratio);
+    for (let k = start; k < end; k++) {
       const i = order[k];
-      let x = Math.round(Math.round(xs[i] * from.scale) - from.originX);
-      let y = Math.round(Math.round(ys[i] * from.scale) - from.originY);
-      if (moving) {
-        x += (Math.round(Math.round(xs[i] * to.scale) - to.originX) - x) * share;
-        y += (Math.round(Math.round(ys[i] * to.scale) - to.originY) - y) * share;
-      }
+      const x = Math.round(xs[i] * scale);
+      const y = Math.round(ys[i] * scale);
       const sprite = sprites[i];
       const anchor = markers[i].anchor;
-      // On whole device pixels, so each picture is copied, never resampled.
       const bx = Math.round((x - left - sprite.width * anchor.x) * ratio);
       const by = Math.round((y - top - sprite.height * anchor.y) * ratio);
       const bw = Math.round(sprite.width * ratio);
       const bh = Math.round(sprite.height * ratio);
-      if (bx >= width || by >= height || bx + bw <= 0 || by + bh <= 0) continue;
-      painted.push(i);
-      const bitmap = sprite.image.bitmap;
-      if (!ctx || !bitmap) continue;
-      if (strips && !meetsAny(bx, by, bw, bh, strips)) continue;
-      ctx.drawImage(bitmap, bx, by, bw, bh);
+      if (bx >= w || by >= h || bx + bw <= 0 || by + bh <= 0) continue;
+      found.push([i, bx, by, bw, bh]);
     }
-    if (strips) ctx?.restore();
-    this.painted = painted;
-    this.showCanvas(painted.length > 0);
+    return found;
   }
 
-  private showCanvas(inked: boolean): void {
-    if (inked === this.inked) return;
-    this.inked = inked;
-    this.canvas.style.display = inked ? "" : "none";
+  private makeCanvas(): HTMLCanvasElement {
+    const canvas = document.createElement("canvas");
+    const T = this.tileSize;
+    canvas.width = Math.round(T * this.pixelRatio);
+    canvas.height = Math.round(T * this.pixelRatio);
+    canvas.style.width = `${T}px`;
+    canvas.style.height = `${T}px`;
+    return canvas;
+  }
+
+  private releaseCanvas(tile: Tile): void {
+    if (!tile.canvas) return;
+    tile.canvas.remove();
+    if (this.spareCanvases.length < MAX_TILES) this.spareCanvases.push(tile.canvas);
+    tile.canvas = null;
+  }
+
+  private dropTiles(): void {
+    for (const tile of this.tiles.values()) {
+      this.releaseCanvas(tile);
+      this.releasePicture(tile);
+    }
+    this.tiles.clear();
   }
 
   /** Buttons for the topmost markers on screen, reusing the elements of those that stay. */
   private placeButtons(): void {
-    if (this.removed || this.animation) return;
+    if (this.removed || this.animating()) return;
     const size = this.map.getSize();
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
     const view = this.view();
     const wanted = new Map<string, { marker: MapMarker; box: Box; sprite: Sprite; rank: number }>();
-    const chosen = buttonsFor(this.painted, MAX_MARKER_BUTTONS);
+    const onScreen = this.meeting(view, topLeft.x + view.originX, topLeft.y + view.originY, size.x, size.y);
+    const chosen = buttonsFor(
+      onScreen.map(([i]) => i),
+      MAX_MARKER_BUTTONS,
+    );
     for (let rank = 0; rank < chosen.length; rank++) {
       const i = chosen[rank];
       const marker = this.markers[i];
@@ -424,9 +549,9 @@ export class CanvasMarkerLayer {
       const image = new Image();
       image.onload = () => {
         const shown = () => {
-          // Markers painted before it arrived are missing it: the whole canvas is painted again.
-          this.content = null;
-          if (!this.removed) this.queueDraw();
+          // The squares painted before it arrived lack it; they are painted again, now or once the zoom
+          // under way ends, and pictures that arrive together are painted together.
+          if (!this.removed && !this.animating()) this.queueDraw();
         };
         if (typeof createImageBitmap !== "function") {
           made.bitmap = image;
@@ -450,23 +575,36 @@ export class CanvasMarkerLayer {
   }
 }
 
-function canvas2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+const contexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D | null>();
+
+function contextOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  let ctx = contexts.get(canvas);
+  if (ctx !== undefined) return ctx;
+  ctx = null;
   // jsdom has canvases without a context; it reports that on the console rather than throwing.
-  if (navigator.userAgent.includes("jsdom")) return null;
-  try {
-    return canvas.getContext("2d");
-  } catch {
-    return null;
+  if (!navigator.userAgent.includes("jsdom")) {
+    try {
+      ctx = canvas.getContext("2d");
+    } catch {
+      ctx = null;
+    }
   }
+  contexts.set(canvas, ctx);
+  return ctx;
 }
 
-function sameView(a: View, b: View): boolean {
-  return a.scale === b.scale && a.originX === b.originX && a.originY === b.originY;
+/** Squares sit in the level's own layer, not each in a layer of its own. */
+function place(element: HTMLElement, x: number, y: number): void {
+  element.style.left = `${x}px`;
+  element.style.top = `${y}px`;
 }
 
-function meetsAny(x: number, y: number, w: number, h: number, boxes: readonly Box[]): boolean {
-  for (const b of boxes) if (x < b.x + b.w && b.x < x + w && y < b.y + b.h && b.y < y + h) return true;
-  return false;
+const keyOf = (tile: { column: number; row: number }) => `${tile.column}:${tile.row}`;
+
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The first place in `order` whose marker lies at `y` or further down (Mercator fractions). */

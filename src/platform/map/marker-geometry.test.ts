@@ -1,5 +1,5 @@
 import L from "leaflet";
-import { buttonsFor, mercatorX, mercatorY, paintOrder, panStep, zoomEasing } from "./marker-geometry.ts";
+import { buttonsFor, mercatorX, mercatorY, paintOrder, panStep } from "./marker-geometry.ts";
 
 describe("the Web Mercator fractions", () => {
   it.each([
@@ -21,25 +21,6 @@ describe("the Web Mercator fractions", () => {
 describe("paintOrder", () => {
   it("paints higher markers first and keeps the set's order at one height", () => {
     expect([...paintOrder(new Float64Array([0.5, 0.2, 0.5, 0.9, 0.2]))]).toEqual([1, 4, 0, 2, 3]);
-  });
-});
-
-describe("zoomEasing", () => {
-  it("starts at 0, ends at 1, rises all the way and runs ahead of the clock like an ease-out", () => {
-    expect(zoomEasing(0)).toBe(0);
-    expect(zoomEasing(1)).toBe(1);
-    expect(zoomEasing(-1)).toBe(0);
-    expect(zoomEasing(2)).toBe(1);
-    let last = 0;
-    for (let t = 0.05; t < 1; t += 0.05) {
-      const share = zoomEasing(t);
-      expect(share).toBeGreaterThan(last);
-      expect(share).toBeGreaterThan(t);
-      last = share;
-    }
-    // cubic-bezier(0, 0, 0.25, 1) at half its time: s = sqrt(3) - 1 solves x(s) = 0.5, and y(s) follows.
-    const s = Math.sqrt(3) - 1;
-    expect(zoomEasing(0.5)).toBeCloseTo(3 * s * s * (1 - s) + s ** 3, 6);
   });
 });
 

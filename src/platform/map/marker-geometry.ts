@@ -30,25 +30,6 @@ export function paintOrder(ys: Float64Array): Int32Array {
   return order;
 }
 
-/**
- * Leaflet's zoom transition, cubic-bezier(0, 0, 0.25, 1) over its length: the share of the way
- * covered after `t` (0..1) of its time.
- */
-export function zoomEasing(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // x(s) = 0.75 s^2 (1 - s) + s^3 rises from 0 to 1, so halving finds s.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const s = (lo + hi) / 2;
-    if (0.75 * s * s * (1 - s) + s * s * s < t) lo = s;
-    else hi = s;
-  }
-  const s = (lo + hi) / 2;
-  return 3 * s * s * (1 - s) + s * s * s;
-}
-
 /** A rectangle in pixels: left, top, width, height. */
 export interface Box {
   readonly x: number;
