@@ -88,7 +88,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
     const queueAppear: number[] = [];
     for (let i = 0; i < OPENINGS; i++) {
       if (i > 0) {
-        await page.getByRole("button", { name: "Do you want to leave the establishment?" }).tap();
+        await page.getByTestId("vurori-page").getByRole("button", { name: "Back" }).tap();
         await page.getByRole("alertdialog").getByRole("button", { name: "Leave" }).tap();
         await hall.waitFor();
       }
