@@ -34,14 +34,15 @@ const plainList = (rows: number) => `<!doctype html><meta name="viewport" conten
     `<li style="height:64px;display:flex;gap:8px"><i style="width:48px;height:48px;background:#888"></i><p>Song ${i}<br><small>Artist ${i}</small></p></li>`,
 ).join("")}</ol></div>`;
 
-async function plainFrames(ctx: BenchContext, rows: number): Promise<FrameStats> {
+async function plainFrames(ctx: BenchContext, rows: number): Promise<{ frames: FrameStats; work: Work }> {
   const phone = await phonePage(ctx.browser, `${ctx.crowded.url}/`);
   try {
     await phone.page.setContent(plainList(rows));
     await phone.page.waitForTimeout(500);
-    return frameStats(
-      await framesDuring(phone.page, () => scrollDown(phone.cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
+    const [deltas, work] = await workDuring(phone.cdp, () =>
+      framesDuring(phone.page, () => scrollDown(phone.cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
     );
+    return { frames: frameStats(deltas), work };
   } finally {
     await phone.close();
   }
@@ -57,14 +58,11 @@ async function workSoFar(cdp: CDPSession): Promise<Work> {
 }
 
 /** Main-thread time spent while `gesture` runs, in ms: less at the mercy of a loaded machine than frames. */
-let profiles = 0;
 async function workDuring(cdp: CDPSession, gesture: () => Promise<number[]>): Promise<[number[], Work]> {
   await cdp.send("Performance.enable");
-  if (process.env.PROFILE) { await cdp.send("Profiler.enable"); await cdp.send("Profiler.setSamplingInterval", {interval: 200}); await cdp.send("Profiler.start"); }
   const before = await workSoFar(cdp);
   const frames = await gesture();
   const after = await workSoFar(cdp);
-  if (process.env.PROFILE) { const { profile } = await cdp.send("Profiler.stop"); (await import("node:fs")).writeFileSync(`/tmp/lists2-prof-${profiles++}.cpuprofile`, JSON.stringify(profile)); }
   return [frames, Object.fromEntries(WORK.map((name) => [name, after[name] - before[name]])) as Work];
 }
 
@@ -169,11 +167,11 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
         `frames: requestAnimationFrame deltas while ${SWIPES} scrolls of ${SWIPE.dy} px at ${SWIPE.speed} px/s go down`,
         describe("the queue of 300 orders", queue),
         describe("the chart of 1,000 songs", songs),
-        `plain pages of rows, the same scrolls: 1,000 rows ${describeFrames(plainSongs)}; 300 rows ${describeFrames(plainQueue)}`,
+        `plain pages of rows, the same scrolls: 1,000 rows ${describeFrames(plainSongs.frames)}, ${describeWork(plainSongs.work)}; 300 rows ${describeFrames(plainQueue.frames)}, ${describeWork(plainQueue.work)}`,
       ],
       figures: [
-        ...figures("1,000-song chart", songs, plainSongs, 1000),
-        ...figures("300-order queue", queue, plainQueue, 300),
+        ...figures("1,000-song chart", songs, plainSongs.frames, 1000),
+        ...figures("300-order queue", queue, plainQueue.frames, 300),
       ],
     };
   } finally {
