@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures.ts";
-import { openApp, signInAs } from "./helpers.ts";
+import { openApp, scrollUntilShown, signInAs } from "./helpers.ts";
 
 const ANNA = "Анна Смирнова";
 const ASTANA = { latitude: 51.1282, longitude: 71.4304 };
@@ -189,6 +189,7 @@ test.describe("a venue and its songs", () => {
         const blocked = list
           .locator(".song-item:has([data-lock]), .song-item:has([data-dimmed=true])")
           .first();
+        await scrollUntilShown(list.locator(".song-rows"), blocked);
         await expect(blocked).toHaveAccessibleDescription(description);
         const free = list.locator(".song-item:not(:has([data-lock])):not(:has([data-dimmed=true]))").first();
         await expect(free).toHaveAccessibleDescription("");

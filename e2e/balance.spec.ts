@@ -1,5 +1,5 @@
 import { expect, type Fake, type Page, snap, test } from "./fixtures.ts";
-import { api, calls, pushAbove, signInAs } from "./helpers.ts";
+import { api, calls, pushAbove, scrollUntilShown, signInAs } from "./helpers.ts";
 
 // Anna: 40 credits, a frictionless Visa and a Mir card that asks for the 3-D Secure 2 method step.
 // Vera: no credits and no cards.
@@ -271,7 +271,10 @@ test("a blocked song's top-up covers the order even when the popular option is t
   await signInAs(page, VERA.name);
   await page.locator(".near-card", { hasText: "Zorvik Yard" }).tap();
   await page.getByRole("button", { name: "Song order" }).tap();
-  await page.getByTestId("popular-songs-page").locator(".song-item:has([data-lock])").first().tap();
+  const popular = page.getByTestId("popular-songs-page");
+  const locked = popular.locator(".song-item:has([data-lock])").first();
+  await scrollUntilShown(popular.locator(".song-rows"), locked);
+  await locked.tap();
   await page.getByTestId("blocked-song-sheet").getByRole("button", { name: "Заказать песню" }).tap();
   await orderPage(page).getByRole("button", { name: "Order a song" }).tap();
 
