@@ -1,6 +1,8 @@
 // The two long lists of the bench world: a venue's queue of three hundred orders and a chart of a thousand
 // songs. For each, the time from the tap that opens it to its first rows on screen, and the frames drawn
 // while a finger scrolls through it.
+
+import type { CDPSession } from "@playwright/test";
 import { BENCH_WORLD } from "../../fake-service/world/bench-world.ts";
 import {
   CPU_SLOWDOWN,
@@ -32,24 +34,47 @@ const plainList = (rows: number) => `<!doctype html><meta name="viewport" conten
     `<li style="height:64px;display:flex;gap:8px"><i style="width:48px;height:48px;background:#888"></i><p>Song ${i}<br><small>Artist ${i}</small></p></li>`,
 ).join("")}</ol></div>`;
 
-async function plainFrames(ctx: BenchContext, rows: number): Promise<FrameStats> {
+async function plainFrames(ctx: BenchContext, rows: number): Promise<{ frames: FrameStats; work: Work }> {
   const phone = await phonePage(ctx.browser, `${ctx.crowded.url}/`);
   try {
     await phone.page.setContent(plainList(rows));
     await phone.page.waitForTimeout(500);
-    return frameStats(
-      await framesDuring(phone.page, () => scrollDown(phone.cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
+    const [deltas, work] = await workDuring(phone.cdp, () =>
+      framesDuring(phone.page, () => scrollDown(phone.cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
     );
+    return { frames: frameStats(deltas), work };
   } finally {
     await phone.close();
   }
 }
+
+const WORK = ["ScriptDuration", "LayoutDuration", "RecalcStyleDuration", "TaskDuration"] as const;
+type Work = Record<(typeof WORK)[number], number>;
+
+async function workSoFar(cdp: CDPSession): Promise<Work> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return Object.fromEntries(WORK.map((name) => [name, of(name) * 1000])) as Work;
+}
+
+/** Main-thread time spent while `gesture` runs, in ms: less at the mercy of a loaded machine than frames. */
+async function workDuring(cdp: CDPSession, gesture: () => Promise<number[]>): Promise<[number[], Work]> {
+  await cdp.send("Performance.enable");
+  const before = await workSoFar(cdp);
+  const frames = await gesture();
+  const after = await workSoFar(cdp);
+  return [frames, Object.fromEntries(WORK.map((name) => [name, after[name] - before[name]])) as Work];
+}
+
+const describeWork = (w: Work) =>
+  `main thread ${w.TaskDuration.toFixed(0)} ms (script ${w.ScriptDuration.toFixed(0)}, style ${w.RecalcStyleDuration.toFixed(0)}, layout ${w.LayoutDuration.toFixed(0)})`;
 
 interface ListFigures {
   readonly appear: number[];
   readonly frames: FrameStats;
   readonly scrolled: number;
   readonly rows: number;
+  readonly work: Work;
 }
 
 function figures(list: string, m: ListFigures, plain: FrameStats, rows: number): Figure[] {
@@ -72,7 +97,7 @@ function figures(list: string, m: ListFigures, plain: FrameStats, rows: number):
 }
 
 const describe = (list: string, m: ListFigures) =>
-  `${list}: appeared ${m.appear.map((v) => v.toFixed(0)).join(", ")} ms; ${m.rows} rows in the page; scrolled ${m.scrolled.toFixed(0)} px: ${describeFrames(m.frames)}`;
+  `${list}: appeared ${m.appear.map((v) => v.toFixed(0)).join(", ")} ms; ${m.rows} rows in the page; scrolled ${m.scrolled.toFixed(0)} px: ${describeFrames(m.frames)}; ${describeWork(m.work)}`;
 
 export async function run(ctx: BenchContext): Promise<BenchResult> {
   const plainSongs = await plainFrames(ctx, 1000);
@@ -95,12 +120,14 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
       queueAppear.push(await tapToShown(page, QUEUE_ROW, () => hall.tap()));
     }
     await page.waitForTimeout(500);
-    const queueFrames = frameStats(
-      await framesDuring(page, () => scrollDown(cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
+    const [queueDeltas, queueWork] = await workDuring(cdp, () =>
+      framesDuring(page, () => scrollDown(cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
     );
+    const queueFrames = frameStats(queueDeltas);
     const queue: ListFigures = {
       appear: queueAppear,
       frames: queueFrames,
+      work: queueWork,
       scrolled: await scrolledBy(page),
       rows: await page.locator(QUEUE_ROW).count(),
     };
@@ -121,12 +148,14 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
       songAppear.push(await tapToShown(page, SONG_ROW, () => chart.tap()));
     }
     await page.waitForTimeout(500);
-    const songFrames = frameStats(
-      await framesDuring(page, () => scrollDown(cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
+    const [songDeltas, songWork] = await workDuring(cdp, () =>
+      framesDuring(page, () => scrollDown(cdp, SWIPE.at, SWIPE.dy, SWIPE.speed, SWIPES)),
     );
+    const songFrames = frameStats(songDeltas);
     const songs: ListFigures = {
       appear: songAppear,
       frames: songFrames,
+      work: songWork,
       scrolled: await scrolledBy(page),
       rows: await page.locator(SONG_ROW).count(),
     };
@@ -138,11 +167,11 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
         `frames: requestAnimationFrame deltas while ${SWIPES} scrolls of ${SWIPE.dy} px at ${SWIPE.speed} px/s go down`,
         describe("the queue of 300 orders", queue),
         describe("the chart of 1,000 songs", songs),
-        `plain pages of rows, the same scrolls: 1,000 rows ${describeFrames(plainSongs)}; 300 rows ${describeFrames(plainQueue)}`,
+        `plain pages of rows, the same scrolls: 1,000 rows ${describeFrames(plainSongs.frames)}, ${describeWork(plainSongs.work)}; 300 rows ${describeFrames(plainQueue.frames)}, ${describeWork(plainQueue.work)}`,
       ],
       figures: [
-        ...figures("1,000-song chart", songs, plainSongs, 1000),
-        ...figures("300-order queue", queue, plainQueue, 300),
+        ...figures("1,000-song chart", songs, plainSongs.frames, 1000),
+        ...figures("300-order queue", queue, plainQueue.frames, 300),
       ],
     };
   } finally {

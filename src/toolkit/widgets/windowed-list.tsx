@@ -80,6 +80,8 @@ function useBlockVirtualizer(options: ListOptions): Virtualizer<HTMLElement, HTM
     observeElementOffset,
     scrollToFn: elementScroll,
     rangeExtractor: blockRange,
+    // The end of a scroll from the browser itself rather than a timer restarted at every scroll event.
+    useScrollendEvent: true,
     onChange: (instance: Virtualizer<HTMLElement, HTMLElement>) => {
       const next = shownOf(instance);
       if (next !== shown.current) render();

@@ -221,12 +221,15 @@ describe("the collapsing song pages", () => {
   it("puts the title in the bar only past 144 px", async () => {
     await category(SongCategoryData.ofArtist(aVenue(), anArtist(2, "Nina")));
     const scroller = screen.getByTestId("collapsing-scroll");
-    const scrollTo = (top: number) =>
-      act(() => void fireEvent.scroll(scroller, { target: { scrollTop: top } }));
+    // The page reads the offset in the frame after the scroll.
+    const scrollTo = async (top: number) => {
+      fireEvent.scroll(scroller, { target: { scrollTop: top } });
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    };
     const barTitle = () => document.querySelector(".collapsing-page__bar h1")?.textContent ?? null;
-    scrollTo(145);
+    await scrollTo(145);
     expect(barTitle()).toBe("Nina");
-    scrollTo(144);
+    await scrollTo(144);
     expect(barTitle()).toBeNull();
   });
 

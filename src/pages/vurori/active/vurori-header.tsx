@@ -26,8 +26,8 @@ const STYLE: CSSProperties = {
 };
 
 /**
- * Follows the scroll of `scroll` while `active` (the list is on screen) and calls `onScroll` on each move.
- * Both flags change only at their thresholds, so scrolling re-renders nothing in between.
+ * Follows the scroll of `scroll` while `active` (the list is on screen) and calls `onScroll` at its first
+ * move. Both flags change only at their thresholds, so scrolling re-renders nothing in between.
  */
 export function useCollapsingHeader(
   scroll: RefObject<HTMLElement | null>,
@@ -39,13 +39,28 @@ export function useCollapsingHeader(
   useEffect(() => {
     const element = scroll.current;
     if (!active || !element) return;
+    let told = false;
+    let frame = 0;
+    // The offset is read once a frame, in the frame's own callback: a read in the scroll event
+    // itself may force a layout the frame would have done anyway.
+    const update = () => {
+      frame = 0;
+      const top = element.scrollTop;
+      setTitleShown(top > TITLE_OFFSET);
+      setCollapsing(top > INFO_OFFSET);
+    };
     const follow = () => {
-      onScroll();
-      setTitleShown(element.scrollTop > TITLE_OFFSET);
-      setCollapsing(element.scrollTop > INFO_OFFSET);
+      if (!told) {
+        told = true;
+        onScroll();
+      }
+      if (frame === 0) frame = requestAnimationFrame(update);
     };
     element.addEventListener("scroll", follow, { passive: true });
-    return () => element.removeEventListener("scroll", follow);
+    return () => {
+      element.removeEventListener("scroll", follow);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
   }, [scroll, active, onScroll]);
   return { titleShown, collapsing, style: STYLE };
 }

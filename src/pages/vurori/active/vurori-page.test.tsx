@@ -143,7 +143,8 @@ describe("VuroriPage body", () => {
     const scrollTo = async (top: number) => {
       scroller().scrollTop = top;
       fireEvent.scroll(scroller());
-      await act(async () => {});
+      // The header reads the offset in the next frame.
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     };
     await scrollTo(3);
     expect([bubble(), title()]).toEqual([null, ""]);

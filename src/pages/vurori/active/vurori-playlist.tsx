@@ -1,3 +1,4 @@
+import { memo, useCallback, useMemo } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { SongItem } from "../../../components/song-item.tsx";
 import { SongSliderThumbShape } from "../../../components/song-slider-thumb-shape.tsx";
@@ -24,51 +25,77 @@ interface VuroriPlaylistProps {
 
 /** The song now playing and the queue after it. */
 export function VuroriPlaylist(props: VuroriPlaylistProps) {
-  const { queue, bloc } = props;
-  const navigator = useRootNavigator();
-  const moveUp = (song: Song) => {
-    void showModalBottomSheet(navigator, () => (
-      <SongOrderMoveUp
-        price={props.upgradePrice}
-        onConfirm={() => {
-          if (song.orderId !== null) bloc.add(new VuroriUpgradeOrderEvent(song.orderId));
-        }}
-      />
-    ));
-  };
-  // The server may send null entries; there is nothing to show for them.
-  const songs = (queue ?? []).flatMap((song, index) => (song ? [{ song, index }] : []));
+  const { queue } = props;
   return (
     <div className="vurori-playlist">
       <PlayNow song={props.currentSong} playbackTime={props.playbackTime} hasQueue={queue !== null} />
-      {songs.length > 0 ? (
-        <WindowedList
-          as="ol"
-          className="vurori-playlist__queue"
-          count={songs.length}
-          estimateSize={() => 85}
-          rowKey={(row) => songs[row].song.orderId ?? `${songs[row].song.id}-${songs[row].index}`}
-          renderRow={(row) => {
-            const { song, index } = songs[row];
-            return (
-              <li className="vurori-playlist__row">
-                <PlaylistSongItem
-                  song={song}
-                  userId={props.userId}
-                  upgradesAllowed={props.upgradesAllowed}
-                  index={index}
-                  onMoveUp={() => moveUp(song)}
-                />
-              </li>
-            );
-          }}
-        />
-      ) : (
-        <EmptyList />
-      )}
+      <Queue
+        queue={queue}
+        userId={props.userId}
+        bloc={props.bloc}
+        upgradePrice={props.upgradePrice}
+        upgradesAllowed={props.upgradesAllowed}
+      />
     </div>
   );
 }
+
+const estimateRow = () => 85;
+
+type QueueProps = Omit<VuroriPlaylistProps, "currentSong" | "playbackTime">;
+
+// Apart from the song now playing: the count-down renders the page every second, and the queue's rows
+// need not render with it.
+const Queue = memo(function Queue({ queue, userId, bloc, upgradePrice, upgradesAllowed }: QueueProps) {
+  const navigator = useRootNavigator();
+  // The server may send null entries; there is nothing to show for them.
+  const songs = useMemo(
+    () => (queue ?? []).flatMap((song, index) => (song ? [{ song, index }] : [])),
+    [queue],
+  );
+  const rowKey = useCallback(
+    (row: number) => songs[row].song.orderId ?? `${songs[row].song.id}-${songs[row].index}`,
+    [songs],
+  );
+  const renderRow = useCallback(
+    (row: number) => {
+      const { song, index } = songs[row];
+      const moveUp = () => {
+        void showModalBottomSheet(navigator, () => (
+          <SongOrderMoveUp
+            price={upgradePrice}
+            onConfirm={() => {
+              if (song.orderId !== null) bloc.add(new VuroriUpgradeOrderEvent(song.orderId));
+            }}
+          />
+        ));
+      };
+      return (
+        <li className="vurori-playlist__row">
+          <PlaylistSongItem
+            song={song}
+            userId={userId}
+            upgradesAllowed={upgradesAllowed}
+            index={index}
+            onMoveUp={moveUp}
+          />
+        </li>
+      );
+    },
+    [songs, navigator, bloc, upgradePrice, userId, upgradesAllowed],
+  );
+  if (songs.length === 0) return <EmptyList />;
+  return (
+    <WindowedList
+      as="ol"
+      className="vurori-playlist__queue"
+      count={songs.length}
+      estimateSize={estimateRow}
+      rowKey={rowKey}
+      renderRow={renderRow}
+    />
+  );
+});
 
 /** 0 to 1; empty when the song has played past its length. */
 export function songProgress(playbackTime: number, duration: number): number {
