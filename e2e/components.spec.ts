@@ -131,11 +131,13 @@ test("component gallery, one screenshot per group", async ({ page }) => {
 });
 
 test("the production build leaves the gallery out", () => {
-  const dir = join("dist", "assets");
+  // The build the other tests run against.
+  const dist = process.env.E2E_DIST ?? "dist";
+  const dir = join(dist, "assets");
   const bundled = readdirSync(dir)
     .filter((f) => f.endsWith(".js") || f.endsWith(".html"))
     .map((f) => readFileSync(join(dir, f), "utf8"));
   expect(bundled.length).toBeGreaterThan(0);
   expect(bundled.some((code) => code.includes("data-gallery-group"))).toBe(false);
-  expect(readdirSync("dist").some((f) => f.includes("gallery"))).toBe(false);
+  expect(readdirSync(dist).some((f) => f.includes("gallery"))).toBe(false);
 });
