@@ -32,7 +32,8 @@ const FLY = (zoom: number) => `(() => {
   }
   if (!map) throw new Error("no Leaflet map found");
   return new Promise((resolve) => {
-    map.once("moveend", resolve);
+    // Resolve with nothing: handing Leaflet's event object back to the bench costs a long frame of its own.
+    map.once("moveend", () => resolve(null));
     map.flyTo(map.getCenter(), ${zoom}, { duration: 0.5 });
   });
 })()`;
