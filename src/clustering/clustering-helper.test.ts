@@ -236,26 +236,6 @@ describe("ClusteringHelper", () => {
     expect(sets.map((s) => s.length)).toEqual([3, 3]);
   });
 
-  it("hands the same one-per-venue list back while none of its markers changed", async () => {
-    const venues = [venue(51, 71), venue(52, 72)];
-    const { helper, sets } = rig(15);
-    await helper.updateData(venues);
-    helper.onCameraMove({ target: { latitude: 51, longitude: 71 }, zoom: 5 });
-    await helper.onMapIdle();
-    helper.onCameraMove({ target: { latitude: 51, longitude: 71 }, zoom: 16 });
-    await helper.onMapIdle();
-    expect(sets[2]).toBe(sets[0]);
-
-    venues[1].isSelected = true;
-    await helper.onMapIdle();
-    expect(sets[3]).not.toBe(sets[0]);
-    expect(sets[3][0]).toBe(sets[0][0]);
-    expect(sets[3][1].icon).toEqual(icon("selected"));
-
-    await helper.updateData(venues);
-    expect(sets[4]).not.toBe(sets[3]);
-  });
-
   it("leaves out an item without a location and still draws the rest", async () => {
     const good = [venue(51, 71), venue(52, 72)];
     for (const zoom of [5, 14]) {

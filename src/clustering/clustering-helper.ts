@@ -24,9 +24,6 @@ export class ClusteringHelper {
   // Markers of the current items, reused while their icon stays: less garbage per redraw, and the map
   // view can tell unchanged markers by identity.
   private made = new WeakMap<ClusterItem, MapMarker>();
-  // The last one-per-item set: a stop that changes none of its markers hands it over again, so the map
-  // view sees the same list and skips its work.
-  private singles: readonly MapMarker[] | null = null;
   /** The name a marker is read out by. */
   labelOf: (item: ClusterItem) => string | null = () => null;
 
@@ -47,7 +44,6 @@ export class ClusteringHelper {
   async updateData(items: readonly ClusterItem[]): Promise<void> {
     this.index = new PointIndex(items);
     this.made = new WeakMap();
-    this.singles = null;
     if (this.index.skipped > 0)
       Log.d(`clustering: ${this.index.skipped} item(s) without a location left out`);
     await this.updateMap();
@@ -69,7 +65,7 @@ export class ClusteringHelper {
   /** One marker per item, on screen or not; a failure hands over nothing. */
   async updatePoints(_zoom: number): Promise<void> {
     this.isSingleMarkers = true;
-    let markers: readonly MapMarker[];
+    let markers: MapMarker[];
     try {
       markers = await this.buildMarkers(this.index.items, (i) => ({
         latitude: this.index.lat[i],
@@ -79,9 +75,6 @@ export class ClusteringHelper {
       Log.d(`updatePoints error ${String(error)}`);
       return;
     }
-    const last = this.singles;
-    if (last && sameMarkers(last, markers)) markers = last;
-    else this.singles = markers;
     this.updateMarkers(markers);
   }
 
@@ -164,12 +157,6 @@ function readyIcon(item: ClusterItem, setup: AggregationSetup): MarkerIcon | nul
     return (item.iconType === null ? undefined : setup.markerIcons.get(item.iconType)) ?? DEFAULT_MARKER;
   }
   return null;
-}
-
-function sameMarkers(a: readonly MapMarker[], b: readonly MapMarker[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /** Inclusive edges; a region whose west edge lies east of its east edge spans the 180th meridian. */
