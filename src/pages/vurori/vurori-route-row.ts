@@ -26,3 +26,7 @@ export interface VuroriServices {
 
 /** A route of the venues tab; `settingsName` is the name it carries where it differs from the pushed one. */
 export type VuroriRow = RouteRow<VuroriServices> & { readonly settingsName?: string };
+
+/** A pushed venue id; anything else is no venue (-1). */
+export const vuroriId = (argument: unknown): number =>
+  typeof argument === "number" && Number.isSafeInteger(argument) ? argument : -1;

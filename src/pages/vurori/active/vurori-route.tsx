@@ -1,12 +1,9 @@
 import { Ticker } from "../../../utils/ticker.ts";
-import type { VuroriRow } from "../vurori-route-row.ts";
+import { type VuroriRow, vuroriId } from "../vurori-route-row.ts";
 import { FavoritesBloc } from "./favorites-bloc.ts";
 import { VuroriBloc } from "./vurori-bloc.ts";
 import { InitialEvent } from "./vurori-event.ts";
 import { VuroriPage } from "./vurori-page.tsx";
-
-const vuroriId = (argument: unknown) =>
-  typeof argument === "number" && Number.isSafeInteger(argument) ? argument : -1;
 
 /** The venues tab's "/vurori": the venue screen under its favourite mark and its own holder. */
 export const vuroriRow: VuroriRow = {

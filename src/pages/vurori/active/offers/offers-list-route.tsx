@@ -1,10 +1,7 @@
-import type { VuroriRow } from "../../vurori-route-row.ts";
+import { type VuroriRow, vuroriId } from "../../vurori-route-row.ts";
 import { OffersListBloc } from "./offers-list-bloc.ts";
 import { UpdateOffersList } from "./offers-list-event.ts";
 import { OffersListPage } from "./offers-list-page.tsx";
-
-const vuroriId = (argument: unknown) =>
-  typeof argument === "number" && Number.isSafeInteger(argument) ? argument : -1;
 
 /** The venues tab's own way to a venue's offers: the same page and holder as the root route's. */
 export const offersListRow: VuroriRow = {
