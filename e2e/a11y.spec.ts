@@ -221,6 +221,8 @@ test.describe("the document's language", () => {
     test("is Russian from the start, with Russian names", async ({ page }) => {
       await page.goto("/");
       await expect(page.locator("html")).toHaveAttribute("lang", "ru");
+      // Without a location the map asks for a city first, in Russian too.
+      await page.getByRole("alertdialog").getByRole("button", { name: "Отмена" }).tap();
       await expect(page.getByRole("navigation", { name: "Главное меню" })).toBeVisible();
     });
   });

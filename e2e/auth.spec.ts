@@ -40,6 +40,7 @@ test("a guest on a guarded screen signs in, sees it, and after a reload opens it
   await expect(page.getByTestId("auth-method-page")).toHaveCount(0);
 
   await page.reload();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
   await expect(page.getByRole("tablist")).toBeVisible();
   await pushOnRoot(page, "/review");
   await expect(screen).toBeVisible();
@@ -77,6 +78,8 @@ test("a guest signs in with a test Google account and is still signed in after a
   expect(auth?.firebaseToken).not.toBe("");
 
   await page.reload();
+  // Without a location the map asks for a city first, over the tabs.
+  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
   await page.getByRole("tab", { name: "Account" }).tap();
   await expect(page.locator("[data-auth-state]")).toHaveAttribute("data-auth-state", "signedIn");
   await expect(page.getByRole("button", { name: "Sign In" })).toHaveCount(0);

@@ -1,11 +1,12 @@
+// The shell's look: index.html holds its markup, so it paints as soon as this style sheet is in.
 import "./app/const/theme.css";
-import { preloadFirstScreen } from "./app/preload.ts";
-import { paintShell } from "./app/shell.tsx";
-import { navigatorLanguages } from "./platform/device/browser-device-info.ts";
+import "./toolkit/navigator/navigator.css";
+import "./toolkit/widgets/spinner.css";
+import "./pages/home/home-page.css";
+import { preloadFirstScreen, shellPainted } from "./app/preload.ts";
 
-// The home's first look paints before the services start; then the rest of start-up and the first
-// screen's code are asked for together, in one round.
-void paintShell(document.getElementById("root")!, navigatorLanguages(navigator)).then((root) => {
+// Once the shell is on screen, start-up and the first screen's code are asked for together, in one round.
+void shellPainted().then(() => {
   void preloadFirstScreen();
-  return import("./app/start-up.tsx").then(({ main }) => main({ root }));
+  return import("./app/start-up.tsx").then(({ main }) => main());
 });

@@ -26,12 +26,13 @@ const probe = (selectors: readonly string[]) => `(() => {
   const selectors = ${JSON.stringify(selectors)};
   const visible = (e) => { const r = e.getBoundingClientRect(); return r.height > 0 && r.width > 0; };
   const seen = () => selectors.every((s) => [...document.querySelectorAll(s)].some(visible));
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__shownAt = performance.now(); });
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  // Looked for once a frame, where the frame lays the page out anyway: a look after every change
+  // would force layouts of its own between the page's changes and slow a busy page down.
+  const look = () => {
+    if (seen()) window.__shownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 })()`;
 
 const READ = `(() => {

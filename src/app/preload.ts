@@ -4,6 +4,29 @@ import { VENUE_MARKER_ASSETS } from "../pages/vurori/map/marker-pictures.ts";
 // The first screen's code loads in one round, right after the home shell has painted: each
 // import() here names the same module as the lazy loader that uses it, so they share the chunk.
 
+/**
+ * Resolves once the page has painted its first content, the home's shell from index.html, so the
+ * app's code runs after that frame rather than before it; after `fallbackMs` at the latest.
+ */
+export function shellPainted(fallbackMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => resolve();
+    setTimeout(done, fallbackMs);
+    // The browser's own word; where it gives none, the frame after the next one.
+    const observable = typeof PerformanceObserver !== "undefined" ? PerformanceObserver : null;
+    if (!observable?.supportedEntryTypes?.includes("paint")) {
+      requestAnimationFrame(() => requestAnimationFrame(done));
+      return;
+    }
+    const observer = new observable((list) => {
+      if (list.getEntriesByName("first-contentful-paint").length === 0) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe({ type: "paint", buffered: true });
+  });
+}
+
 let painted: Promise<void> = Promise.resolve();
 let markPainted = () => {};
 let watching = false;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { KavexClient } from "../api/kavex-client.ts";
 import { AppConfig } from "../config.ts";
 import { createFakePlatform, type FakePlatform } from "../platform/testing.ts";
+import { indexHtmlShell } from "../test/index-html.ts";
 import { setToolkitLogger, toolkitLog } from "../toolkit/logger.ts";
 import { PageRoute } from "../toolkit/navigator/page-route.tsx";
 import { locator, Registry } from "../toolkit/registry.ts";
@@ -10,7 +11,6 @@ import { debugPrint, setDebugPrint } from "../utils/debug-print.ts";
 import { PreferenceHelper } from "../utils/preference-helper.ts";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
 import { OpenAbout } from "./navigation/navigation-event.ts";
-import { paintShell } from "./shell.tsx";
 import { main, STATUS_BAR_COLOR } from "./start-up.tsx";
 
 // A step that finishes a turn later: one that start-up forgot to wait for would finish after the next began.
@@ -108,17 +108,19 @@ describe("main", () => {
     expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
   });
 
-  it("takes over the root the shell painted, with the same bottom bar", async () => {
+  it("takes over the page index.html painted, with the same bottom bar", async () => {
     const container = document.createElement("div");
+    const { markup, script } = indexHtmlShell();
+    container.id = "root";
+    container.innerHTML = markup;
     document.body.append(container);
     const platform = createFakePlatform();
-    const root = await act(() => paintShell(container, platform.device.preferredLanguages()));
-    roots.push(root);
+    new Function("navigator", script)({ languages: platform.device.preferredLanguages() });
     const shell = container.querySelector(".home-bar")?.textContent;
     expect(shell).toBeTruthy();
     // The shell is only a picture: nothing in it can be reached or tapped.
     expect(container.querySelector(".app-root")!.hasAttribute("inert")).toBe(true);
-    await act(() => main({ platform, config, root }));
+    roots.push(await act(() => main({ platform, config, container })));
     expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
     expect(container.querySelectorAll(".app-root")).toHaveLength(1);
     expect(container.querySelector(".home-bar")!.textContent).toBe(shell);

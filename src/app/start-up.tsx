@@ -15,11 +15,11 @@ import { locator, type Registry } from "../toolkit/registry.ts";
 import { setDebugPrint } from "../utils/debug-print.ts";
 import { Log } from "../utils/log.ts";
 import { PreferenceHelper } from "../utils/preference-helper.ts";
+import { createAppRoot, setRootErrors } from "./app-root.ts";
 import { answersAhead, sendNearestCityRequest } from "./early-requests.ts";
 import { MyApp } from "./my-app.tsx";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
 import { holdUntilFirstPaint, preloadFirstScreen } from "./preload.ts";
-import { createAppRoot, setRootErrors } from "./shell.tsx";
 
 /** The status bar's one colour: the pages' background. */
 export const STATUS_BAR_COLOR = "#171d27";

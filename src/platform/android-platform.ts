@@ -30,6 +30,8 @@ export function createAndroidPlatform(): Platform {
       () => import("./location/android-location.ts").then((m) => new m.AndroidLocation()),
       whenUnloaded.location,
       { distanceBetween },
+      // The map asks for the position as soon as it shows.
+      true,
     ),
     connectivity: new AndroidConnectivity(),
     push: new AndroidPushMessaging(),

@@ -29,6 +29,8 @@ export function createBrowserPlatform(): Platform {
       () => import("./location/browser-location.ts").then((m) => new m.BrowserLocation()),
       whenUnloaded.location,
       { distanceBetween },
+      // The map asks for the position as soon as it shows.
+      true,
     ),
     connectivity: new BrowserConnectivity(),
     push: new BrowserPushMessaging(),

@@ -55,4 +55,13 @@ describe("a service loaded on first use", () => {
     expect(await greeter.count()).toBe(-1);
     await expect(greeter.greet("Ann")).rejects.toThrow("chunk missing");
   });
+
+  it("loads at once when asked to, and a failed early load is tried again at the first call", async () => {
+    const { load, loads } = loader(1);
+    const greeter = deferred<Greeter>(load, { greet: "reject", count: () => -1 }, { name: "eager" }, true);
+    expect(loads()).toBe(1);
+    await Promise.resolve();
+    expect(await greeter.greet("Ann")).toBe("hello Ann from real");
+    expect(loads()).toBe(2);
+  });
 });

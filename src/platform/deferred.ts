@@ -16,14 +16,18 @@ export type LoadFailure<T> = {
 
 /**
  * A service whose code loads at its first call, so start-up does not carry it. Its asynchronous
- * methods wait for the load; `eager` holds the members that must answer at once.
+ * methods wait for the load; `eager` holds the members that must answer at once. `loadNow` starts
+ * the load at once instead, for a service the first screen calls: its code then comes in beside the
+ * app's rather than in a round of its own (a failed load is tried again at the first call).
  */
 export function deferred<T>(
   load: () => Promise<T>,
   onLoadFailure: LoadFailure<T>,
   eager: Omit<T, AsyncKeys<T>>,
+  loadNow = false,
 ): T {
   const service = lazy(load);
+  if (loadNow) service().catch(() => {});
   const wrapper: Record<string, unknown> = { ...eager };
   for (const [name, failure] of Object.entries(onLoadFailure) as [string, LoadFailure<T>[AsyncKeys<T>]][]) {
     wrapper[name] = async (...args: unknown[]) => {

@@ -1,4 +1,3 @@
-import { afterFirstPaint } from "../../app/preload.ts";
 import { AppServices } from "../../di/app-services.ts";
 import {
   lazyRow,
@@ -14,10 +13,8 @@ import type { VuroriRow, VuroriServices } from "./vurori-route-row.ts";
 
 /** The venues tab's rows by name; each page's code loads when it is first opened. */
 export const vuroriRows: Readonly<Record<string, VuroriRow>> = {
-  // The home shell paints before the map's code is asked for; the preload asks for it right after.
-  [VURORI_ROUTES.map]: lazyRow(() =>
-    afterFirstPaint().then(() => import("./map/map-route.tsx").then((m) => m.mapRow)),
-  ),
+  // Start-up asks for the map's code beside its own, so the tab's first render finds it loaded.
+  [VURORI_ROUTES.map]: lazyRow(() => import("./map/map-route.tsx").then((m) => m.mapRow)),
   [VURORI_ROUTES.vurori]: lazyRow(() => import("./active/vurori-route.tsx").then((m) => m.vuroriRow)),
   [VURORI_ROUTES.filters]: lazyRow(() =>
     import("./filters/search-filters-route.tsx").then((m) => m.searchFiltersRow),
@@ -33,6 +30,10 @@ export const vuroriRows: Readonly<Record<string, VuroriRow>> = {
     settingsName: "/vuroriOffers",
   },
 };
+
+// The map is the tab's first page: its code is asked for with the tab's, so the tab's first render finds
+// it loaded instead of showing a spinner and rendering the tab again.
+vuroriRows[VURORI_ROUTES.map]!.preload?.().catch(() => {});
 
 /** The registry's services and the tab's own navigation. */
 class TabServices extends AppServices implements VuroriServices {

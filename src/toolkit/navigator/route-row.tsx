@@ -23,6 +23,8 @@ export interface RouteHolder<S> {
 export interface RouteRow<S> {
   readonly holders?: readonly RouteHolder<S>[];
   readonly page: (services: S) => ReactNode;
+  /** A row whose code loads on first use: starts that load now, so the first render need not wait. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** A navigator's rows by route name. */
@@ -128,6 +130,7 @@ export function lazyRows<T extends { readonly [name: string]: RouteRow<any> }>(
   const table: Record<string, RouteRow<unknown>> = {};
   for (const name of names) {
     table[name] = {
+      preload: loaded.preload,
       page: (services) => (
         <Suspense fallback={<CenteredSpinner />}>
           <LoadedRow read={() => loaded.read()[name] as RouteRow<unknown>} services={services} />
