@@ -156,22 +156,22 @@ describe("main", () => {
     await act(async () => {
       navigation.add(new OpenAbout());
     });
-    const names = () =>
-      navigation.navigatorKey.currentState?.routes.map((r) => r.settings?.name ?? null) ?? [];
+    const routes = () => navigation.navigatorKey.currentState?.routes ?? [];
+    const names = () => routes().map((r) => r.settings?.name ?? null);
     await vi.waitFor(() => expect(names()).toContain("/about"));
-    await act(async () => {
-      platform.backButton.pressBack();
-    });
-    await vi.waitFor(() => expect(names()).not.toContain("/about"));
-    expect(platform.backButton.exited).toBe(false);
-    // The map may have put up its location dialog meanwhile: back closes that first, then leaves the app.
-    for (let i = 0; i < 3 && !platform.backButton.exited; i++) {
-      const shown = names().length;
+    // The map may put up its location dialog at any moment: back closes whatever is on top, so each
+    // press waits for the top route to go (or the app to leave) before the next.
+    const pressBack = async () => {
+      const top = routes().at(-1);
       await act(async () => {
         platform.backButton.pressBack();
       });
-      await vi.waitFor(() => expect(platform.backButton.exited || names().length < shown).toBe(true));
-    }
+      await vi.waitFor(() => expect(platform.backButton.exited || !routes().includes(top!)).toBe(true));
+    };
+    for (let i = 0; i < 3 && names().includes("/about"); i++) await pressBack();
+    expect(names()).not.toContain("/about");
+    expect(platform.backButton.exited).toBe(false);
+    for (let i = 0; i < 3 && !platform.backButton.exited; i++) await pressBack();
     await vi.waitFor(() => expect(platform.backButton.exited).toBe(true));
   });
 });
