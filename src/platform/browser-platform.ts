@@ -6,7 +6,7 @@ import { BrowserDeviceInfo } from "./device/browser-device-info.ts";
 import { LocalFirebaseCore } from "./firebase/firebase-core.ts";
 import { RecordingCrashReporter } from "./firebase/recording-crash-reporter.ts";
 import { BrowserLauncher } from "./launcher/browser-launcher.ts";
-import { distanceBetween } from "./location/distance.ts";
+import { BrowserLocation } from "./location/browser-location.ts";
 import type { Platform } from "./platform.ts";
 import { createBrowserPreferences } from "./preferences/browser-preferences.ts";
 import { BrowserPushMessaging } from "./push/browser-push.ts";
@@ -18,20 +18,15 @@ import { BrowserWebView } from "./web-view/browser-web-view.ts";
 
 /**
  * The set that runs in a browser. Making it starts nothing: each service wakes on first use, and
- * the code of those start-up does not need loads then too.
+ * the code of those the first screen does not need loads then too.
  */
 export function createBrowserPlatform(): Platform {
   const launcher = new BrowserLauncher();
   return {
     preferences: createBrowserPreferences(),
     secureStorage: new BrowserSecureStorage(),
-    location: deferred(
-      () => import("./location/browser-location.ts").then((m) => new m.BrowserLocation()),
-      whenUnloaded.location,
-      { distanceBetween },
-      // The map asks for the position as soon as it shows.
-      true,
-    ),
+    // Part of start-up's code: the map asks for the position as soon as it shows.
+    location: new BrowserLocation(),
     connectivity: new BrowserConnectivity(),
     push: new BrowserPushMessaging(),
     firebase: new LocalFirebaseCore(),
