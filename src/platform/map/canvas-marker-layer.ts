@@ -10,6 +10,7 @@ import {
   paintOrder,
   panStep,
 } from "./marker-geometry.ts";
+import { type MarkerBitmap, markerPicture } from "./marker-picture-loader.ts";
 import type { TileJob, TileMessage, TilePicture } from "./tile-painter-messages.ts";
 
 /** Screen readers and keyboards reach at most this many markers at once: the ones on top. */
@@ -35,7 +36,7 @@ interface Sprite {
 interface Picture {
   /** What squares name it by in the painting worker. */
   readonly id: number;
-  bitmap: ImageBitmap | HTMLImageElement | null;
+  bitmap: MarkerBitmap | null;
   /** Loaded or failed: a square waiting for it is not finished yet. */
   settled: boolean;
 }
@@ -108,7 +109,8 @@ export class CanvasMarkerLayer {
   private readonly pane: HTMLElement;
   private readonly buttonPane: HTMLElement;
   private readonly buttons = new Map<string, HTMLImageElement>();
-  private readonly spare: HTMLImageElement[] = [];
+  /** Buttons let go, by their picture: a new button takes one that shows its picture already. */
+  private readonly spare = new Map<string, HTMLImageElement[]>();
   private readonly markerOf = new WeakMap<HTMLElement, MapMarker>();
 
   /** The squares of the present camera's zoom. */
@@ -148,7 +150,10 @@ export class CanvasMarkerLayer {
 
   set(markers: readonly MapMarker[]): void {
     if (markers === this.markers) return;
+    // A camera stop hands over a new list of the same markers: nothing to paint or place anew.
+    const same = sameList(markers, this.markers);
     this.markers = markers;
+    if (same) return;
     this.content++;
     const count = markers.length;
     const xs = new Float64Array(count);
@@ -165,10 +170,11 @@ export class CanvasMarkerLayer {
       ys[i] = at[1];
       sprites[i] = this.sprite(marker.icon);
     }
+    // Sorting ten thousand markers costs a frame on a slow phone: the same places keep their order.
+    if (!sameNumbers(xs, this.xs) || !sameNumbers(ys, this.ys)) this.order = paintOrder(ys);
     this.xs = xs;
     this.ys = ys;
     this.sprites = sprites;
-    this.order = paintOrder(ys);
     this.reach = sprites.reduce((most, sprite) => Math.max(most, sprite.width, sprite.height), 0);
     // Squares whose pictures and places are as they were are left alone.
     if (!this.animating()) this.draw();
@@ -427,19 +433,28 @@ export class CanvasMarkerLayer {
     const size = Math.round(T * ratio);
     const worker = this.worker;
     if (worker) {
-      const ops: number[] = [];
+      const ops = new Int32Array(meeting.length * 5);
+      let n = 0;
       for (const [i, bx, by, bw, bh] of meeting) {
         const image = this.sprites[i].image;
-        if (image.bitmap && bx < size && by < size) ops.push(image.id, bx, by, bw, bh);
+        if (!image.bitmap || bx >= size || by >= size) continue;
+        ops.set([image.id, bx, by, bw, bh], n);
+        n += 5;
       }
-      if (ops.length === 0) {
+      if (n === 0) {
         this.releasePicture(tile);
         return;
       }
       // The picture shown stays until the new one is ready.
       tile.pending = true;
-      const job: TileJob = { kind: "tile", slot: tile.slot, version: tile.version, size, ops };
-      worker.postMessage(job);
+      const job: TileJob = {
+        kind: "tile",
+        slot: tile.slot,
+        version: tile.version,
+        size,
+        ops: ops.subarray(0, n),
+      };
+      worker.postMessage(job, [ops.buffer]);
       return;
     }
     if (meeting.length === 0) {
@@ -669,12 +684,16 @@ export class CanvasMarkerLayer {
       if (wanted.has(id)) continue;
       button.remove();
       this.buttons.delete(id);
-      this.spare.push(button);
+      const src = button.getAttribute("src") ?? "";
+      const same = this.spare.get(src);
+      if (same) same.push(button);
+      else this.spare.set(src, [button]);
     }
     for (const [id, { marker, box, sprite, rank }] of wanted) {
       let button = this.buttons.get(id);
       if (!button) {
-        button = this.spare.pop() ?? this.makeButton();
+        // A new address is a fetch and a decode of the picture for the page, even from a data URL.
+        button = this.spareButton(sprite.url);
         button.dataset.markerId = id;
         this.buttons.set(id, button);
         this.buttonPane.appendChild(button);
@@ -690,6 +709,18 @@ export class CanvasMarkerLayer {
       // Layer pixels: the pane moves with the map, so a pan needs no work here.
       L.DomUtil.setPosition(button, L.point(box.x, box.y));
     }
+  }
+
+  private spareButton(url: string): HTMLImageElement {
+    const same = this.spare.get(url);
+    const found = same?.pop();
+    if (found) return found;
+    for (const [src, buttons] of this.spare) {
+      const other = buttons.pop();
+      if (buttons.length === 0) this.spare.delete(src);
+      if (other) return other;
+    }
+    return this.makeButton();
   }
 
   /** A marker's picture in layer pixels at the present camera. */
@@ -747,31 +778,27 @@ export class CanvasMarkerLayer {
   private image(url: string): Picture {
     let picture = this.images.get(url);
     if (!picture) {
+      const loaded = markerPicture(url);
       const made: Picture = { id: ++this.pictureIds, bitmap: null, settled: false };
       picture = made;
       this.images.set(url, made);
-      const image = new Image();
-      const shown = (bitmap: ImageBitmap | HTMLImageElement | null) => {
-        made.bitmap = bitmap;
+      const settle = () => {
+        made.bitmap = loaded.bitmap;
         made.settled = true;
-        if (this.removed) return;
+        const bitmap = loaded.bitmap;
         if (bitmap && this.worker && !(bitmap instanceof HTMLImageElement))
           this.worker.postMessage({ kind: "picture", id: made.id, bitmap } satisfies TileMessage);
-        this.content++;
-        // The squares painted before it arrived lack it; they are painted again, now or once the zoom
-        // under way ends, and pictures that arrive together are painted together.
-        if (!this.animating()) this.queueDraw();
       };
-      image.onload = () => {
-        if (typeof createImageBitmap !== "function") {
-          shown(image);
-          return;
-        }
-        createImageBitmap(image).then(shown, () => shown(image));
-      };
-      // A picture that cannot load is painted as nothing, as before, but no square waits for it.
-      image.onerror = () => shown(null);
-      image.src = url;
+      if (loaded.settled) settle();
+      else
+        void loaded.whenSettled.then(() => {
+          if (this.removed) return;
+          settle();
+          this.content++;
+          // The squares painted before it arrived lack it; they are painted again, now or once the
+          // zoom under way ends, and pictures that arrive together are painted together.
+          if (!this.animating()) this.queueDraw();
+        });
     }
     return picture;
   }
@@ -823,6 +850,12 @@ function place(element: HTMLElement, x: number, y: number): void {
 }
 
 const keyOf = (tile: { column: number; row: number }) => `${tile.column}:${tile.row}`;
+
+function sameNumbers(a: Float64Array, b: Float64Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;

@@ -14,7 +14,7 @@ export interface TileJob {
   readonly version: number;
   readonly size: number;
   /** Picture id, left, top, width, height in device pixels; in painting order. */
-  readonly ops: readonly number[];
+  readonly ops: Int32Array;
 }
 
 /** A square let go: paintings of it still queued are skipped. */
