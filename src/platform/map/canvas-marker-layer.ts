@@ -128,6 +128,7 @@ export class CanvasMarkerLayer {
   /** CSS pixels of a square's side, whole in device pixels too so that squares meet without a seam. */
   private tileSize = TILE;
   private drawQueued = false;
+  private ringQueued = false;
   private gliding = false;
   private removed = false;
 
@@ -336,38 +337,15 @@ export class CanvasMarkerLayer {
     }
     const view = this.view();
     const level = this.front && this.front.view.scale === view.scale ? this.front : this.newLevel(view);
-    const painted = level.view;
     this.follow(view);
-    const T = this.tileSize;
-    const size = this.map.getSize();
-    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
-    // World pixels of the painted camera; its origin may differ from the present one after a jump.
-    const left = topLeft.x + view.originX;
-    const top = topLeft.y + view.originY;
-    const first = { column: Math.floor(left / T), row: Math.floor(top / T) };
-    const last = { column: Math.floor((left + size.x - 1) / T), row: Math.floor((top + size.y - 1) / T) };
+    const { first, last } = this.onScreenRange(view);
     const wanted = new Set<string>();
-    const visit = (column: number, row: number) => {
-      const key = keyOf({ column, row });
-      if (wanted.has(key)) return;
-      wanted.add(key);
-      let tile = level.tiles.get(key);
-      const fresh = !tile;
-      if (!tile) {
-        tile = this.makeTile(level, column, row);
-        level.tiles.set(key, tile);
-      }
-      this.paintTile(tile, painted, fresh);
-    };
     for (let row = first.row; row <= last.row; row++)
-      for (let column = first.column; column <= last.column; column++) visit(column, row);
+      this.paintRow(level, row, first.column, last.column, wanted);
     this.onScreen = [...wanted];
-    if (this.worker) {
-      // Squares come back from the worker a few frames later: those just off screen are asked for
-      // ahead, after the ones on it, so that a pan finds them ready.
-      for (let row = first.row - 1; row <= last.row + 1; row++)
-        for (let column = first.column - 1; column <= last.column + 1; column++) visit(column, row);
-    }
+    // Squares come back from the worker a few frames later: those just off screen are asked for
+    // once the page is idle, so that a pan finds them ready.
+    if (this.worker) this.queueRing();
     if (level.tiles.size > MAX_TILES) {
       // The squares farthest from the screen go first.
       const centre = { column: (first.column + last.column) / 2, row: (first.row + last.row) / 2 };
@@ -384,6 +362,60 @@ export class CanvasMarkerLayer {
       }
     }
     this.revealIfReady();
+  }
+
+  /** The first and last squares on screen, in the grid of the present camera's zoom. */
+  private onScreenRange(view: View): { first: GridPlace; last: GridPlace } {
+    const T = this.tileSize;
+    const size = this.map.getSize();
+    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
+    // World pixels of the painted camera; its origin may differ from the present one after a jump.
+    const left = topLeft.x + view.originX;
+    const top = topLeft.y + view.originY;
+    return {
+      first: { column: Math.floor(left / T), row: Math.floor(top / T) },
+      last: { column: Math.floor((left + size.x - 1) / T), row: Math.floor((top + size.y - 1) / T) },
+    };
+  }
+
+  /** Brings one row of squares up to date; the markers that meet the row are looked up once for all. */
+  private paintRow(level: Level, row: number, from: number, to: number, wanted: Set<string>): void {
+    const tiles: Tile[] = [];
+    const fresh: boolean[] = [];
+    let stale = false;
+    for (let column = from; column <= to; column++) {
+      const key = keyOf({ column, row });
+      wanted.add(key);
+      let tile = level.tiles.get(key);
+      fresh.push(!tile);
+      if (!tile) {
+        tile = this.makeTile(level, column, row);
+        level.tiles.set(key, tile);
+      }
+      tiles.push(tile);
+      if (tile.paintedFor !== this.content) stale = true;
+    }
+    if (!stale) return;
+    const meeting = this.meetingRow(level.view, row, from, to);
+    for (let k = 0; k < tiles.length; k++) this.paintTile(tiles[k], level.view, fresh[k], meeting[k]);
+  }
+
+  private queueRing(): void {
+    if (this.ringQueued) return;
+    this.ringQueued = true;
+    const later =
+      typeof requestIdleCallback === "function" ? requestIdleCallback : (f: () => void) => setTimeout(f, 50);
+    later(() => {
+      this.ringQueued = false;
+      const level = this.front;
+      if (this.removed || !level || this.animating() || this.order.length === 0) return;
+      const view = this.view();
+      if (view.scale !== level.view.scale) return;
+      const { first, last } = this.onScreenRange(view);
+      const wanted = new Set<string>();
+      for (let row = first.row - 1; row <= last.row + 1; row++)
+        this.paintRow(level, row, first.column - 1, last.column + 1, wanted);
+    });
   }
 
   private makeTile(level: Level, column: number, row: number): Tile {
@@ -406,15 +438,14 @@ export class CanvasMarkerLayer {
     return tile;
   }
 
-  /** Paints one square with every marker whose picture meets it, in painting order. */
-  private paintTile(tile: Tile, view: View, fresh: boolean): void {
+  /** Paints one square with every marker whose picture meets it (`meeting`), in painting order. */
+  private paintTile(tile: Tile, view: View, fresh: boolean, meeting: readonly Found[]): void {
     if (!fresh && tile.paintedFor === this.content) return;
     tile.paintedFor = this.content;
     const T = this.tileSize;
     const ratio = this.pixelRatio;
     const tileLeft = tile.column * T;
     const tileTop = tile.row * T;
-    const meeting = this.meeting(view, tileLeft, tileTop, T, T);
     const drawn: unknown[] = [];
     let waiting = false;
     for (const [i, bx, by] of meeting) {
@@ -588,14 +619,8 @@ export class CanvasMarkerLayer {
    * The markers whose pictures meet a rectangle of world pixels at `view`, in painting order, each with
    * its picture's place in device pixels from the rectangle's corner.
    */
-  private meeting(
-    view: View,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-  ): [number, number, number, number, number][] {
-    const found: [number, number, number, number, number][] = [];
+  private meeting(view: View, left: number, top: number, width: number, height: number): Found[] {
+    const found: Found[] = [];
     const { xs, ys, order, sprites, markers } = this;
     const ratio = this.pixelRatio;
     const { scale } = view;
@@ -619,6 +644,44 @@ export class CanvasMarkerLayer {
       found.push([i, bx, by, bw, bh]);
     }
     return found;
+  }
+
+  /**
+   * `meeting` for each square of a row from column `from` to `to`, in one pass over the band of
+   * markers that meets the row.
+   */
+  private meetingRow(view: View, row: number, from: number, to: number): Found[][] {
+    const lists: Found[][] = Array.from({ length: to - from + 1 }, () => []);
+    const { xs, ys, order, sprites, markers } = this;
+    const T = this.tileSize;
+    const ratio = this.pixelRatio;
+    const { scale } = view;
+    const top = row * T;
+    const slack = this.reach + 2;
+    const start = firstAtOrBelow(ys, order, (top - slack) / scale);
+    const end = firstAtOrBelow(ys, order, (top + T + slack) / scale);
+    const side = Math.round(T * ratio);
+    for (let k = start; k < end; k++) {
+      const i = order[k];
+      const x = Math.round(xs[i] * scale);
+      const y = Math.round(ys[i] * scale);
+      const sprite = sprites[i];
+      const anchor = markers[i].anchor;
+      const by = Math.round((y - top - sprite.height * anchor.y) * ratio);
+      const bh = Math.round(sprite.height * ratio);
+      if (by >= side || by + bh <= 0) continue;
+      const bw = Math.round(sprite.width * ratio);
+      const left = x - sprite.width * anchor.x;
+      // The squares the picture may meet, one more each way for the rounding; each is checked exactly.
+      const c0 = Math.max(from, Math.floor(left / T) - 1);
+      const c1 = Math.min(to, Math.floor((left + sprite.width) / T) + 1);
+      for (let c = c0; c <= c1; c++) {
+        const bx = Math.round((x - c * T - sprite.width * anchor.x) * ratio);
+        if (bx >= side || bx + bw <= 0) continue;
+        lists[c - from].push([i, bx, by, bw, bh]);
+      }
+    }
+    return lists;
   }
 
   private makeCanvas(): HTMLCanvasElement {
@@ -849,7 +912,15 @@ function place(element: HTMLElement, x: number, y: number): void {
   element.style.top = `${y}px`;
 }
 
-const keyOf = (tile: { column: number; row: number }) => `${tile.column}:${tile.row}`;
+const keyOf = (tile: GridPlace) => `${tile.column}:${tile.row}`;
+
+interface GridPlace {
+  readonly column: number;
+  readonly row: number;
+}
+
+/** A marker meeting a rectangle: its index and its picture's place and size in device pixels. */
+type Found = [number, number, number, number, number];
 
 function sameNumbers(a: Float64Array, b: Float64Array): boolean {
   if (a.length !== b.length) return false;
