@@ -18,6 +18,8 @@ export const MAX_MARKER_BUTTONS = 100;
 const TILE = 256;
 /** Squares kept at once, painted or empty: a few screens' worth around the last places seen. */
 const MAX_TILES = 60;
+/** The longest a new zoom's squares are waited for before they show, ready or not. */
+const REVEAL_AT_LATEST_MS = 2000;
 
 // Our own default pin, for items without a picture of their own.
 const DEFAULT_PIN = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -129,6 +131,7 @@ export class CanvasMarkerLayer {
   private tileSize = TILE;
   private drawQueued = false;
   private ringQueued = false;
+  private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private gliding = false;
   private removed = false;
 
@@ -194,6 +197,7 @@ export class CanvasMarkerLayer {
     this.buttons.clear();
     this.worker?.terminate();
     this.worker = null;
+    clearTimeout(this.revealTimer);
     this.dropLevels();
     this.pane.remove();
   }
@@ -299,7 +303,14 @@ export class CanvasMarkerLayer {
     }
     const element = L.DomUtil.create("div", "map-view__marker-tiles leaflet-zoom-animated", this.pane);
     const level: Level = { element, view, tiles: new Map() };
-    if (this.behind) element.style.visibility = "hidden";
+    if (this.behind) {
+      element.style.visibility = "hidden";
+      // Squares that never come back must not keep the old zoom on screen for good.
+      clearTimeout(this.revealTimer);
+      this.revealTimer = setTimeout(() => {
+        if (this.front === level && this.behind) this.reveal(level);
+      }, REVEAL_AT_LATEST_MS);
+    }
     this.front = level;
     this.onScreen = [];
     return level;
@@ -318,7 +329,12 @@ export class CanvasMarkerLayer {
   private revealIfReady(): void {
     const front = this.front;
     if (!this.behind || !front || !this.ready(front)) return;
-    this.dropLevel(this.behind);
+    this.reveal(front);
+  }
+
+  private reveal(front: Level): void {
+    clearTimeout(this.revealTimer);
+    if (this.behind) this.dropLevel(this.behind);
     this.behind = null;
     front.element.style.visibility = "";
   }
@@ -515,6 +531,10 @@ export class CanvasMarkerLayer {
 
   /** A painting the worker made: shown once decoded, unless the square has been painted again since. */
   private received(message: TilePicture): void {
+    if (!message.blob) {
+      this.workerFailed();
+      return;
+    }
     const tile = this.bySlot.get(message.slot);
     if (!tile || tile.version !== message.version || this.removed) return;
     const version = tile.version;

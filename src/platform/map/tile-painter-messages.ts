@@ -25,9 +25,9 @@ export interface ForgetMessage {
 
 export type TileMessage = PictureMessage | TileJob | ForgetMessage;
 
-/** A painted square as a PNG. */
+/** A painted square as a PNG; null when the worker cannot paint. */
 export interface TilePicture {
   readonly slot: number;
   readonly version: number;
-  readonly blob: Blob;
+  readonly blob: Blob | null;
 }

@@ -35,8 +35,14 @@ async function work(): Promise<void> {
   try {
     for (let job = queue.shift(); job; job = queue.shift()) {
       if (latest.get(job.slot) !== job.version) continue;
-      const blob = await paint(job);
-      if (blob && latest.get(job.slot) === job.version)
+      let blob: Blob | null = null;
+      try {
+        blob = await paint(job);
+      } catch {
+        blob = null;
+      }
+      // No picture tells the page to paint its squares itself from now on.
+      if (!blob || latest.get(job.slot) === job.version)
         scope.postMessage({ slot: job.slot, version: job.version, blob });
     }
   } finally {
