@@ -160,7 +160,9 @@ describe("CanvasMarkerLayer with a painting worker", () => {
     terminate(): void {}
     answer(blob: Blob | null = new Blob(["png"])): void {
       for (const job of this.jobs.splice(0))
-        this.onmessage?.({ data: { slot: job.slot, version: job.version, blob } } as MessageEvent<TilePicture>);
+        this.onmessage?.({
+          data: { slot: job.slot, version: job.version, blob },
+        } as MessageEvent<TilePicture>);
     }
   }
 
@@ -184,9 +186,15 @@ describe("CanvasMarkerLayer with a painting worker", () => {
         }
       },
     );
-    vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: () => "blob:square", revokeObjectURL: () => {} }));
+    vi.stubGlobal(
+      "URL",
+      Object.assign(URL, { createObjectURL: () => "blob:square", revokeObjectURL: () => {} }),
+    );
     // jsdom decodes nothing.
-    Object.defineProperty(HTMLImageElement.prototype, "decode", { configurable: true, value: async () => {} });
+    Object.defineProperty(HTMLImageElement.prototype, "decode", {
+      configurable: true,
+      value: async () => {},
+    });
     layer.remove();
     layer = new CanvasMarkerLayer(map);
     layer.set([marker("a", 0, 0, [], WPIN)]);

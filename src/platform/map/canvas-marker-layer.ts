@@ -20,6 +20,9 @@ const TILE = 256;
 const MAX_TILES = 60;
 /** The longest a new zoom's squares are waited for before they show, ready or not. */
 const REVEAL_AT_LATEST_MS = 2000;
+/** Idle time a painting taken in needs, about, on a slow phone. */
+const INTAKE_SLACK_MS = 8;
+const INTAKE_AT_LATEST_MS = 100;
 
 // Our own default pin, for items without a picture of their own.
 const DEFAULT_PIN = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -131,6 +134,8 @@ export class CanvasMarkerLayer {
   private tileSize = TILE;
   private drawQueued = false;
   private ringQueued = false;
+  private readonly arrivals: TilePicture[] = [];
+  private intakeQueued = false;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private gliding = false;
   private removed = false;
@@ -535,8 +540,40 @@ export class CanvasMarkerLayer {
       this.workerFailed();
       return;
     }
+    if (typeof requestIdleCallback !== "function") {
+      this.show(message);
+      return;
+    }
+    this.arrivals.push(message);
+    this.queueIntake();
+  }
+
+  /**
+   * Paintings are taken in while the page is idle, a few a frame: each is a fetch and a decode to
+   * start, and a screenful of them taken as they come keeps Chromium from drawing frames.
+   */
+  private queueIntake(): void {
+    if (this.intakeQueued) return;
+    this.intakeQueued = true;
+    requestIdleCallback(
+      (deadline) => {
+        this.intakeQueued = false;
+        // Once kept waiting too long, one is taken in whatever the time left.
+        let force = deadline.didTimeout;
+        while (this.arrivals.length > 0 && (force || deadline.timeRemaining() > INTAKE_SLACK_MS)) {
+          if (this.show(this.arrivals.shift() as TilePicture)) force = false;
+        }
+        if (this.arrivals.length > 0) this.queueIntake();
+      },
+      { timeout: INTAKE_AT_LATEST_MS },
+    );
+  }
+
+  /** Starts showing a painting; false when the square has been let go or painted again since. */
+  private show(message: TilePicture): boolean {
+    if (!message.blob) return false;
     const tile = this.bySlot.get(message.slot);
-    if (!tile || tile.version !== message.version || this.removed) return;
+    if (!tile || tile.version !== message.version || this.removed) return false;
     const version = tile.version;
     const live = () => !this.removed && this.bySlot.get(tile.slot) === tile && tile.version === version;
     const url = URL.createObjectURL(message.blob);
@@ -561,6 +598,7 @@ export class CanvasMarkerLayer {
         if (tile.level === this.front) this.revealIfReady();
       },
     );
+    return true;
   }
 
   /** The worker could not be started or failed: every square is painted on the page from now on. */
