@@ -12,6 +12,8 @@ export type ItemTap = (item: ClusterItem) => void;
 const ANCHOR = Object.freeze({ x: 0.5, y: 1.0 });
 /** Zoom changes whose badges are drawn ahead, nearest first: the app's camera flies three levels out. */
 const BADGE_ZOOMS = [-1, 1, -2, 2, -3, -4];
+/** Counts whose badges are drawn ahead whatever the groups. */
+const SMALL_COUNTS = 40;
 
 /**
  * Turns the map's items, the zoom and the visible region into complete marker sets: one marker per
@@ -109,6 +111,12 @@ export class ClusteringHelper {
         new AggregatedPoints(centre, group.count).badgeIcon(setup);
         yield;
       }
+    }
+    // Groups that the view's edge cuts show a part of their count: small counts, mostly.
+    const centre = region.southwest;
+    for (let count = 2; count <= SMALL_COUNTS; count++) {
+      new AggregatedPoints(centre, count).badgeIcon(setup);
+      yield;
     }
   }
 

@@ -15,6 +15,8 @@ import type { TileJob, TileMessage, TilePicture } from "./tile-painter-messages.
 
 /** Screen readers and keyboards reach at most this many markers at once: the ones on top. */
 export const MAX_MARKER_BUTTONS = 100;
+/** Buttons let go and kept for markers with the same picture. */
+const MAX_SPARE_BUTTONS = 3 * MAX_MARKER_BUTTONS;
 const TILE = 256;
 /** Squares kept at once, painted or empty: a few screens' worth around the last places seen. */
 const MAX_TILES = 60;
@@ -116,6 +118,7 @@ export class CanvasMarkerLayer {
   private readonly buttons = new Map<string, HTMLImageElement>();
   /** Buttons let go, by their picture: a new button takes one that shows its picture already. */
   private readonly spare = new Map<string, HTMLImageElement[]>();
+  private spareCount = 0;
   private readonly markerOf = new WeakMap<HTMLElement, MapMarker>();
 
   /** The squares of the present camera's zoom. */
@@ -805,10 +808,7 @@ export class CanvasMarkerLayer {
       if (wanted.has(id)) continue;
       button.remove();
       this.buttons.delete(id);
-      const src = button.getAttribute("src") ?? "";
-      const same = this.spare.get(src);
-      if (same) same.push(button);
-      else this.spare.set(src, [button]);
+      this.keepSpare(button);
     }
     for (const [id, { marker, box, sprite, rank }] of wanted) {
       let button = this.buttons.get(id);
@@ -832,14 +832,24 @@ export class CanvasMarkerLayer {
     }
   }
 
+  /**
+   * A button let go keeps its picture for a marker with the same one: a zoom between clusters and
+   * venues swaps every button's picture, and swapping it back costs as much again.
+   */
+  private keepSpare(button: HTMLImageElement): void {
+    if (this.spareCount >= MAX_SPARE_BUTTONS) return;
+    const src = button.getAttribute("src") ?? "";
+    const same = this.spare.get(src);
+    if (same) same.push(button);
+    else this.spare.set(src, [button]);
+    this.spareCount++;
+  }
+
   private spareButton(url: string): HTMLImageElement {
-    const same = this.spare.get(url);
-    const found = same?.pop();
-    if (found) return found;
-    for (const [src, buttons] of this.spare) {
-      const other = buttons.pop();
-      if (buttons.length === 0) this.spare.delete(src);
-      if (other) return other;
+    const found = this.spare.get(url)?.pop();
+    if (found) {
+      this.spareCount--;
+      return found;
     }
     return this.makeButton();
   }

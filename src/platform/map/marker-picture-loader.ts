@@ -11,7 +11,7 @@ export interface LoadedPicture {
 }
 
 /** Addresses kept at most: a long session zooms through many badge counts. */
-const KEPT = 500;
+const KEPT = 300;
 const pictures = new Map<string, LoadedPicture>();
 
 /** The picture at `url`, loading it the first time it is asked for. */
