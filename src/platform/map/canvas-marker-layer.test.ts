@@ -1,4 +1,5 @@
 import L from "leaflet";
+import { flush } from "../../test/kit.ts";
 import { CanvasMarkerLayer, MAX_MARKER_BUTTONS } from "./canvas-marker-layer.ts";
 import type { MapMarker, MarkerIcon } from "./map-types.ts";
 import type { TileJob, TileMessage, TilePicture } from "./tile-painter-messages.ts";
@@ -167,6 +168,9 @@ describe("CanvasMarkerLayer with a painting worker", () => {
   }
 
   const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // A new zoom's squares are asked for a task after the camera stops.
+    await flush();
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
   const levels = () => [...host.querySelectorAll<HTMLElement>(".map-view__marker-tiles")];

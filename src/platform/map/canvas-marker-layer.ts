@@ -137,6 +137,7 @@ export class CanvasMarkerLayer {
   private tileSize = TILE;
   private drawQueued = false;
   private ringQueued = false;
+  private newLevelQueued = false;
   private readonly arrivals: TilePicture[] = [];
   private intakeQueued = false;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
@@ -324,6 +325,15 @@ export class CanvasMarkerLayer {
     return level;
   }
 
+  private queueNewLevel(): void {
+    if (this.newLevelQueued) return;
+    this.newLevelQueued = true;
+    setTimeout(() => {
+      this.newLevelQueued = false;
+      if (!this.removed && !this.animating()) this.draw(true);
+    }, 0);
+  }
+
   /** Whether every square of the front level on screen shows its latest painting. */
   private ready(level: Level): boolean {
     for (const key of this.onScreen) {
@@ -351,7 +361,7 @@ export class CanvasMarkerLayer {
    * Brings the squares up to the present camera: all of them anew after a zoom, else only those the
    * screen newly meets and those whose pictures, or their places or loading, changed.
    */
-  private draw(): void {
+  private draw(now = false): void {
     this.drawQueued = false;
     if (this.removed) return;
     if (this.order.length === 0) {
@@ -360,7 +370,17 @@ export class CanvasMarkerLayer {
       return;
     }
     const view = this.view();
-    const level = this.front && this.front.view.scale === view.scale ? this.front : this.newLevel(view);
+    let level = this.front && this.front.view.scale === view.scale ? this.front : null;
+    if (!level) {
+      if (!now && this.front && this.front.tiles.size > 0) {
+        // The old zoom's squares show meanwhile: the app answers the camera's stop with new markers
+        // in this same task, mostly, and painting the old ones at the new zoom first is wasted.
+        this.follow(view);
+        this.queueNewLevel();
+        return;
+      }
+      level = this.newLevel(view);
+    }
     this.follow(view);
     const { first, last } = this.onScreenRange(view);
     const wanted = new Set<string>();
@@ -680,7 +700,15 @@ export class CanvasMarkerLayer {
    * The markers whose pictures meet a rectangle of world pixels at `view`, in painting order, each with
    * its picture's place in device pixels from the rectangle's corner.
    */
-  private meeting(view: View, left: number, top: number, width: number, height: number): Found[] {
+  private meeting(
+    view: View,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+    /** Only the last this many painted, which lie on top: the rest need not be looked at. */
+    last = Number.POSITIVE_INFINITY,
+  ): Found[] {
     const found: Found[] = [];
     const { xs, ys, order, sprites, markers } = this;
     const ratio = this.pixelRatio;
@@ -691,7 +719,7 @@ export class CanvasMarkerLayer {
     const end = firstAtOrBelow(ys, order, (top + height + slack) / scale);
     const w = Math.round(width * ratio);
     const h = Math.round(height * ratio);
-    for (let k = start; k < end; k++) {
+    for (let k = end - 1; k >= start && found.length < last; k--) {
       const i = order[k];
       const x = Math.round(xs[i] * scale);
       const y = Math.round(ys[i] * scale);
@@ -704,7 +732,8 @@ export class CanvasMarkerLayer {
       if (bx >= w || by >= h || bx + bw <= 0 || by + bh <= 0) continue;
       found.push([i, bx, by, bw, bh]);
     }
-    return found;
+    // Looked at from the bottom up; handed back in painting order.
+    return found.reverse();
   }
 
   /**
@@ -791,7 +820,14 @@ export class CanvasMarkerLayer {
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
     const view = this.view();
     const wanted = new Map<string, { marker: MapMarker; box: Box; sprite: Sprite; rank: number }>();
-    const onScreen = this.meeting(view, topLeft.x + view.originX, topLeft.y + view.originY, size.x, size.y);
+    const onScreen = this.meeting(
+      view,
+      topLeft.x + view.originX,
+      topLeft.y + view.originY,
+      size.x,
+      size.y,
+      MAX_MARKER_BUTTONS,
+    );
     const chosen = buttonsFor(
       onScreen.map(([i]) => i),
       MAX_MARKER_BUTTONS,
