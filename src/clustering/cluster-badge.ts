@@ -1,4 +1,5 @@
 import type { MarkerIcon } from "../model/cluster-item.ts";
+import { markerPicture } from "../platform/map/marker-picture-loader.ts";
 
 /** The part of a 2D canvas context the badge needs. */
 export interface BadgeContext {
@@ -47,7 +48,10 @@ export function drawClusterBadge(text: string, color: string, size: number): Mar
     canvas.width = size;
     canvas.height = size;
     paintClusterBadge(ctx, text, color, size);
-    return { kind: "image", url: canvas.toDataURL("image/png"), width: size, height: size };
+    const url = canvas.toDataURL("image/png");
+    // Decoded now, it is ready when the map shows it, mostly drawn ahead of the zoom that needs it.
+    markerPicture(url);
+    return { kind: "image", url, width: size, height: size };
   }
   return { kind: "image", url: svgBadge(text, color, size), width: size, height: size };
 }

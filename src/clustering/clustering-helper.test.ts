@@ -313,3 +313,58 @@ describe("geohashCode", () => {
     expect(text).toBe(ngeohash.encode(lat, lon, 12).slice(0, 8));
   });
 });
+
+describe("ClusteringHelper badges drawn ahead", () => {
+  let idle: IdleRequestCallback[] = [];
+  const runIdle = () => {
+    for (let callback = idle.shift(); callback; callback = idle.shift())
+      callback({ didTimeout: false, timeRemaining: () => 50 });
+  };
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal("cancelIdleCallback", (handle: number) => {
+      idle[handle - 1] = () => {};
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("draws while idle the badges that zooming out would show, so the zoom out draws none", async () => {
+    const painted: string[] = [];
+    const setup = new AggregationSetup({
+      markerIcons: makeSetup().markerIcons,
+      selectedIcon: icon("selected"),
+      clusterMarkerSize: 100,
+      paintBadge: (text) => {
+        painted.push(text);
+        return badge(text);
+      },
+    });
+    const sets: (readonly MapMarker[])[] = [];
+    const helper = new ClusteringHelper(
+      setup,
+      (markers) => sets.push(markers),
+      () => {},
+    );
+    const controller = new FakeMapController();
+    // The street view holds the three; the five lie off it, in the view of three zoom levels out.
+    controller.region = box(51.125, 71.425, 51.131, 71.435);
+    helper.mapController = controller;
+    helper.onCameraMove({ target: { latitude: 51.128, longitude: 71.43 }, zoom: 16 });
+    const three = [venue(51.128, 71.43), venue(51.12801, 71.43002), venue(51.12803, 71.42999)];
+    const five = [51.14, 51.14002, 51.13998, 51.14001, 51.13999].map((lat) => venue(lat, 71.46));
+    await helper.updateData([...three, ...five]);
+    expect(painted).toEqual([]);
+
+    runIdle();
+    expect(painted).toEqual(expect.arrayContaining(["3", "5"]));
+
+    painted.length = 0;
+    controller.region = box(51.08, 71.39, 51.18, 71.47);
+    helper.onCameraMove({ target: { latitude: 51.128, longitude: 71.43 }, zoom: 13 });
+    await helper.updateMap();
+    expect(painted).toEqual([]);
+    expect(sets.at(-1)?.map((m) => m.icon)).toEqual(expect.arrayContaining([badge("3"), badge("5")]));
+  });
+});

@@ -10,6 +10,10 @@ export type MarkersSink = (markers: readonly MapMarker[]) => void;
 export type ItemTap = (item: ClusterItem) => void;
 
 const ANCHOR = Object.freeze({ x: 0.5, y: 1.0 });
+/** Zoom changes whose badges are drawn ahead, nearest first: the app's camera flies three levels out. */
+const BADGE_ZOOMS = [-1, 1, -2, 2, -3, -4];
+/** Counts whose badges are drawn ahead whatever the groups. */
+const SMALL_COUNTS = 40;
 
 /**
  * Turns the map's items, the zoom and the visible region into complete marker sets: one marker per
@@ -24,6 +28,7 @@ export class ClusteringHelper {
   // Markers of the current items, reused while their icon stays: less garbage per redraw, and the map
   // view can tell unchanged markers by identity.
   private made = new WeakMap<ClusterItem, MapMarker>();
+  private badgesAhead: number | null = null;
   /** The name a marker is read out by. */
   labelOf: (item: ClusterItem) => string | null = () => null;
 
@@ -57,9 +62,62 @@ export class ClusteringHelper {
     return this.updateMap();
   }
 
-  updateMap(): Promise<void> {
+  async updateMap(): Promise<void> {
     const zoom = this.currentZoom;
-    return zoom >= this.singleMarkerZoom ? this.updatePoints(zoom) : this.updateAggregatedPoints(zoom);
+    await (zoom >= this.singleMarkerZoom ? this.updatePoints(zoom) : this.updateAggregatedPoints(zoom));
+    this.prepareBadges(zoom);
+  }
+
+  /**
+   * Draws, while the page is idle, the badges that zooming out (or in) from here would show: drawn
+   * when the zoom stops, a hundred new badges cost the slowed phone a long frame.
+   */
+  private prepareBadges(zoom: number): void {
+    if (this.badgesAhead !== null) cancelIdleCallback(this.badgesAhead);
+    this.badgesAhead = null;
+    const controller = this.mapController;
+    if (typeof requestIdleCallback !== "function" || !controller) return;
+    let region: LatLngBounds;
+    try {
+      region = controller.getVisibleRegion();
+    } catch {
+      return;
+    }
+    const steps = this.badgeSteps(zoom, region);
+    const run = (deadline: IdleDeadline) => {
+      this.badgesAhead = null;
+      while (deadline.timeRemaining() > 2) if (steps.next().done) return;
+      this.badgesAhead = requestIdleCallback(run);
+    };
+    this.badgesAhead = requestIdleCallback(run);
+  }
+
+  /** One badge, or one level's groups, per step; nearest zooms first. */
+  private *badgeSteps(zoom: number, region: LatLngBounds): Generator<void> {
+    const setup = this.aggregationSetup;
+    const levels = new Set<number>();
+    for (const dz of BADGE_ZOOMS) {
+      const at = zoom + dz;
+      if (at >= this.singleMarkerZoom || at < 0) continue;
+      const level = setup.levelOf(at);
+      if (levels.has(level)) continue;
+      levels.add(level);
+      // The view from the same centre at that zoom, no smaller than this one.
+      const groups = this.index.groups(level, widen(region, 2 ** Math.max(0, -dz)));
+      yield;
+      for (const group of groups) {
+        if (group.count < 2) continue;
+        const centre = { latitude: group.sumLat / group.count, longitude: group.sumLon / group.count };
+        new AggregatedPoints(centre, group.count).badgeIcon(setup);
+        yield;
+      }
+    }
+    // Groups that the view's edge cuts show a part of their count: small counts, mostly.
+    const centre = region.southwest;
+    for (let count = 2; count <= SMALL_COUNTS; count++) {
+      new AggregatedPoints(centre, count).badgeIcon(setup);
+      yield;
+    }
   }
 
   /** One marker per item, on screen or not; a failure hands over nothing. */
@@ -172,4 +230,28 @@ export function regionTest(region: LatLngBounds): (lat: number, lon: number) => 
   const lonIn =
     west < east ? (lon: number) => lon >= west && lon <= east : (lon: number) => lon >= west || lon <= east;
   return (lat, lon) => latIn(lat) && lonIn(lon);
+}
+
+/** The region grown `factor` times each way about its centre, within the world's latitudes. */
+function widen(region: LatLngBounds, factor: number): LatLngBounds {
+  if (factor === 1) return region;
+  const south = region.southwest.latitude;
+  const north = region.northeast.latitude;
+  const west = region.southwest.longitude;
+  let east = region.northeast.longitude;
+  if (east < west) east += 360;
+  const lat = (south + north) / 2;
+  const lon = (west + east) / 2;
+  const halfLat = ((north - south) / 2) * factor;
+  const halfLon = ((east - west) / 2) * factor;
+  if (halfLon >= 180)
+    return {
+      southwest: { latitude: Math.max(-90, lat - halfLat), longitude: -180 },
+      northeast: { latitude: Math.min(90, lat + halfLat), longitude: 180 },
+    };
+  const wrap = (v: number) => (v > 180 ? v - 360 : v < -180 ? v + 360 : v);
+  return {
+    southwest: { latitude: Math.max(-90, lat - halfLat), longitude: wrap(lon - halfLon) },
+    northeast: { latitude: Math.min(90, lat + halfLat), longitude: wrap(lon + halfLon) },
+  };
 }

@@ -1,6 +1,8 @@
 import L from "leaflet";
+import { flush } from "../../test/kit.ts";
 import { CanvasMarkerLayer, MAX_MARKER_BUTTONS } from "./canvas-marker-layer.ts";
 import type { MapMarker, MarkerIcon } from "./map-types.ts";
+import type { TileJob, TileMessage, TilePicture } from "./tile-painter-messages.ts";
 
 const CENTRE = { latitude: 51.13, longitude: 71.43 };
 const PIN: MarkerIcon = { kind: "image", url: "data:image/png;base64,pin", width: 60, height: 74 };
@@ -138,5 +140,100 @@ describe("CanvasMarkerLayer", () => {
     expect(buttons()).toHaveLength(0);
     expect(host.querySelector("canvas")).toBeNull();
     layer = new CanvasMarkerLayer(map);
+  });
+});
+
+describe("CanvasMarkerLayer with a painting worker", () => {
+  const WPIN: MarkerIcon = { kind: "image", url: "data:image/png;base64,worker-pin", width: 60, height: 74 };
+
+  /** Stands in for the worker: keeps the paintings asked for until a test answers them. */
+  class FakeWorker {
+    static last: FakeWorker;
+    onmessage: ((event: MessageEvent<TilePicture>) => void) | null = null;
+    onerror: (() => void) | null = null;
+    readonly jobs: TileJob[] = [];
+    constructor() {
+      FakeWorker.last = this;
+    }
+    postMessage(message: TileMessage): void {
+      if (message.kind === "tile") this.jobs.push(message);
+    }
+    terminate(): void {}
+    answer(blob: Blob | null = new Blob(["png"])): void {
+      for (const job of this.jobs.splice(0))
+        this.onmessage?.({
+          data: { slot: job.slot, version: job.version, blob },
+        } as MessageEvent<TilePicture>);
+    }
+  }
+
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // A new zoom's squares are asked for a task after the camera stops.
+    await flush();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const levels = () => [...host.querySelectorAll<HTMLElement>(".map-view__marker-tiles")];
+  const shown = (level: HTMLElement) => level.style.visibility !== "hidden";
+
+  beforeEach(async () => {
+    vi.stubGlobal("Worker", FakeWorker);
+    vi.stubGlobal("OffscreenCanvas", class {});
+    vi.stubGlobal("createImageBitmap", async () => ({ width: 60, height: 74 }));
+    // Pictures load at once, as data URLs do in a browser.
+    vi.stubGlobal(
+      "Image",
+      class {
+        onload: (() => void) | null = null;
+        set src(_url: string) {
+          queueMicrotask(() => this.onload?.());
+        }
+      },
+    );
+    vi.stubGlobal(
+      "URL",
+      Object.assign(URL, { createObjectURL: () => "blob:square", revokeObjectURL: () => {} }),
+    );
+    // jsdom decodes nothing.
+    Object.defineProperty(HTMLImageElement.prototype, "decode", {
+      configurable: true,
+      value: async () => {},
+    });
+    layer.remove();
+    layer = new CanvasMarkerLayer(map);
+    layer.set([marker("a", 0, 0, [], WPIN)]);
+    await settle();
+    FakeWorker.last.answer();
+    await settle();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+  });
+
+  it("keeps the old zoom's squares on screen, scaled, until the new zoom's are all painted", async () => {
+    const [before] = levels();
+    expect(before.querySelectorAll("img")).toHaveLength(1);
+    map.setZoom(17, { animate: false });
+    await settle();
+    const [old, fresh] = levels();
+    expect(old).toBe(before);
+    expect(shown(old)).toBe(true);
+    expect(shown(fresh)).toBe(false);
+    expect(FakeWorker.last.jobs).not.toHaveLength(0);
+
+    FakeWorker.last.answer();
+    await settle();
+    expect(levels()).toEqual([fresh]);
+    expect(shown(fresh)).toBe(true);
+    expect(fresh.querySelectorAll("img")).toHaveLength(1);
+  });
+
+  it("paints its squares on the page once the worker cannot", async () => {
+    layer.set([marker("a", 0, 0, [], WPIN), marker("b", 0, 300, [], WPIN)]);
+    FakeWorker.last.answer(null);
+    await settle();
+    expect(host.querySelectorAll(".map-view__marker-tiles > canvas").length).toBeGreaterThan(0);
+    expect(levels().every(shown)).toBe(true);
   });
 });

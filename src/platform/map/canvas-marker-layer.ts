@@ -10,12 +10,21 @@ import {
   paintOrder,
   panStep,
 } from "./marker-geometry.ts";
+import { type MarkerBitmap, markerPicture } from "./marker-picture-loader.ts";
+import type { TileJob, TileMessage, TilePicture } from "./tile-painter-messages.ts";
 
 /** Screen readers and keyboards reach at most this many markers at once: the ones on top. */
 export const MAX_MARKER_BUTTONS = 100;
+/** Buttons let go and kept for markers with the same picture. */
+const MAX_SPARE_BUTTONS = 3 * MAX_MARKER_BUTTONS;
 const TILE = 256;
 /** Squares kept at once, painted or empty: a few screens' worth around the last places seen. */
 const MAX_TILES = 60;
+/** The longest a new zoom's squares are waited for before they show, ready or not. */
+const REVEAL_AT_LATEST_MS = 2000;
+/** Idle time a painting taken in needs, about, on a slow phone. */
+const INTAKE_SLACK_MS = 8;
+const INTAKE_AT_LATEST_MS = 100;
 
 // Our own default pin, for items without a picture of their own.
 const DEFAULT_PIN = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -32,7 +41,11 @@ interface Sprite {
 
 /** A loaded picture, decoded once so that painting it is a plain copy of pixels. */
 interface Picture {
-  bitmap: ImageBitmap | HTMLImageElement | null;
+  /** What squares name it by in the painting worker. */
+  readonly id: number;
+  bitmap: MarkerBitmap | null;
+  /** Loaded or failed: a square waiting for it is not finished yet. */
+  settled: boolean;
 }
 
 /** The camera as the layer needs it: the world square's size and the pixel origin of Leaflet's layer. */
@@ -42,10 +55,20 @@ interface View {
   readonly originY: number;
 }
 
+/** The squares painted for one camera, in an element of their own that is scaled while the zoom moves. */
+interface Level {
+  readonly element: HTMLElement;
+  readonly view: View;
+  readonly tiles: Map<string, Tile>;
+}
+
 /** One square of the grid the markers are painted on, in world pixels of the level's camera. */
 interface Tile {
   readonly column: number;
   readonly row: number;
+  readonly level: Level;
+  /** Names the square to the painting worker. */
+  readonly slot: number;
   /** Null while no marker meets it: an empty square costs no canvas. */
   canvas: HTMLCanvasElement | null;
   /** The painted canvas turned picture, once decoded; then the canvas goes back to the spares. */
@@ -54,15 +77,25 @@ interface Tile {
   version: number;
   /** What was painted: each picture, whether it had loaded, and its place, to tell what needs painting again. */
   drawn: unknown[];
+  /** The layer's `content` count it was last brought up to: while it stands, nothing in it can differ. */
+  paintedFor: number;
+  /** A painting asked of the worker and not shown yet. */
+  pending: boolean;
+  /** Some marker picture in it has not loaded yet. */
+  waiting: boolean;
+  /** Its place in layer pixels of its level's camera. */
+  x: number;
+  y: number;
 }
 
 /**
- * The map's markers painted on a grid of small canvases that move with the map, with an invisible
+ * The map's markers painted on a grid of small squares that move with the map, with an invisible
  * button over each of the topmost markers on screen (at most MAX_MARKER_BUTTONS) that takes taps,
- * focus and Enter and carries the marker's name. Without a GPU, Chromium copies every canvas that
- * changes to the screen on the main thread, at a cost that grows with its size: so a pan changes no
- * canvas and paints only the squares it brings in, and a zoom scales the squares painted before it,
- * as Leaflet scales its map tiles, and paints them again once it ends.
+ * focus and Enter and carries the marker's name. Without a GPU, Chromium copies every canvas on the
+ * page to the screen on the main thread at every frame, at a cost that grows with its size: so the
+ * squares are pictures, painted and encoded by a worker where there is one, a pan paints only the
+ * squares it brings in, and a zoom scales the squares painted before it, as Leaflet scales its map
+ * tiles, and shows them until those of the new zoom are all ready.
  */
 export class CanvasMarkerLayer {
   private markers: readonly MapMarker[] = [];
@@ -74,33 +107,51 @@ export class CanvasMarkerLayer {
   private reach = 0;
   private readonly spriteOf = new WeakMap<MarkerIcon, Sprite>();
   private readonly images = new Map<string, Picture>();
+  private pictureIds = 0;
   // A redraw hands over the same marker objects again for most venues; their projection is kept.
   private readonly projected = new WeakMap<MapMarker, readonly [number, number]>();
+  /** Counts changes of what squares show (a new set of markers, a picture that settles). */
+  private content = 0;
 
   private readonly pane: HTMLElement;
-  /** Holds the squares of one camera; scaled while the zoom moves away from it. */
-  private readonly level: HTMLElement;
   private readonly buttonPane: HTMLElement;
   private readonly buttons = new Map<string, HTMLImageElement>();
-  private readonly spare: HTMLImageElement[] = [];
+  /** Buttons let go, by their picture: a new button takes one that shows its picture already. */
+  private readonly spare = new Map<string, HTMLImageElement[]>();
+  private spareCount = 0;
   private readonly markerOf = new WeakMap<HTMLElement, MapMarker>();
 
-  /** The camera the squares were painted for. */
-  private painted: View | null = null;
-  private readonly tiles = new Map<string, Tile>();
+  /** The squares of the present camera's zoom. */
+  private front: Level | null = null;
+  /** The squares of the zoom before, shown scaled until the front's squares on screen are all ready. */
+  private behind: Level | null = null;
+  /** Keys of the front's squares on screen at the last drawing. */
+  private onScreen: readonly string[] = [];
   private readonly spareCanvases: HTMLCanvasElement[] = [];
+  private worker: Worker | null = null;
+  private slots = 0;
+  private readonly bySlot = new Map<number, Tile>();
+  private readonly tileOf = new WeakMap<Element, Tile>();
   private pixelRatio = 1;
   /** CSS pixels of a square's side, whole in device pixels too so that squares meet without a seam. */
   private tileSize = TILE;
   private drawQueued = false;
+  private ringQueued = false;
+  private newLevelQueued = false;
+  private readonly arrivals: TilePicture[] = [];
+  private intakeQueued = false;
+  private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private gliding = false;
   private removed = false;
 
   constructor(private readonly map: L.Map) {
     this.pane = map.createPane("venue-marker-canvas");
     this.pane.classList.add("map-view__marker-canvas");
-    this.level = L.DomUtil.create("div", "map-view__marker-tiles leaflet-zoom-animated", this.pane);
     this.buttonPane = map.getPane("markerPane") as HTMLElement;
+    this.worker = startWorker(
+      (message) => this.received(message),
+      () => this.workerFailed(),
+    );
     map.on("move zoom", this.moved, this);
     map.on("viewreset", this.queueDraw, this);
     map.on("resize", this.resized, this);
@@ -112,7 +163,11 @@ export class CanvasMarkerLayer {
 
   set(markers: readonly MapMarker[]): void {
     if (markers === this.markers) return;
+    // A camera stop hands over a new list of the same markers: nothing to paint or place anew.
+    const same = sameList(markers, this.markers);
     this.markers = markers;
+    if (same) return;
+    this.content++;
     const count = markers.length;
     const xs = new Float64Array(count);
     const ys = new Float64Array(count);
@@ -128,10 +183,11 @@ export class CanvasMarkerLayer {
       ys[i] = at[1];
       sprites[i] = this.sprite(marker.icon);
     }
+    // Sorting ten thousand markers costs a frame on a slow phone: the same places keep their order.
+    if (!sameNumbers(xs, this.xs) || !sameNumbers(ys, this.ys)) this.order = paintOrder(ys);
     this.xs = xs;
     this.ys = ys;
     this.sprites = sprites;
-    this.order = paintOrder(ys);
     this.reach = sprites.reduce((most, sprite) => Math.max(most, sprite.width, sprite.height), 0);
     // Squares whose pictures and places are as they were are left alone.
     if (!this.animating()) this.draw();
@@ -148,7 +204,10 @@ export class CanvasMarkerLayer {
     this.map.off("moveend zoomend viewreset", this.settled, this);
     for (const button of this.buttons.values()) button.remove();
     this.buttons.clear();
-    this.dropTiles();
+    this.worker?.terminate();
+    this.worker = null;
+    clearTimeout(this.revealTimer);
+    this.dropLevels();
     this.pane.remove();
   }
 
@@ -178,14 +237,13 @@ export class CanvasMarkerLayer {
 
   private resized(): void {
     const ratio = window.devicePixelRatio || 1;
-    if (ratio !== this.pixelRatio || !this.painted) {
+    if (ratio !== this.pixelRatio || !this.front) {
       this.pixelRatio = ratio;
       const step = panStep(ratio);
       this.tileSize = step > 0 ? step * Math.max(1, Math.round(TILE / step)) : TILE;
       for (const canvas of this.spareCanvases) canvas.remove();
       this.spareCanvases.length = 0;
-      this.dropTiles();
-      this.painted = null;
+      this.dropLevels();
     }
     this.draw();
   }
@@ -225,91 +283,255 @@ export class CanvasMarkerLayer {
 
   /** Scales and moves the painted squares to where they belong at `view`, as Leaflet does its tiles. */
   private follow(view: View): void {
-    const painted = this.painted;
-    if (!painted) return;
-    const k = view.scale / painted.scale;
-    L.DomUtil.setTransform(
-      this.level,
-      L.point(Math.round(painted.originX * k - view.originX), Math.round(painted.originY * k - view.originY)),
-      k,
-    );
+    for (const level of [this.behind, this.front]) {
+      if (!level) continue;
+      const painted = level.view;
+      const k = view.scale / painted.scale;
+      L.DomUtil.setTransform(
+        level.element,
+        L.point(
+          Math.round(painted.originX * k - view.originX),
+          Math.round(painted.originY * k - view.originY),
+        ),
+        k,
+      );
+    }
+  }
+
+  /** A level for a new zoom; the last one stays behind it, scaled, while its squares are painted. */
+  private newLevel(view: View): Level {
+    const last = this.front;
+    if (last) {
+      if (this.behind && !this.ready(last)) {
+        // The one behind is what shows: the unfinished one goes.
+        this.dropLevel(last);
+      } else {
+        if (this.behind) this.dropLevel(this.behind);
+        this.behind = last;
+      }
+    }
+    const element = L.DomUtil.create("div", "map-view__marker-tiles leaflet-zoom-animated", this.pane);
+    const level: Level = { element, view, tiles: new Map() };
+    if (this.behind) {
+      element.style.visibility = "hidden";
+      // Squares that never come back must not keep the old zoom on screen for good.
+      clearTimeout(this.revealTimer);
+      this.revealTimer = setTimeout(() => {
+        if (this.front === level && this.behind) this.reveal(level);
+      }, REVEAL_AT_LATEST_MS);
+    }
+    this.front = level;
+    this.onScreen = [];
+    return level;
+  }
+
+  private queueNewLevel(): void {
+    if (this.newLevelQueued) return;
+    this.newLevelQueued = true;
+    setTimeout(() => {
+      this.newLevelQueued = false;
+      if (!this.removed && !this.animating()) this.draw(true);
+    }, 0);
+  }
+
+  /** Whether every square of the front level on screen shows its latest painting. */
+  private ready(level: Level): boolean {
+    for (const key of this.onScreen) {
+      const tile = level.tiles.get(key);
+      if (tile && (tile.pending || tile.waiting)) return false;
+    }
+    return true;
+  }
+
+  /** Shows the front level in one frame once it is all there, and lets the one behind go. */
+  private revealIfReady(): void {
+    const front = this.front;
+    if (!this.behind || !front || !this.ready(front)) return;
+    this.reveal(front);
+  }
+
+  private reveal(front: Level): void {
+    clearTimeout(this.revealTimer);
+    if (this.behind) this.dropLevel(this.behind);
+    this.behind = null;
+    front.element.style.visibility = "";
   }
 
   /**
    * Brings the squares up to the present camera: all of them anew after a zoom, else only those the
    * screen newly meets and those whose pictures, or their places or loading, changed.
    */
-  private draw(): void {
+  private draw(now = false): void {
     this.drawQueued = false;
     if (this.removed) return;
-    const view = this.view();
-    let painted = this.painted;
-    if (!painted || painted.scale !== view.scale) {
-      this.dropTiles();
-      painted = view;
-      this.painted = view;
-    }
-    this.follow(view);
     if (this.order.length === 0) {
-      // A map without markers has no canvas at all, so it costs nothing to move.
-      this.dropTiles();
+      // A map without markers has no square at all, so it costs nothing to move.
+      this.dropLevels();
       return;
     }
-    const T = this.tileSize;
-    const size = this.map.getSize();
-    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
-    // World pixels of the painted camera; its origin may differ from the present one after a jump.
-    const left = topLeft.x + view.originX;
-    const top = topLeft.y + view.originY;
-    const first = { column: Math.floor(left / T), row: Math.floor(top / T) };
-    const last = { column: Math.floor((left + size.x - 1) / T), row: Math.floor((top + size.y - 1) / T) };
-    const wanted = new Set<string>();
-    for (let row = first.row; row <= last.row; row++) {
-      for (let column = first.column; column <= last.column; column++) {
-        const key = keyOf({ column, row });
-        wanted.add(key);
-        let tile = this.tiles.get(key);
-        const fresh = !tile;
-        if (!tile) {
-          tile = { column, row, canvas: null, picture: null, version: 0, drawn: [] };
-          this.tiles.set(key, tile);
-        }
-        this.paintTile(tile, painted, fresh);
+    const view = this.view();
+    let level = this.front && this.front.view.scale === view.scale ? this.front : null;
+    if (!level) {
+      if (!now && this.front && this.front.tiles.size > 0) {
+        // The old zoom's squares show meanwhile: the app answers the camera's stop with new markers
+        // in this same task, mostly, and painting the old ones at the new zoom first is wasted.
+        this.follow(view);
+        this.queueNewLevel();
+        return;
       }
+      level = this.newLevel(view);
     }
-    if (this.tiles.size > MAX_TILES) {
+    this.follow(view);
+    const { first, last } = this.onScreenRange(view);
+    const wanted = new Set<string>();
+    for (let row = first.row; row <= last.row; row++)
+      this.paintRow(level, row, first.column, last.column, wanted);
+    this.onScreen = [...wanted];
+    // Squares come back from the worker a few frames later: those just off screen are asked for
+    // once the page is idle, so that a pan finds them ready.
+    if (this.worker) this.queueRing();
+    if (level.tiles.size > MAX_TILES) {
       // The squares farthest from the screen go first.
       const centre = { column: (first.column + last.column) / 2, row: (first.row + last.row) / 2 };
-      const far = [...this.tiles.entries()]
+      const far = [...level.tiles.entries()]
         .filter(([key]) => !wanted.has(key))
         .sort(
           ([, a], [, b]) =>
             Math.hypot(b.column - centre.column, b.row - centre.row) -
             Math.hypot(a.column - centre.column, a.row - centre.row),
         );
-      for (const [key, tile] of far.slice(0, this.tiles.size - MAX_TILES)) {
-        this.releaseCanvas(tile);
-        this.releasePicture(tile);
-        this.tiles.delete(key);
+      for (const [key, tile] of far.slice(0, level.tiles.size - MAX_TILES)) {
+        this.dropTile(tile);
+        level.tiles.delete(key);
       }
     }
+    this.revealIfReady();
   }
 
-  /** Paints one square with every marker whose picture meets it, in painting order. */
-  private paintTile(tile: Tile, view: View, fresh: boolean): void {
+  /** The first and last squares on screen, in the grid of the present camera's zoom. */
+  private onScreenRange(view: View): { first: GridPlace; last: GridPlace } {
+    const T = this.tileSize;
+    const size = this.map.getSize();
+    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
+    // World pixels of the painted camera; its origin may differ from the present one after a jump.
+    const left = topLeft.x + view.originX;
+    const top = topLeft.y + view.originY;
+    return {
+      first: { column: Math.floor(left / T), row: Math.floor(top / T) },
+      last: { column: Math.floor((left + size.x - 1) / T), row: Math.floor((top + size.y - 1) / T) },
+    };
+  }
+
+  /** Brings one row of squares up to date; the markers that meet the row are looked up once for all. */
+  private paintRow(level: Level, row: number, from: number, to: number, wanted: Set<string>): void {
+    const tiles: Tile[] = [];
+    const fresh: boolean[] = [];
+    let stale = false;
+    for (let column = from; column <= to; column++) {
+      const key = keyOf({ column, row });
+      wanted.add(key);
+      let tile = level.tiles.get(key);
+      fresh.push(!tile);
+      if (!tile) {
+        tile = this.makeTile(level, column, row);
+        level.tiles.set(key, tile);
+      }
+      tiles.push(tile);
+      if (tile.paintedFor !== this.content) stale = true;
+    }
+    if (!stale) return;
+    const meeting = this.meetingRow(level.view, row, from, to);
+    for (let k = 0; k < tiles.length; k++) this.paintTile(tiles[k], level.view, fresh[k], meeting[k]);
+  }
+
+  private queueRing(): void {
+    if (this.ringQueued) return;
+    this.ringQueued = true;
+    const later =
+      typeof requestIdleCallback === "function" ? requestIdleCallback : (f: () => void) => setTimeout(f, 50);
+    later(() => {
+      this.ringQueued = false;
+      const level = this.front;
+      if (this.removed || !level || this.animating() || this.order.length === 0) return;
+      const view = this.view();
+      if (view.scale !== level.view.scale) return;
+      const { first, last } = this.onScreenRange(view);
+      const wanted = new Set<string>();
+      for (let row = first.row - 1; row <= last.row + 1; row++)
+        this.paintRow(level, row, first.column - 1, last.column + 1, wanted);
+    });
+  }
+
+  private makeTile(level: Level, column: number, row: number): Tile {
+    const tile: Tile = {
+      column,
+      row,
+      level,
+      slot: ++this.slots,
+      canvas: null,
+      picture: null,
+      version: 0,
+      drawn: [],
+      paintedFor: -1,
+      pending: false,
+      waiting: false,
+      x: 0,
+      y: 0,
+    };
+    this.bySlot.set(tile.slot, tile);
+    return tile;
+  }
+
+  /** Paints one square with every marker whose picture meets it (`meeting`), in painting order. */
+  private paintTile(tile: Tile, view: View, fresh: boolean, meeting: readonly Found[]): void {
+    if (!fresh && tile.paintedFor === this.content) return;
+    tile.paintedFor = this.content;
     const T = this.tileSize;
     const ratio = this.pixelRatio;
     const tileLeft = tile.column * T;
     const tileTop = tile.row * T;
-    const meeting = this.meeting(view, tileLeft, tileTop, T, T);
     const drawn: unknown[] = [];
+    let waiting = false;
     for (const [i, bx, by] of meeting) {
       const sprite = this.sprites[i];
       drawn.push(sprite, sprite.image.bitmap, bx, by);
+      if (!sprite.image.settled) waiting = true;
     }
+    tile.waiting = waiting;
     if (!fresh && sameList(drawn, tile.drawn)) return;
     tile.drawn = drawn;
     tile.version++;
+    tile.pending = false;
+    // Layer pixels of the painted camera: the level moves with the map, so a pan needs no work here.
+    tile.x = tileLeft - view.originX;
+    tile.y = tileTop - view.originY;
+    const size = Math.round(T * ratio);
+    const worker = this.worker;
+    if (worker) {
+      const ops = new Int32Array(meeting.length * 5);
+      let n = 0;
+      for (const [i, bx, by, bw, bh] of meeting) {
+        const image = this.sprites[i].image;
+        if (!image.bitmap || bx >= size || by >= size) continue;
+        ops.set([image.id, bx, by, bw, bh], n);
+        n += 5;
+      }
+      if (n === 0) {
+        this.releasePicture(tile);
+        return;
+      }
+      // The picture shown stays until the new one is ready.
+      tile.pending = true;
+      const job: TileJob = {
+        kind: "tile",
+        slot: tile.slot,
+        version: tile.version,
+        size,
+        ops: ops.subarray(0, n),
+      };
+      worker.postMessage(job, [ops.buffer]);
+      return;
+    }
     if (meeting.length === 0) {
       this.releaseCanvas(tile);
       this.releasePicture(tile);
@@ -321,20 +543,104 @@ export class CanvasMarkerLayer {
     if (!canvas) {
       canvas = this.spareCanvases.pop() ?? this.makeCanvas();
       tile.canvas = canvas;
-      this.level.appendChild(canvas);
+      this.insert(tile, canvas);
     }
-    // Layer pixels of the painted camera: the level moves with the map, so a pan needs no work here.
-    place(canvas, tileLeft - view.originX, tileTop - view.originY);
+    place(canvas, tile.x, tile.y);
     const ctx = contextOf(canvas);
     if (!ctx) return;
     ctx.clearRect(0, 0, canvas.width, canvas.height);
-    const size = Math.round(T * ratio);
     for (const [i, bx, by, bw, bh] of meeting) {
       const bitmap = this.sprites[i].image.bitmap;
       // On whole device pixels, so each picture is copied, never resampled.
       if (bitmap && bx < size && by < size) ctx.drawImage(bitmap, bx, by, bw, bh);
     }
     this.toPicture(tile, canvas);
+  }
+
+  /** A painting the worker made: shown once decoded, unless the square has been painted again since. */
+  private received(message: TilePicture): void {
+    if (!message.blob) {
+      this.workerFailed();
+      return;
+    }
+    if (typeof requestIdleCallback !== "function") {
+      this.show(message);
+      return;
+    }
+    this.arrivals.push(message);
+    this.queueIntake();
+  }
+
+  /**
+   * Paintings are taken in while the page is idle, a few a frame: each is a fetch and a decode to
+   * start, and a screenful of them taken as they come keeps Chromium from drawing frames.
+   */
+  private queueIntake(): void {
+    if (this.intakeQueued) return;
+    this.intakeQueued = true;
+    requestIdleCallback(
+      (deadline) => {
+        this.intakeQueued = false;
+        // Once kept waiting too long, one is taken in whatever the time left.
+        let force = deadline.didTimeout;
+        while (this.arrivals.length > 0 && (force || deadline.timeRemaining() > INTAKE_SLACK_MS)) {
+          if (this.show(this.arrivals.shift() as TilePicture)) force = false;
+        }
+        if (this.arrivals.length > 0) this.queueIntake();
+      },
+      { timeout: INTAKE_AT_LATEST_MS },
+    );
+  }
+
+  /** Starts showing a painting; false when the square has been let go or painted again since. */
+  private show(message: TilePicture): boolean {
+    if (!message.blob) return false;
+    const tile = this.bySlot.get(message.slot);
+    if (!tile || tile.version !== message.version || this.removed) return false;
+    const version = tile.version;
+    const live = () => !this.removed && this.bySlot.get(tile.slot) === tile && tile.version === version;
+    const url = URL.createObjectURL(message.blob);
+    const picture = this.makePicture(url);
+    picture.decode().then(
+      () => {
+        if (!live()) {
+          URL.revokeObjectURL(url);
+          return;
+        }
+        place(picture, tile.x, tile.y);
+        this.insert(tile, picture);
+        this.releasePicture(tile);
+        tile.picture = picture;
+        tile.pending = false;
+        if (tile.level === this.front) this.revealIfReady();
+      },
+      () => {
+        URL.revokeObjectURL(url);
+        if (!live()) return;
+        tile.pending = false;
+        if (tile.level === this.front) this.revealIfReady();
+      },
+    );
+    return true;
+  }
+
+  /** The worker could not be started or failed: every square is painted on the page from now on. */
+  private workerFailed(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    if (this.removed) return;
+    this.dropLevels();
+    this.draw();
+  }
+
+  private makePicture(url: string): HTMLImageElement {
+    const picture = document.createElement("img");
+    picture.alt = "";
+    picture.draggable = false;
+    picture.style.width = `${this.tileSize}px`;
+    picture.style.height = `${this.tileSize}px`;
+    picture.src = url;
+    return picture;
   }
 
   /**
@@ -344,25 +650,19 @@ export class CanvasMarkerLayer {
    */
   private toPicture(tile: Tile, canvas: HTMLCanvasElement): void {
     const version = tile.version;
-    const live = () => !this.removed && tile.version === version && this.tiles.get(keyOf(tile)) === tile;
+    const live = () => !this.removed && tile.version === version && this.bySlot.get(tile.slot) === tile;
     canvas.toBlob((blob) => {
       if (!blob || !live()) return;
       const url = URL.createObjectURL(blob);
-      const picture = document.createElement("img");
-      picture.alt = "";
-      picture.draggable = false;
-      picture.style.width = canvas.style.width;
-      picture.style.height = canvas.style.height;
-      picture.src = url;
+      const picture = this.makePicture(url);
       picture.decode().then(
         () => {
           if (!live()) {
             URL.revokeObjectURL(url);
             return;
           }
-          picture.style.left = canvas.style.left;
-          picture.style.top = canvas.style.top;
-          this.level.appendChild(picture);
+          place(picture, tile.x, tile.y);
+          this.insert(tile, picture);
           this.releasePicture(tile);
           tile.picture = picture;
           this.releaseCanvas(tile);
@@ -370,6 +670,23 @@ export class CanvasMarkerLayer {
         () => URL.revokeObjectURL(url),
       );
     });
+  }
+
+  /**
+   * Puts a square's canvas or picture among the others in the order of the grid, row by row: where
+   * neighbours meet on a fraction of a device pixel, the one put later covers it, and a screen must
+   * look the same whatever order its squares were painted in.
+   */
+  private insert(tile: Tile, element: HTMLElement): void {
+    this.tileOf.set(element, tile);
+    const parent = tile.level.element;
+    let before: Element | null = null;
+    for (let child = parent.lastElementChild; child; child = child.previousElementSibling) {
+      const other = this.tileOf.get(child);
+      if (!other || other.row < tile.row || (other.row === tile.row && other.column <= tile.column)) break;
+      before = child;
+    }
+    parent.insertBefore(element, before);
   }
 
   private releasePicture(tile: Tile): void {
@@ -389,8 +706,10 @@ export class CanvasMarkerLayer {
     top: number,
     width: number,
     height: number,
-  ): [number, number, number, number, number][] {
-    const found: [number, number, number, number, number][] = [];
+    /** Only the last this many painted, which lie on top: the rest need not be looked at. */
+    last = Number.POSITIVE_INFINITY,
+  ): Found[] {
+    const found: Found[] = [];
     const { xs, ys, order, sprites, markers } = this;
     const ratio = this.pixelRatio;
     const { scale } = view;
@@ -400,7 +719,7 @@ export class CanvasMarkerLayer {
     const end = firstAtOrBelow(ys, order, (top + height + slack) / scale);
     const w = Math.round(width * ratio);
     const h = Math.round(height * ratio);
-    for (let k = start; k < end; k++) {
+    for (let k = end - 1; k >= start && found.length < last; k--) {
       const i = order[k];
       const x = Math.round(xs[i] * scale);
       const y = Math.round(ys[i] * scale);
@@ -413,7 +732,46 @@ export class CanvasMarkerLayer {
       if (bx >= w || by >= h || bx + bw <= 0 || by + bh <= 0) continue;
       found.push([i, bx, by, bw, bh]);
     }
-    return found;
+    // Looked at from the bottom up; handed back in painting order.
+    return found.reverse();
+  }
+
+  /**
+   * `meeting` for each square of a row from column `from` to `to`, in one pass over the band of
+   * markers that meets the row.
+   */
+  private meetingRow(view: View, row: number, from: number, to: number): Found[][] {
+    const lists: Found[][] = Array.from({ length: to - from + 1 }, () => []);
+    const { xs, ys, order, sprites, markers } = this;
+    const T = this.tileSize;
+    const ratio = this.pixelRatio;
+    const { scale } = view;
+    const top = row * T;
+    const slack = this.reach + 2;
+    const start = firstAtOrBelow(ys, order, (top - slack) / scale);
+    const end = firstAtOrBelow(ys, order, (top + T + slack) / scale);
+    const side = Math.round(T * ratio);
+    for (let k = start; k < end; k++) {
+      const i = order[k];
+      const x = Math.round(xs[i] * scale);
+      const y = Math.round(ys[i] * scale);
+      const sprite = sprites[i];
+      const anchor = markers[i].anchor;
+      const by = Math.round((y - top - sprite.height * anchor.y) * ratio);
+      const bh = Math.round(sprite.height * ratio);
+      if (by >= side || by + bh <= 0) continue;
+      const bw = Math.round(sprite.width * ratio);
+      const left = x - sprite.width * anchor.x;
+      // The squares the picture may meet, one more each way for the rounding; each is checked exactly.
+      const c0 = Math.max(from, Math.floor(left / T) - 1);
+      const c1 = Math.min(to, Math.floor((left + sprite.width) / T) + 1);
+      for (let c = c0; c <= c1; c++) {
+        const bx = Math.round((x - c * T - sprite.width * anchor.x) * ratio);
+        if (bx >= side || bx + bw <= 0) continue;
+        lists[c - from].push([i, bx, by, bw, bh]);
+      }
+    }
+    return lists;
   }
 
   private makeCanvas(): HTMLCanvasElement {
@@ -433,12 +791,26 @@ export class CanvasMarkerLayer {
     tile.canvas = null;
   }
 
-  private dropTiles(): void {
-    for (const tile of this.tiles.values()) {
-      this.releaseCanvas(tile);
-      this.releasePicture(tile);
-    }
-    this.tiles.clear();
+  private dropTile(tile: Tile): void {
+    this.releaseCanvas(tile);
+    this.releasePicture(tile);
+    this.bySlot.delete(tile.slot);
+    if (tile.pending) this.worker?.postMessage({ kind: "forget", slot: tile.slot } satisfies TileMessage);
+    tile.pending = false;
+  }
+
+  private dropLevel(level: Level): void {
+    for (const tile of level.tiles.values()) this.dropTile(tile);
+    level.tiles.clear();
+    level.element.remove();
+  }
+
+  private dropLevels(): void {
+    if (this.behind) this.dropLevel(this.behind);
+    if (this.front) this.dropLevel(this.front);
+    this.behind = null;
+    this.front = null;
+    this.onScreen = [];
   }
 
   /** Buttons for the topmost markers on screen, reusing the elements of those that stay. */
@@ -448,7 +820,14 @@ export class CanvasMarkerLayer {
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
     const view = this.view();
     const wanted = new Map<string, { marker: MapMarker; box: Box; sprite: Sprite; rank: number }>();
-    const onScreen = this.meeting(view, topLeft.x + view.originX, topLeft.y + view.originY, size.x, size.y);
+    const onScreen = this.meeting(
+      view,
+      topLeft.x + view.originX,
+      topLeft.y + view.originY,
+      size.x,
+      size.y,
+      MAX_MARKER_BUTTONS,
+    );
     const chosen = buttonsFor(
       onScreen.map(([i]) => i),
       MAX_MARKER_BUTTONS,
@@ -465,12 +844,13 @@ export class CanvasMarkerLayer {
       if (wanted.has(id)) continue;
       button.remove();
       this.buttons.delete(id);
-      this.spare.push(button);
+      this.keepSpare(button);
     }
     for (const [id, { marker, box, sprite, rank }] of wanted) {
       let button = this.buttons.get(id);
       if (!button) {
-        button = this.spare.pop() ?? this.makeButton();
+        // A new address is a fetch and a decode of the picture for the page, even from a data URL.
+        button = this.spareButton(sprite.url);
         button.dataset.markerId = id;
         this.buttons.set(id, button);
         this.buttonPane.appendChild(button);
@@ -486,6 +866,28 @@ export class CanvasMarkerLayer {
       // Layer pixels: the pane moves with the map, so a pan needs no work here.
       L.DomUtil.setPosition(button, L.point(box.x, box.y));
     }
+  }
+
+  /**
+   * A button let go keeps its picture for a marker with the same one: a zoom between clusters and
+   * venues swaps every button's picture, and swapping it back costs as much again.
+   */
+  private keepSpare(button: HTMLImageElement): void {
+    if (this.spareCount >= MAX_SPARE_BUTTONS) return;
+    const src = button.getAttribute("src") ?? "";
+    const same = this.spare.get(src);
+    if (same) same.push(button);
+    else this.spare.set(src, [button]);
+    this.spareCount++;
+  }
+
+  private spareButton(url: string): HTMLImageElement {
+    const found = this.spare.get(url)?.pop();
+    if (found) {
+      this.spareCount--;
+      return found;
+    }
+    return this.makeButton();
   }
 
   /** A marker's picture in layer pixels at the present camera. */
@@ -543,35 +945,50 @@ export class CanvasMarkerLayer {
   private image(url: string): Picture {
     let picture = this.images.get(url);
     if (!picture) {
-      const made: Picture = { bitmap: null };
+      const loaded = markerPicture(url);
+      const made: Picture = { id: ++this.pictureIds, bitmap: null, settled: false };
       picture = made;
       this.images.set(url, made);
-      const image = new Image();
-      image.onload = () => {
-        const shown = () => {
-          // The squares painted before it arrived lack it; they are painted again, now or once the zoom
-          // under way ends, and pictures that arrive together are painted together.
-          if (!this.removed && !this.animating()) this.queueDraw();
-        };
-        if (typeof createImageBitmap !== "function") {
-          made.bitmap = image;
-          shown();
-          return;
-        }
-        createImageBitmap(image).then(
-          (bitmap) => {
-            made.bitmap = bitmap;
-            shown();
-          },
-          () => {
-            made.bitmap = image;
-            shown();
-          },
-        );
+      const settle = () => {
+        made.bitmap = loaded.bitmap;
+        made.settled = true;
+        const bitmap = loaded.bitmap;
+        if (bitmap && this.worker && !(bitmap instanceof HTMLImageElement))
+          this.worker.postMessage({ kind: "picture", id: made.id, bitmap } satisfies TileMessage);
       };
-      image.src = url;
+      if (loaded.settled) settle();
+      else
+        void loaded.whenSettled.then(() => {
+          if (this.removed) return;
+          settle();
+          this.content++;
+          // The squares painted before it arrived lack it; they are painted again, now or once the
+          // zoom under way ends, and pictures that arrive together are painted together.
+          if (!this.animating()) this.queueDraw();
+        });
     }
     return picture;
+  }
+}
+
+/**
+ * The worker that paints squares, where the browser can paint off the page (OffscreenCanvas and
+ * ImageBitmap); null elsewhere, and the squares are painted on the page.
+ */
+function startWorker(onPicture: (message: TilePicture) => void, onFailure: () => void): Worker | null {
+  if (
+    typeof Worker !== "function" ||
+    typeof OffscreenCanvas !== "function" ||
+    typeof createImageBitmap !== "function"
+  )
+    return null;
+  try {
+    const worker = new Worker(new URL("./tile-painter.worker.ts", import.meta.url), { type: "module" });
+    worker.onmessage = (event: MessageEvent<TilePicture>) => onPicture(event.data);
+    worker.onerror = () => onFailure();
+    return worker;
+  } catch {
+    return null;
   }
 }
 
@@ -599,7 +1016,21 @@ function place(element: HTMLElement, x: number, y: number): void {
   element.style.top = `${y}px`;
 }
 
-const keyOf = (tile: { column: number; row: number }) => `${tile.column}:${tile.row}`;
+const keyOf = (tile: GridPlace) => `${tile.column}:${tile.row}`;
+
+interface GridPlace {
+  readonly column: number;
+  readonly row: number;
+}
+
+/** A marker meeting a rectangle: its index and its picture's place and size in device pixels. */
+type Found = [number, number, number, number, number];
+
+function sameNumbers(a: Float64Array, b: Float64Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
