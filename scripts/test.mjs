@@ -55,7 +55,9 @@ if (!unitOk) {
   if (failed === 0) failed = 1;
   finish(false);
 }
-if (!run("build (vite)", bin("vite"), ["build"])) finish(false);
+// The end-to-end tests serve E2E_DIST where it is set (a private build beside other runs), so build there.
+const outDir = process.env.E2E_DIST ? ["--outDir", process.env.E2E_DIST, "--emptyOutDir"] : [];
+if (!run("build (vite)", bin("vite"), ["build", ...outDir])) finish(false);
 const e2eOk = run("end-to-end (playwright)", bin("playwright"), ["test"]);
 countPlaywright();
 if (!e2eOk && failed === 0) failed = 1;
