@@ -40,8 +40,15 @@ function List({ count, onEnd, estimate = 50 }: { count: number; onEnd?: () => vo
 }
 
 const rows = () => screen.queryAllByTestId("row").map((row) => row.textContent);
-const padding = (side: "paddingTop" | "paddingBottom") =>
-  Number.parseFloat(screen.getByTestId("list").style[side] || "0");
+const listHeight = () => Number.parseFloat(screen.getByTestId("list").style.height);
+/** Each rendered row's index beside the top it is placed at. */
+const places = () =>
+  screen.getAllByTestId("row").map((row) => [Number(row.dataset.index), Number.parseFloat(row.style.top)]);
+// The rows ahead of the view come in the frames after a scroll.
+const frames = (n: number) =>
+  act(async () => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
 
 function scrollTo(top: number): void {
   const scroller = screen.getByTestId("scroller");
@@ -59,8 +66,9 @@ describe("WindowedList", () => {
     expect(first[0]).toBe("row 0");
     expect(first.length).toBeGreaterThanOrEqual(VIEW / 50);
     expect(first.length).toBeLessThan(40);
-    // The padding stands for the rows not rendered: the list keeps its full height.
-    expect(padding("paddingTop") + first.length * 50 + padding("paddingBottom")).toBe(50_000);
+    // The list keeps the height of all its rows; the rendered ones are placed in it.
+    expect(listHeight()).toBe(50_000);
+    expect(places().every(([index, top]) => top === index * 50)).toBe(true);
     expect(onEnd).not.toHaveBeenCalled();
 
     scrollTo(50_000 - VIEW);
@@ -68,8 +76,45 @@ describe("WindowedList", () => {
     expect(last.at(-1)).toBe("row 999");
     expect(last).not.toContain("row 0");
     expect(last.length).toBeLessThan(40);
-    expect(padding("paddingBottom")).toBe(0);
+    expect(places().at(-1)).toEqual([999, 49_950]);
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("renders the rows in view at once after a jump, and the rows ahead in a later frame, within bounds", async () => {
+    render(<List count={1000} />);
+    scrollTo(20_000);
+    // Rows 400-411 fill the view; they are there before any frame has passed.
+    for (let row = 400; row < 412; row++) expect(rows()).toContain(`row ${row}`);
+    expect(rows()).not.toContain("row 0");
+    await frames(3);
+    const settled = places().map(([index]) => index);
+    expect(Math.max(...settled)).toBeGreaterThan(411 + 4);
+    expect(settled.length).toBeLessThan(60);
+    // A small scroll within the rows already there changes nothing.
+    scrollTo(20_100);
+    expect(places().map(([index]) => index)).toEqual(settled);
+  });
+
+  it("places rows of a given height without measuring them", () => {
+    rowHeight = () => 999;
+    render(
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        <WindowedList
+          data-testid="list"
+          count={300}
+          rowHeight={85}
+          renderRow={(index) => (
+            <li data-testid="row" style={{ color: "red" }}>
+              row {index}
+            </li>
+          )}
+        />
+      </div>,
+    );
+    expect(listHeight()).toBe(300 * 85);
+    expect(places().every(([index, top]) => top === index * 85)).toBe(true);
+    // The row's own style stays beside its place.
+    expect(screen.getAllByTestId("row")[0].style.color).toBe("red");
   });
 
   it("asks for the next page at the end, once per page", () => {
@@ -110,15 +155,14 @@ describe("WindowedList", () => {
     for (let top = 0; top < total; top += VIEW / 2) await scrollSettled(top);
     await scrollSettled(total - VIEW);
     expect(rows().at(-1)).toBe("row 199");
-    expect(padding("paddingBottom")).toBe(0);
-    const shown = screen.getAllByTestId("row");
-    const before = Number(shown[0].dataset.index);
-    const measuredBefore = Math.ceil(before / 10) * 30 + (before - Math.ceil(before / 10)) * 90;
-    expect(padding("paddingTop")).toBe(measuredBefore);
+    expect(listHeight()).toBe(total);
+    const measuredTop = (index: number) => Math.ceil(index / 10) * 30 + (index - Math.ceil(index / 10)) * 90;
+    expect(places().every(([index, top]) => top === measuredTop(index))).toBe(true);
+    expect(places().at(-1)).toEqual([199, total - 90]);
     // Back to the top, the rows above are where they were measured.
     await scrollSettled(0);
     expect(rows()[0]).toBe("row 0");
-    expect(padding("paddingTop")).toBe(0);
+    expect(places().every(([index, top]) => top === measuredTop(index))).toBe(true);
   });
 
   it("renders every row when nothing around it scrolls", () => {
