@@ -50,16 +50,18 @@ const frames = (n: number) =>
     for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
   });
 
-function scrollTo(top: number): void {
+/** Scrolls, then lets the frame after the scroll run: the list looks at the view there. */
+async function scrollTo(top: number): Promise<void> {
   const scroller = screen.getByTestId("scroller");
   act(() => {
     scroller.scrollTop = top;
     fireEvent.scroll(scroller);
   });
+  await frames(1);
 }
 
 describe("WindowedList", () => {
-  it("renders a bounded window of a long list, and the last row once scrolled to the end", () => {
+  it("renders a bounded window of a long list, and the last row once scrolled to the end", async () => {
     const onEnd = vi.fn();
     render(<List count={1000} onEnd={onEnd} />);
     const first = rows();
@@ -71,7 +73,7 @@ describe("WindowedList", () => {
     expect(places().every(([index, top]) => top === index * 50)).toBe(true);
     expect(onEnd).not.toHaveBeenCalled();
 
-    scrollTo(50_000 - VIEW);
+    await scrollTo(50_000 - VIEW);
     const last = rows();
     expect(last.at(-1)).toBe("row 999");
     expect(last).not.toContain("row 0");
@@ -80,19 +82,23 @@ describe("WindowedList", () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it("renders the rows in view at once after a jump, and the rows ahead in a later frame, within bounds", async () => {
+  it("renders the rows in view in the frame after a jump, and more rows once those ahead run short", async () => {
     render(<List count={1000} />);
-    scrollTo(20_000);
-    // Rows 400-411 fill the view; they are there before any frame has passed.
+    await scrollTo(20_000);
+    // Rows 400-411 fill the view.
     for (let row = 400; row < 412; row++) expect(rows()).toContain(`row ${row}`);
     expect(rows()).not.toContain("row 0");
-    await frames(3);
-    const settled = places().map(([index]) => index);
-    expect(Math.max(...settled)).toBeGreaterThan(411 + 4);
-    expect(settled.length).toBeLessThan(60);
+    const jumped = places().map(([index]) => index);
+    expect(jumped.length).toBeLessThan(60);
     // A small scroll within the rows already there changes nothing.
-    scrollTo(20_100);
-    expect(places().map(([index]) => index)).toEqual(settled);
+    await scrollTo(20_100);
+    expect(places().map(([index]) => index)).toEqual(jumped);
+    // Further down, a block of rows comes ahead; the rows still near stay.
+    await scrollTo(20_700);
+    const grown = places().map(([index]) => index);
+    expect(Math.max(...grown)).toBeGreaterThan(Math.max(...jumped));
+    expect(grown).toContain(400);
+    expect(grown.length).toBeLessThan(80);
   });
 
   it("places rows of a given height without measuring them", () => {
@@ -117,16 +123,16 @@ describe("WindowedList", () => {
     expect(screen.getAllByTestId("row")[0].style.color).toBe("red");
   });
 
-  it("asks for the next page at the end, once per page", () => {
+  it("asks for the next page at the end, once per page", async () => {
     const onEnd = vi.fn();
     const { rerender } = render(<List count={50} onEnd={onEnd} />);
-    scrollTo(50 * 50 - VIEW);
-    scrollTo(50 * 50 - VIEW - 10);
+    await scrollTo(50 * 50 - VIEW);
+    await scrollTo(50 * 50 - VIEW - 10);
     expect(onEnd).toHaveBeenCalledTimes(1);
     // The next page arrives: the end is further down, and reaching it asks again.
     rerender(<List count={100} onEnd={onEnd} />);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    scrollTo(100 * 50 - VIEW);
+    await scrollTo(100 * 50 - VIEW);
     expect(rows().at(-1)).toBe("row 99");
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
@@ -148,7 +154,7 @@ describe("WindowedList", () => {
     render(<List count={200} estimate={40} />);
     const total = 20 * 30 + 180 * 90;
     const scrollSettled = async (top: number) => {
-      scrollTo(top);
+      await scrollTo(top);
       await act(async () => {});
     };
     // Walk down half a view at a time so that every row is rendered, and so measured, once.

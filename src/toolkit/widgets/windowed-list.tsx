@@ -311,16 +311,18 @@ export function WindowedList(props: WindowedListProps): ReactNode {
         else setSpan(next);
       }
       // Rows still to add ahead of the view come in the next frame.
-      if (frame === 0 && !sameSpan(nextSpan(next, view, layout, overscan), next)) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          look(true);
-        });
-      }
+      if (!sameSpan(nextSpan(next, view, layout, overscan), next)) onScroll();
+    };
+    // A scroll is looked at in the frame's own callback, once however many scroll events came.
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        look(true);
+      });
     };
     update.current = look;
     look(false);
-    const onScroll = () => look(true);
     scroller.addEventListener("scroll", onScroll, { passive: true });
     // Content above the list may change height (pictures, sections appearing), and so may the view.
     let observer: ResizeObserver | undefined;
