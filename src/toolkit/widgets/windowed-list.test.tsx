@@ -171,6 +171,29 @@ describe("WindowedList", () => {
     expect(places().every(([index, top]) => top === measuredTop(index))).toBe(true);
   });
 
+  it("keeps the measured height of a row that left the window", async () => {
+    // The browser reports an observed row once more when it leaves the page, with no size.
+    const observers: ResizeObserverCallback[] = [];
+    class TellingObserver {
+      constructor(readonly report: ResizeObserverCallback) {
+        observers.push(report);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal("ResizeObserver", TellingObserver);
+    render(<List count={200} />);
+    const first = screen.getAllByTestId("row")[0];
+    await scrollTo(5_000);
+    expect(first.isConnected).toBe(false);
+    const gone = { target: first, borderBoxSize: [{ blockSize: 0, inlineSize: 0 }] };
+    // The rows' observer is made last, after the one that follows the content above the list.
+    act(() => observers.at(-1)?.([gone as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    expect(listHeight()).toBe(200 * 50);
+    expect(places().every(([index, top]) => top === index * 50)).toBe(true);
+  });
+
   it("renders every row when nothing around it scrolls", () => {
     render(
       <WindowedList

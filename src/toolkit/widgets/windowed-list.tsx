@@ -391,13 +391,17 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   useEffect(() => {
     if (!measuring || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver((entries) => {
-      latestResized.current(
-        entries.map((entry) => {
-          const size = entry.borderBoxSize?.[0];
-          return [entry.target, size ? size.blockSize : heightOf(entry.target as HTMLElement)];
-        }),
-        false,
-      );
+      const changes: [Element, number][] = [];
+      for (const entry of entries) {
+        // A row that scrolled out of the window is reported once more, with no size: it keeps its own.
+        if (!entry.target.isConnected) {
+          observer.unobserve(entry.target);
+          continue;
+        }
+        const size = entry.borderBoxSize?.[0];
+        changes.push([entry.target, size ? size.blockSize : heightOf(entry.target as HTMLElement)]);
+      }
+      if (changes.length > 0) latestResized.current(changes, false);
     });
     sizeObserver.current = observer;
     for (const row of list.current?.children ?? []) observer.observe(row);
