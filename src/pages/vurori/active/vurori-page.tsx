@@ -1,6 +1,6 @@
 import "./vurori-page.css";
 import { useCallback, useRef, useState } from "react";
-import { FailureState, Loading } from "../../../app/states/base-state.ts";
+import { type BaseState, FailureState, Loading } from "../../../app/states/base-state.ts";
 import { UpdateBloc } from "../../../app/states/update-bloc.ts";
 import { UpdatingPageState } from "../../../app/states/updating-page-state.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
@@ -29,8 +29,8 @@ import {
   VuroriOffers,
 } from "./vurori-event.ts";
 import { useCollapsingHeader, VuroriHeader } from "./vurori-header.tsx";
-import { VuroriPlaylist } from "./vurori-playlist.tsx";
-import { VuroriHideBubbleState } from "./vurori-state.ts";
+import { VuroriPlaylist, type VuroriPlaylistProps } from "./vurori-playlist.tsx";
+import { VuroriHideBubbleState, VuroriSongProgressState } from "./vurori-state.ts";
 
 const BUBBLE_FADE_MS = 1500;
 /** A second tap this soon after the first one is taken for a slip of the finger. */
@@ -108,12 +108,23 @@ function useLeaveConfirm(): () => void {
   return confirmLeave;
 }
 
+// The count-down's steps change the song now playing alone: the page around it need not render with them.
+const rebuildsPage = (previous: BaseState, next: BaseState) =>
+  !(next instanceof VuroriSongProgressState) ||
+  previous instanceof Loading ||
+  previous instanceof FailureState;
+
+function TickingPlaylist(props: Omit<VuroriPlaylistProps, "playbackTime">) {
+  useBlocState(props.bloc, (_, next) => next instanceof VuroriSongProgressState);
+  return <VuroriPlaylist {...props} playbackTime={props.bloc.playbackTime} />;
+}
+
 /** The screen of one venue: its song now playing and the live queue. */
 export function VuroriPage() {
   const s = S.of();
   const bloc = useBloc(VuroriBloc);
   const updateBloc = useBloc(UpdateBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, rebuildsPage);
   const [bubble, setBubble] = useState(true);
   const [openedAt] = useState(() => performance.now());
   const scroll = useRef<HTMLDivElement>(null);
@@ -164,10 +175,9 @@ export function VuroriPage() {
         />
         <div className="vurori-page__body">
           {vurori?.isOnline && song ? (
-            <VuroriPlaylist
+            <TickingPlaylist
               currentSong={song}
               queue={vurori.songsQueue}
-              playbackTime={bloc.playbackTime}
               userId={bloc.userId}
               bloc={bloc}
               upgradePrice={vurori.priceOrderUpgrade ?? 0}

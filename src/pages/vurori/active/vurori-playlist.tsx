@@ -12,7 +12,7 @@ import { SongOrderMoveUp } from "./song-order-move-up.tsx";
 import type { VuroriBloc } from "./vurori-bloc.ts";
 import { VuroriUpgradeOrderEvent } from "./vurori-event.ts";
 
-interface VuroriPlaylistProps {
+export interface VuroriPlaylistProps {
   readonly currentSong: Song;
   readonly queue: readonly (Song | null)[] | null;
   /** Seconds the current song has played. */
@@ -40,7 +40,8 @@ export function VuroriPlaylist(props: VuroriPlaylistProps) {
   );
 }
 
-const estimateRow = () => 85;
+/** As tall as .vurori-playlist__row: the rows need no measuring. */
+const ROW_HEIGHT = 85;
 
 type QueueProps = Omit<VuroriPlaylistProps, "currentSong" | "playbackTime">;
 
@@ -90,7 +91,7 @@ const Queue = memo(function Queue({ queue, userId, bloc, upgradePrice, upgradesA
       as="ol"
       className="vurori-playlist__queue"
       count={songs.length}
-      estimateSize={estimateRow}
+      rowHeight={ROW_HEIGHT}
       rowKey={rowKey}
       renderRow={renderRow}
     />
