@@ -38,8 +38,10 @@ const WATCH_ORDERS = `(() => {
   if (window.__orderSeen) return;
   const seen = {};
   const waiting = {};
+  const next = [];
   window.__orderSeen = seen;
   window.__orderWaiting = waiting;
+  window.__orderNext = next;
   const note = () => {
     const now = Date.now();
     for (const row of document.querySelectorAll("[data-order-id]")) {
@@ -48,6 +50,7 @@ const WATCH_ORDERS = `(() => {
       seen[id] = now;
       for (const resolve of waiting[id] ?? []) resolve(now);
       delete waiting[id];
+      for (const resolve of next.splice(0)) resolve({ id, at: now });
     }
   };
   note();
@@ -69,6 +72,19 @@ export async function orderShownAt(page: Page, orderId: number): Promise<number>
   return (await page.evaluate(
     `window.__orderSeen[${id}] ?? new Promise((resolve) => (window.__orderWaiting[${id}] ??= []).push(resolve))`,
   )) as number;
+}
+
+/** The first order row the page had not seen yet, and when it showed. */
+function nextOrderShown(page: Page): Promise<{ id: string; at: number }> {
+  return page.evaluate("new Promise((resolve) => window.__orderNext.push(resolve))") as never;
+}
+
+/**
+ * Waits until the page has taken every question sent to it so far. A question asked after the change
+ * that is measured would be answered in the middle of the work it measures, so watches are set first.
+ */
+async function asked(page: Page): Promise<void> {
+  await page.evaluate("0");
 }
 
 async function control<T>(svc: FakeService, name: string, body: unknown): Promise<T> {
@@ -108,8 +124,12 @@ async function publishedDuring<T>(
 /** Milliseconds from a publication (an order placed on the server) to that order in the queue on screen. */
 export async function publicationToScreen(page: Page, svc: FakeService, songId: number): Promise<number> {
   await watchOrders(page);
+  const next = nextOrderShown(page);
+  await asked(page);
   const { result: orderId, at } = await publishedDuring(svc, () => placeOrder(svc, BENCH_VENUE.id, songId));
   if (Number.isNaN(at)) throw new Error(`order ${orderId} was not published`);
+  const shown = await next;
+  if (shown.id === String(orderId)) return shown.at - at;
   return (await orderShownAt(page, orderId)) - at;
 }
 
@@ -141,8 +161,10 @@ export async function pullToRefresh(page: Page): Promise<number> {
 export async function pullToScreen(page: Page, svc: FakeService, songId: number): Promise<number> {
   await watchOrders(page);
   const orderId = await placeOrder(svc, BENCH_VENUE.id, songId);
+  const shown = orderShownAt(page, orderId);
+  await asked(page);
   const start = await pullToRefresh(page);
-  return (await orderShownAt(page, orderId)) - start;
+  return (await shown) - start;
 }
 
 const ROUNDS = 9;
