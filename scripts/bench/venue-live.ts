@@ -37,12 +37,20 @@ export async function openVenue(page: Page, name = BENCH_VENUE.name): Promise<vo
 const WATCH_ORDERS = `(() => {
   if (window.__orderSeen) return;
   const seen = {};
+  const waiting = {};
+  const next = [];
   window.__orderSeen = seen;
+  window.__orderWaiting = waiting;
+  window.__orderNext = next;
   const note = () => {
     const now = Date.now();
     for (const row of document.querySelectorAll("[data-order-id]")) {
       const id = row.getAttribute("data-order-id");
-      if (!(id in seen)) seen[id] = now;
+      if (id in seen) continue;
+      seen[id] = now;
+      for (const resolve of waiting[id] ?? []) resolve(now);
+      delete waiting[id];
+      for (const resolve of next.splice(0)) resolve({ id, at: now });
     }
   };
   note();
@@ -54,10 +62,29 @@ export async function watchOrders(page: Page): Promise<void> {
   await page.evaluate(WATCH_ORDERS);
 }
 
-/** When the order first showed on the page, by the page's clock (the same machine's as ours). */
+/**
+ * When the order first showed on the page, by the page's clock (the same machine's as ours). The page
+ * answers from its own observer: polling for the row would run a check in every frame of the page
+ * being measured.
+ */
 export async function orderShownAt(page: Page, orderId: number): Promise<number> {
-  const handle = await page.waitForFunction(`window.__orderSeen[${JSON.stringify(String(orderId))}]`);
-  return (await handle.jsonValue()) as number;
+  const id = JSON.stringify(String(orderId));
+  return (await page.evaluate(
+    `window.__orderSeen[${id}] ?? new Promise((resolve) => (window.__orderWaiting[${id}] ??= []).push(resolve))`,
+  )) as number;
+}
+
+/** The first order row the page had not seen yet, and when it showed. */
+function nextOrderShown(page: Page): Promise<{ id: string; at: number }> {
+  return page.evaluate("new Promise((resolve) => window.__orderNext.push(resolve))") as never;
+}
+
+/**
+ * Waits until the page has taken every question sent to it so far. A question asked after the change
+ * that is measured would be answered in the middle of the work it measures, so watches are set first.
+ */
+async function asked(page: Page): Promise<void> {
+  await page.evaluate("0");
 }
 
 async function control<T>(svc: FakeService, name: string, body: unknown): Promise<T> {
@@ -71,12 +98,39 @@ export async function placeOrder(svc: FakeService, vuroriId: number, songId: num
   return (await control<{ orderId: number }>(svc, "order", { vuroriId, songId, userId: 201 })).orderId;
 }
 
+/**
+ * Runs `act` and notes, by this process's clock, when the service first publishes on a venue channel
+ * meanwhile: a figure starts at the publication, not at the control request that leads to it.
+ */
+async function publishedDuring<T>(
+  svc: FakeService,
+  act: () => Promise<T>,
+): Promise<{ result: T; at: number }> {
+  const endpoint = svc.realtime;
+  if (!endpoint) throw new Error("the fake service has no real-time endpoint");
+  const publish = endpoint.publishQueueChange;
+  let at = Number.NaN;
+  endpoint.publishQueueChange = (vuroriId, action) => {
+    if (Number.isNaN(at)) at = Date.now();
+    publish.call(endpoint, vuroriId, action);
+  };
+  try {
+    return { result: await act(), at };
+  } finally {
+    endpoint.publishQueueChange = publish;
+  }
+}
+
 /** Milliseconds from a publication (an order placed on the server) to that order in the queue on screen. */
 export async function publicationToScreen(page: Page, svc: FakeService, songId: number): Promise<number> {
   await watchOrders(page);
-  const start = Date.now();
-  const orderId = await placeOrder(svc, BENCH_VENUE.id, songId);
-  return (await orderShownAt(page, orderId)) - start;
+  const next = nextOrderShown(page);
+  await asked(page);
+  const { result: orderId, at } = await publishedDuring(svc, () => placeOrder(svc, BENCH_VENUE.id, songId));
+  if (Number.isNaN(at)) throw new Error(`order ${orderId} was not published`);
+  const shown = await next;
+  if (shown.id === String(orderId)) return shown.at - at;
+  return (await orderShownAt(page, orderId)) - at;
 }
 
 /** Pulls the venue screen down with a finger and lets go; resolves at the moment of letting go. */
@@ -107,8 +161,10 @@ export async function pullToRefresh(page: Page): Promise<number> {
 export async function pullToScreen(page: Page, svc: FakeService, songId: number): Promise<number> {
   await watchOrders(page);
   const orderId = await placeOrder(svc, BENCH_VENUE.id, songId);
+  const shown = orderShownAt(page, orderId);
+  await asked(page);
   const start = await pullToRefresh(page);
-  return (await orderShownAt(page, orderId)) - start;
+  return (await shown) - start;
 }
 
 const ROUNDS = 9;

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from "rxjs";
 import type { KavexClient } from "../../../api/kavex-client.ts";
 import { UpgradeOrderRequest } from "../../../api/request/upgrade-order-request.ts";
 import { VuroriRequest } from "../../../api/request/vurori-request.ts";
+import type { VuroriResponse } from "../../../api/response/vurori-response.ts";
 import type { ChannelSubscription, WebSocketClient } from "../../../api/websocket/websocket-client.ts";
 import type { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import {
@@ -91,8 +92,8 @@ export class VuroriBloc extends Bloc<VuroriEvent, BaseState> {
       this.userId = this.preferences.getUserId();
       await this.load(emit, false);
     } else if (event instanceof RefreshVuroriData) {
-      emit(new VuroriHideBubbleState());
-      await this.load(emit, true);
+      // The request goes out first: what the bubble's end costs the screen need not delay it.
+      await this.load(emit, true, () => emit(new VuroriHideBubbleState()));
     } else if (event instanceof SongProgressTick) this.tick(event.remaining, emit);
     else if (event instanceof PlaylistScrolled) emit(new VuroriHideBubbleState());
     else if (event instanceof StartOrder) {
@@ -145,18 +146,25 @@ export class VuroriBloc extends Bloc<VuroriEvent, BaseState> {
     await old?.unsubscribe();
   }
 
-  private async load(emit: Emitter<BaseState>, refresh: boolean): Promise<void> {
+  /** Loads the venue; `sent` runs once the request is out, before its answer. */
+  private async load(emit: Emitter<BaseState>, refresh: boolean, sent?: () => void): Promise<void> {
     // Loads overlap; only the answer to the one sent last is applied.
     const issue = ++this.latestLoad;
     const requestedAt = nextLoadMoment();
     try {
-      const answer = await this.client.getVurori(
-        new VuroriRequest({
-          vuroriId: this.vuroriId,
-          showOffline: true,
-          authToken: this.preferences.getAuthToken(),
-        }),
-      );
+      let request: Promise<VuroriResponse>;
+      try {
+        request = this.client.getVurori(
+          new VuroriRequest({
+            vuroriId: this.vuroriId,
+            showOffline: true,
+            authToken: this.preferences.getAuthToken(),
+          }),
+        );
+      } finally {
+        sent?.();
+      }
+      const answer = await request;
       if (issue !== this.latestLoad) return;
       const vurori = answer.vurori;
       const song = vurori.currentSong;

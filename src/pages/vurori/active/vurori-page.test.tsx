@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "../../../api/http/http-error.ts";
 import { SuccessResponse } from "../../../api/response/success-response.ts";
@@ -29,7 +29,7 @@ import { PreferenceHelper } from "../../../utils/preference-helper.ts";
 import { Ticker } from "../../../utils/ticker.ts";
 import { FavoritesBloc } from "./favorites-bloc.ts";
 import { VuroriBloc } from "./vurori-bloc.ts";
-import { InitialEvent } from "./vurori-event.ts";
+import { InitialEvent, RefreshVuroriData } from "./vurori-event.ts";
 import { VuroriPage } from "./vurori-page.tsx";
 
 type FavoriteAnswer = boolean | Error | Promise<boolean>;
@@ -58,6 +58,7 @@ async function openPage(options: {
   venues: (Vurori | Error)[];
   signedIn?: boolean;
   favorite?: FavoriteAnswer[];
+  ticker?: Ticker;
 }) {
   const signedIn = options.signedIn ?? true;
   const prefs = new FakePreferences(signedIn ? { user_id: 101 } : {});
@@ -92,7 +93,15 @@ async function openPage(options: {
   const update = new UpdateBloc();
   const favorites = new FavoritesBloc(client, helper);
   const realtime = { state: new BehaviorSubject(WebSocketServiceState.offline), currentClient: null };
-  const bloc = new VuroriBloc(7, client, favorites, navigation, helper, new Ticker(), realtime);
+  const bloc = new VuroriBloc(
+    7,
+    client,
+    favorites,
+    navigation,
+    helper,
+    options.ticker ?? new Ticker(),
+    realtime,
+  );
   opened.push({ bloc, favorites });
   bloc.add(new InitialEvent());
 
@@ -187,6 +196,57 @@ describe("VuroriPage body", () => {
       "VuroriOffers",
       "RefreshVuroriData",
     ]);
+  });
+});
+
+describe("VuroriPage following the venue", () => {
+  const paused = () => screen.queryByText(/Player is on pause/);
+  // The page and its playlist each render for their own part of a load: both parts must show it.
+  it.each([
+    [
+      "a new order",
+      { songsQueue: [aSong({ name: "Fresh Order", orderId: 31 })] },
+      () => screen.getByText("Fresh Order"),
+    ],
+    ["a new name", { name: "Renamed Bar" }, () => screen.getByRole("button", { name: /Renamed Bar/ })],
+    ["a new address", { address: "New St. 5" }, () => screen.getByText("New St. 5")],
+    [
+      "another offer",
+      { countOfActiveOffers: 3 },
+      () => expect(screen.getByTestId("offers-button-badge")).toHaveTextContent("3"),
+    ],
+    [
+      "the next song",
+      { currentSong: aSong({ name: "Next Song", duration: 600 }) },
+      () => screen.getByText("Next Song"),
+    ],
+    ["the song's end", { currentSong: null, playbackTime: null }, () => expect(paused()).not.toBeNull()],
+    [
+      "the venue going offline",
+      { isOnline: false },
+      () => expect([paused() !== null, orderButton()]).toEqual([true, null]),
+    ],
+  ])("a reload brings %s", async (_label, change: Partial<VuroriInit>, shows: () => unknown) => {
+    const { bloc } = await openPage({ venues: [playingVenue(), playingVenue(change)] });
+    await screen.findByText("NOW PLAYING");
+    act(() => bloc.add(new RefreshVuroriData()));
+    await waitFor(shows);
+  });
+
+  it("the count-down steps show, and a reload sets the song's time from the answer", async () => {
+    const steps = new Subject<number>();
+    const { bloc } = await openPage({
+      venues: [playingVenue(), playingVenue({ playbackTime: 100 })],
+      ticker: { tick: () => steps },
+    });
+    // 600 s long, 10 s played.
+    expect(await screen.findByText("09:50")).toBeInTheDocument();
+    act(() => steps.next(500));
+    expect(screen.getByText("08:20")).toBeInTheDocument();
+    act(() => bloc.add(new RefreshVuroriData()));
+    await waitFor(() => expect(screen.getByText("08:20")).toBeInTheDocument());
+    act(() => steps.next(499));
+    expect(screen.getByText("08:19")).toBeInTheDocument();
   });
 });
 
