@@ -1,3 +1,4 @@
+import { firstScreen } from "../../app/first-screen.ts";
 import { AppServices } from "../../di/app-services.ts";
 import {
   lazyRow,
@@ -34,6 +35,9 @@ export const vuroriRows: Readonly<Record<string, VuroriRow>> = {
 // The map is the tab's first page: its code is asked for with the tab's, so the tab's first render finds
 // it loaded instead of showing a spinner and rendering the tab again.
 vuroriRows[VURORI_ROUTES.map]!.preload?.().catch(() => {});
+// A venue's screen is where a guest goes from the map: its code is asked for once the first screen is
+// up, so the first opening does not wait for it.
+void firstScreen.shown.then(() => vuroriRows[VURORI_ROUTES.vurori]!.preload?.().catch(() => {}));
 
 /** The registry's services and the tab's own navigation. */
 class TabServices extends AppServices implements VuroriServices {
