@@ -599,7 +599,19 @@ export class CanvasMarkerLayer {
     if (!tile || tile.version !== message.version || this.removed) return false;
     const version = tile.version;
     const live = () => !this.removed && this.bySlot.get(tile.slot) === tile && tile.version === version;
-    const url = URL.createObjectURL(message.blob);
+    const settled = () => {
+      tile.pending = false;
+      if (tile.level === this.front) this.revealIfReady();
+    };
+    this.showBlob(tile, message.blob, live, settled, () => {
+      if (live()) settled();
+    });
+    return true;
+  }
+
+  /** Puts `blob` up as the square's picture once decoded, if `live()` still holds then. */
+  private showBlob(tile: Tile, blob: Blob, live: () => boolean, shown: () => void, failed = () => {}): void {
+    const url = URL.createObjectURL(blob);
     const picture = this.makePicture(url);
     picture.decode().then(
       () => {
@@ -611,17 +623,13 @@ export class CanvasMarkerLayer {
         this.insert(tile, picture);
         this.releasePicture(tile);
         tile.picture = picture;
-        tile.pending = false;
-        if (tile.level === this.front) this.revealIfReady();
+        shown();
       },
       () => {
         URL.revokeObjectURL(url);
-        if (!live()) return;
-        tile.pending = false;
-        if (tile.level === this.front) this.revealIfReady();
+        failed();
       },
     );
-    return true;
   }
 
   /** The worker could not be started or failed: every square is painted on the page from now on. */
@@ -652,23 +660,7 @@ export class CanvasMarkerLayer {
     const version = tile.version;
     const live = () => !this.removed && tile.version === version && this.bySlot.get(tile.slot) === tile;
     canvas.toBlob((blob) => {
-      if (!blob || !live()) return;
-      const url = URL.createObjectURL(blob);
-      const picture = this.makePicture(url);
-      picture.decode().then(
-        () => {
-          if (!live()) {
-            URL.revokeObjectURL(url);
-            return;
-          }
-          place(picture, tile.x, tile.y);
-          this.insert(tile, picture);
-          this.releasePicture(tile);
-          tile.picture = picture;
-          this.releaseCanvas(tile);
-        },
-        () => URL.revokeObjectURL(url),
-      );
+      if (blob && live()) this.showBlob(tile, blob, live, () => this.releaseCanvas(tile));
     });
   }
 
