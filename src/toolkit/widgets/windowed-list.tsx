@@ -1,4 +1,11 @@
-import { type Range, useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  elementScroll,
+  observeElementRect,
+  type Range,
+  type VirtualItem,
+  Virtualizer,
+  type VirtualizerOptions,
+} from "@tanstack/react-virtual";
 import {
   type AriaAttributes,
   type CSSProperties,
@@ -251,6 +258,36 @@ function layoutOf(lister: Lister, rowHeight: number | undefined): RowLayout {
   };
 }
 
+type ListerOptions = Omit<VirtualizerOptions<HTMLElement, HTMLElement>, "observeElementRect" | "scrollToFn">;
+
+/**
+ * The virtualizer, kept for the list's life. It renders the list when the rows to render or the list's
+ * height change, not at each new range of rows in view: our blocks keep the rows through most of those.
+ */
+function useLister(options: ListerOptions): Lister {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ items: readonly VirtualItem[] | null; total: number }>({ items: null, total: -1 });
+  const all: VirtualizerOptions<HTMLElement, HTMLElement> = {
+    observeElementRect,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (lister) => {
+      if (lister.getVirtualItems() === drawn.current.items && lister.getTotalSize() === drawn.current.total)
+        return;
+      rerender();
+    },
+  };
+  const [lister] = useState(() => new Virtualizer(all));
+  lister.setOptions(all);
+  useLayoutEffect(() => lister._didMount(), [lister]);
+  useLayoutEffect(() => lister._willUpdate());
+  drawn.current = {
+    items: lister.options.enabled ? lister.getVirtualItems() : null,
+    total: lister.getTotalSize(),
+  };
+  return lister;
+}
+
 /**
  * A list that renders only the rows near the view of the scroll container it sits in, which may
  * hold other content above it (a collapsing header, other sections). The list keeps the height of
@@ -348,7 +385,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
 
   const getItemKey = useMemo(() => rowKey ?? byIndex, [rowKey]);
   const measured = rowHeight === undefined;
-  const lister = useVirtualizer<HTMLElement, HTMLElement>({
+  const lister = useLister({
     count,
     enabled: Boolean(scroller),
     getScrollElement: () => scroller ?? null,
