@@ -258,13 +258,26 @@ function layoutOf(lister: Lister, rowHeight: number | undefined): RowLayout {
   };
 }
 
+/** How many calls into the virtualizer are under way inside React's commit or a frame that flushes itself. */
+type Quiet = { current: number };
+
+/** Runs `work` with the virtualizer's renders left to the flush already under way. */
+function quietly(quiet: Quiet, work: () => void): void {
+  quiet.current++;
+  try {
+    work();
+  } finally {
+    quiet.current--;
+  }
+}
+
 type ListerOptions = Omit<VirtualizerOptions<HTMLElement, HTMLElement>, "observeElementRect" | "scrollToFn">;
 
 /**
  * The virtualizer, kept for the list's life. It renders the list when the rows to render or the list's
  * height change, not at each new range of rows in view: our blocks keep the rows through most of those.
  */
-function useLister(options: ListerOptions): Lister {
+function useLister(options: ListerOptions, quiet: Quiet): Lister {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<{ items: readonly VirtualItem[] | null; total: number }>({ items: null, total: -1 });
   const all: VirtualizerOptions<HTMLElement, HTMLElement> = {
@@ -274,13 +287,15 @@ function useLister(options: ListerOptions): Lister {
     onChange: (lister) => {
       if (lister.getVirtualItems() === drawn.current.items && lister.getTotalSize() === drawn.current.total)
         return;
-      rerender();
+      // Elsewhere (a row resized, the view resized) the rows move before the frame paints.
+      if (quiet.current > 0) rerender();
+      else flushSync(rerender);
     },
   };
   const [lister] = useState(() => new Virtualizer(all));
   lister.setOptions(all);
   useLayoutEffect(() => lister._didMount(), [lister]);
-  useLayoutEffect(() => lister._willUpdate());
+  useLayoutEffect(() => quietly(quiet, lister._willUpdate));
   drawn.current = {
     items: lister.options.enabled ? lister.getVirtualItems() : null,
     total: lister.getTotalSize(),
@@ -309,6 +324,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   const shown = useRef<number[]>([]);
   const down = useRef(true);
   const self = useRef<Lister | null>(null);
+  const quiet = useRef(0);
   const uniform = useRef(rowHeight);
   uniform.current = rowHeight;
 
@@ -359,12 +375,14 @@ export function WindowedList(props: WindowedListProps): ReactNode {
         lastTop = top;
         // The rows the view needs are rendered before this frame paints. Never "scrolling": rows are
         // then measured as they mount, and a scroll does not render the list twice more at its ends.
+        let changed = false;
         flushSync(() => {
-          report(top, false);
-          if (latest.current.stale()) latest.current.chooseAgain();
+          quietly(quiet, () => report(top, false));
+          changed = latest.current.stale();
+          if (changed) latest.current.chooseAgain();
         });
         // Rows still to add ahead of the view come in the next frame.
-        if (latest.current.stale()) onScroll();
+        if (changed && latest.current.stale()) onScroll();
       };
       const onScroll = () => {
         if (frame === 0) frame = requestAnimationFrame(look);
@@ -385,20 +403,23 @@ export function WindowedList(props: WindowedListProps): ReactNode {
 
   const getItemKey = useMemo(() => rowKey ?? byIndex, [rowKey]);
   const measured = rowHeight === undefined;
-  const lister = useLister({
-    count,
-    enabled: Boolean(scroller),
-    getScrollElement: () => scroller ?? null,
-    estimateSize: measured ? estimateSize : () => rowHeight,
-    measureElement: rowSize,
-    getItemKey,
-    overscan,
-    rangeExtractor,
-    observeElementOffset,
-    initialRect: firstView,
-    // Offsets are the scroller's: the rows start below whatever is above the list and its padding.
-    scrollMargin: margin + box.top,
-  });
+  const lister = useLister(
+    {
+      count,
+      enabled: Boolean(scroller),
+      getScrollElement: () => scroller ?? null,
+      estimateSize: measured ? estimateSize : () => rowHeight,
+      measureElement: rowSize,
+      getItemKey,
+      overscan,
+      rangeExtractor,
+      observeElementOffset,
+      initialRect: firstView,
+      // Offsets are the scroller's: the rows start below whatever is above the list and its padding.
+      scrollMargin: margin + box.top,
+    },
+    quiet,
+  );
   self.current = lister;
 
   useLayoutEffect(() => {
@@ -446,8 +467,12 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   useLayoutEffect(() => {
     if (madeFor.current === rowHeight) return;
     madeFor.current = rowHeight;
-    lister.measure();
+    quietly(quiet, () => lister.measure());
   }, [rowHeight, lister]);
+  const measure = useCallback(
+    (row: HTMLElement | null) => quietly(quiet, () => lister.measureElement(row)),
+    [lister],
+  );
 
   // The last row's index while it is rendered.
   let last = -1;
@@ -472,7 +497,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
       height={windowed ? lister.getTotalSize() + box.extra : undefined}
       box={box}
       margin={margin + box.top}
-      measure={measured ? lister.measureElement : undefined}
+      measure={measured ? measure : undefined}
     />
   );
 }
