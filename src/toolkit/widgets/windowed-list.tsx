@@ -226,7 +226,6 @@ const byIndex = (index: number) => index;
 
 type Lister = Virtualizer<HTMLElement, HTMLElement>;
 
-/** The virtualizer's rows, in the list's own offsets. */
 // Uniform rows need no search.
 function fixedLayout(count: number, height: number): RowLayout {
   return {
@@ -243,6 +242,7 @@ function viewOf(lister: Lister, down: boolean): View {
   return { top, bottom: top + height, down };
 }
 
+/** The virtualizer's rows, in the list's own offsets. */
 function layoutOf(lister: Lister, rowHeight: number | undefined): RowLayout {
   if (rowHeight !== undefined) return fixedLayout(lister.options.count, rowHeight);
   const margin = lister.options.scrollMargin;
@@ -439,6 +439,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     const element = list.current;
     if (element === null || !scroller || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => setMargin(offsetIn(element, scroller)));
+    observer.observe(scroller);
     for (let node: Element | null = element; node !== null && node !== scroller; node = node.parentElement) {
       for (
         let sibling = node.previousElementSibling;
