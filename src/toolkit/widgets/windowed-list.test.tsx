@@ -188,8 +188,9 @@ describe("WindowedList", () => {
     await scrollTo(5_000);
     expect(first.isConnected).toBe(false);
     const gone = { target: first, borderBoxSize: [{ blockSize: 0, inlineSize: 0 }] };
-    // The rows' observer is made last, after the one that follows the content above the list.
-    act(() => observers.at(-1)?.([gone as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    // Whichever observer watches the rows, each hears of it.
+    for (const report of observers)
+      act(() => report([gone as unknown as ResizeObserverEntry], {} as ResizeObserver));
     expect(listHeight()).toBe(200 * 50);
     expect(places().every(([index, top]) => top === index * 50)).toBe(true);
   });

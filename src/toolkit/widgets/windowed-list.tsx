@@ -1,4 +1,12 @@
 import {
+  elementScroll,
+  observeElementRect,
+  type Range,
+  type VirtualItem,
+  Virtualizer,
+  type VirtualizerOptions,
+} from "@tanstack/react-virtual";
+import {
   type AriaAttributes,
   type CSSProperties,
   cloneElement,
@@ -7,6 +15,8 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -49,42 +59,9 @@ export type WindowedListProps = CommonProps &
 /** Where the rows go, from the top of the first row. */
 interface RowLayout {
   readonly count: number;
-  readonly total: number;
   start(index: number): number;
-  size(index: number): number;
   /** The row at `offset`, clamped to the rows there are. */
   indexAt(offset: number): number;
-}
-
-function fixedLayout(count: number, height: number): RowLayout {
-  return {
-    count,
-    total: count * height,
-    start: (index) => index * height,
-    size: () => height,
-    indexAt: (offset) => Math.max(0, Math.min(count - 1, Math.floor(offset / height))),
-  };
-}
-
-function measuredLayout(count: number, heightOf: (index: number) => number): RowLayout {
-  const starts = new Float64Array(count + 1);
-  for (let i = 0; i < count; i++) starts[i + 1] = starts[i] + heightOf(i);
-  return {
-    count,
-    total: starts[count],
-    start: (index) => starts[index],
-    size: (index) => starts[index + 1] - starts[index],
-    indexAt(offset) {
-      let low = 0;
-      let high = count - 1;
-      while (low < high) {
-        const middle = (low + high + 1) >> 1;
-        if (starts[middle] <= offset) low = middle;
-        else high = middle - 1;
-      }
-      return Math.max(0, low);
-    },
-  };
 }
 
 /** Rendered rows: from `start`, up to and without `end`. */
@@ -196,18 +173,25 @@ interface RowProps {
   /** Absent outside a scroll container: the rows are in the normal flow there. */
   readonly place: CSSProperties | null;
   readonly rows: { readonly render: (index: number) => ReactNode };
+  /** Measured lists: the virtualizer's measuring ref. */
+  readonly measure?: (row: HTMLElement | null) => void;
 }
 
-type PlacedRow = ReactElement<{ style?: CSSProperties; "data-index"?: number }>;
+type PlacedRow = ReactElement<{
+  style?: CSSProperties;
+  "data-index"?: number;
+  ref?: (row: HTMLElement | null) => void;
+}>;
 
 // A row renders again only when the caller renders or its place changes; a scroll mounts the new rows alone.
-const Row = memo(function Row({ index, place, rows }: RowProps): ReactNode {
+const Row = memo(function Row({ index, place, rows, measure }: RowProps): ReactNode {
   const row = rows.render(index);
   if (place === null || !isValidElement(row)) return row;
   const own = (row as PlacedRow).props.style;
   return cloneElement(row as PlacedRow, {
     "data-index": index,
     style: own ? { ...own, ...place } : place,
+    ...(measure ? { ref: measure } : {}),
   });
 });
 
@@ -233,6 +217,92 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
 // Fractional, unlike offsetHeight (jsdom lays nothing out and has only that).
 const heightOf = (row: HTMLElement) => row.getBoundingClientRect().height || row.offsetHeight;
 
+// Fractional, as the rows are placed: a rounded height would shift every row below by the rest.
+function rowSize(row: HTMLElement, entry: ResizeObserverEntry | undefined): number {
+  return entry?.borderBoxSize?.[0]?.blockSize ?? heightOf(row);
+}
+
+const byIndex = (index: number) => index;
+
+type Lister = Virtualizer<HTMLElement, HTMLElement>;
+
+// Uniform rows need no search.
+function fixedLayout(count: number, height: number): RowLayout {
+  return {
+    count,
+    start: (index) => index * height,
+    indexAt: (offset) => Math.max(0, Math.min(count - 1, Math.floor(offset / height))),
+  };
+}
+
+/** The view in the list's own offsets, from what the virtualizer last read. */
+function viewOf(lister: Lister, down: boolean): View {
+  const top = (lister.scrollOffset ?? 0) - lister.options.scrollMargin;
+  const height = (lister.scrollRect ?? lister.options.initialRect).height;
+  return { top, bottom: top + height, down };
+}
+
+/** The virtualizer's rows, in the list's own offsets. */
+function layoutOf(lister: Lister, rowHeight: number | undefined): RowLayout {
+  if (rowHeight !== undefined) return fixedLayout(lister.options.count, rowHeight);
+  const margin = lister.options.scrollMargin;
+  // Brings the rows' places up to date with the options.
+  lister.getVirtualItemForOffset(margin);
+  const rows = lister.measurementsCache;
+  const count = rows.length;
+  return {
+    count,
+    start: (index) => rows[index].start - margin,
+    indexAt: (offset) =>
+      count === 0 ? 0 : Math.min(count - 1, lister.getVirtualItemForOffset(offset + margin)?.index ?? 0),
+  };
+}
+
+/** How many calls into the virtualizer are under way inside React's commit or a frame that flushes itself. */
+type Quiet = { current: number };
+
+/** Runs `work` with the virtualizer's renders left to the flush already under way. */
+function quietly(quiet: Quiet, work: () => void): void {
+  quiet.current++;
+  try {
+    work();
+  } finally {
+    quiet.current--;
+  }
+}
+
+type ListerOptions = Omit<VirtualizerOptions<HTMLElement, HTMLElement>, "observeElementRect" | "scrollToFn">;
+
+/**
+ * The virtualizer, kept for the list's life. It renders the list when the rows to render or the list's
+ * height change, not at each new range of rows in view: our blocks keep the rows through most of those.
+ */
+function useLister(options: ListerOptions, quiet: Quiet): Lister {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ items: readonly VirtualItem[] | null; total: number }>({ items: null, total: -1 });
+  const all: VirtualizerOptions<HTMLElement, HTMLElement> = {
+    observeElementRect,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (lister) => {
+      if (lister.getVirtualItems() === drawn.current.items && lister.getTotalSize() === drawn.current.total)
+        return;
+      // Elsewhere (a row resized, the view resized) the rows move before the frame paints.
+      if (quiet.current > 0) rerender();
+      else flushSync(rerender);
+    },
+  };
+  const [lister] = useState(() => new Virtualizer(all));
+  lister.setOptions(all);
+  useLayoutEffect(() => lister._didMount(), [lister]);
+  useLayoutEffect(() => quietly(quiet, lister._willUpdate));
+  drawn.current = {
+    items: lister.options.enabled ? lister.getVirtualItems() : null,
+    total: lister.getTotalSize(),
+  };
+  return lister;
+}
+
 /**
  * A list that renders only the rows near the view of the scroll container it sits in, which may
  * hold other content above it (a collapsing header, other sections). The list keeps the height of
@@ -240,242 +310,260 @@ const heightOf = (row: HTMLElement) => row.getBoundingClientRect().height || row
  * row alone. Outside any scroll container every row is rendered in the normal flow.
  */
 export function WindowedList(props: WindowedListProps): ReactNode {
-  const {
-    count,
-    estimateSize,
-    rowHeight,
-    renderRow,
-    rowKey,
-    as: Tag = "ul",
-    overscan = 4,
-    onEndReached,
-  } = props;
-  const {
-    count: _count,
-    estimateSize: _estimate,
-    rowHeight: _height,
-    renderRow: _render,
-    rowKey: _key,
-    as: _as,
-    overscan: _overscan,
-    onEndReached: _end,
-    ...attributes
-  } = props;
+  const { count, estimateSize, rowHeight, rowKey, overscan = 4, onEndReached } = props;
   const list = useRef<HTMLElement>(null);
   // Undefined until looked for: the first commit renders no rows rather than all of them.
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [box, setBox] = useState(NO_BOX);
-  const [span, setSpan] = useState(NONE);
-  const measured = useRef(new Map<Key, number>());
-  const [measures, remeasured] = useReducer((n: number) => n + 1, 0);
+  // The list's top in the scroller's content, and the view the first rows are chosen for.
+  const [margin, setMargin] = useState(0);
+  const [firstView, setFirstView] = useState({ width: 0, height: 0 });
+  // A new range extractor makes the virtualizer choose the rows again though its range stayed.
+  const [choice, chooseAgain] = useReducer((n: number) => n + 1, 0);
+  const span = useRef(NONE);
+  const shown = useRef<number[]>([]);
+  const down = useRef(true);
+  const self = useRef<Lister | null>(null);
+  const quiet = useRef(0);
+  const uniform = useRef(rowHeight);
+  uniform.current = rowHeight;
 
-  // `measures` stands for the measured sizes, which change in place.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  const layout = useMemo(() => {
-    if (rowHeight !== undefined) return fixedLayout(count, rowHeight);
-    const sizes = measured.current;
-    return measuredLayout(count, (i) => sizes.get(rowKey ? rowKey(i) : i) ?? estimateSize(i));
-  }, [count, rowHeight, estimateSize, rowKey, measures]);
+  /** Whether the rows to render differ from those rendered. */
+  const stale = (): boolean => {
+    const lister = self.current;
+    if (lister === null || !lister.scrollElement) return false;
+    return !sameSpan(
+      nextSpan(span.current, viewOf(lister, down.current), layoutOf(lister, uniform.current), overscan),
+      span.current,
+    );
+  };
+  const latest = useRef({ stale, chooseAgain });
+  latest.current = { stale, chooseAgain };
 
-  // What the scroll handlers need of the latest render.
-  const latest = useRef({ layout, span, overscan, box, rowKey });
-  latest.current = { layout, span, overscan, box, rowKey };
-  // The list's top in the scroller's content, kept up to date while the scroller is known.
-  const margin = useRef(0);
-  // Looks at the view again, set up once the scroller is known.
-  const update = useRef<(now: boolean) => void>(() => {});
+  // Our blocks of rows in place of the virtualizer's range and overscan; the same array while they stay.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `choice` is the cause
+  const rangeExtractor = useCallback(
+    (range: Range): number[] => {
+      const lister = self.current;
+      if (lister === null) return [];
+      const next = nextSpan(
+        span.current,
+        viewOf(lister, down.current),
+        layoutOf(lister, uniform.current),
+        range.overscan,
+      );
+      if (!sameSpan(next, span.current) || shown.current.length !== next.end - next.start) {
+        span.current = next;
+        shown.current = Array.from({ length: next.end - next.start }, (_, i) => next.start + i);
+      }
+      return shown.current;
+    },
+    [choice],
+  );
+
+  // The scroll is read once a frame, in the frame's own callback, however many scroll events came.
+  const observeElementOffset = useCallback(
+    (lister: Lister, report: (offset: number, scrolling: boolean) => void) => {
+      const element = lister.scrollElement;
+      if (!element) return;
+      let frame = 0;
+      let lastTop = element.scrollTop;
+      const look = () => {
+        frame = 0;
+        const top = element.scrollTop;
+        down.current = top >= lastTop;
+        lastTop = top;
+        // The rows the view needs are rendered before this frame paints. Never "scrolling": rows are
+        // then measured as they mount, and a scroll does not render the list twice more at its ends.
+        let changed = false;
+        flushSync(() => {
+          quietly(quiet, () => report(top, false));
+          changed = latest.current.stale();
+          if (changed) latest.current.chooseAgain();
+        });
+        // Rows still to add ahead of the view come in the next frame.
+        if (changed && latest.current.stale()) onScroll();
+      };
+      const onScroll = () => {
+        if (frame === 0) frame = requestAnimationFrame(look);
+      };
+      report(element.scrollTop, false);
+      element.addEventListener("scroll", onScroll, { passive: true });
+      follow.current = onScroll;
+      return () => {
+        element.removeEventListener("scroll", onScroll);
+        if (frame !== 0) cancelAnimationFrame(frame);
+        follow.current = () => {};
+      };
+    },
+    [],
+  );
+  // Looks at the view in the next frame, while the scroller is observed.
+  const follow = useRef(() => {});
+
+  const getItemKey = useMemo(() => rowKey ?? byIndex, [rowKey]);
+  const measured = rowHeight === undefined;
+  const lister = useLister(
+    {
+      count,
+      enabled: Boolean(scroller),
+      getScrollElement: () => scroller ?? null,
+      estimateSize: measured ? estimateSize : () => rowHeight,
+      measureElement: rowSize,
+      getItemKey,
+      overscan,
+      rangeExtractor,
+      observeElementOffset,
+      initialRect: firstView,
+      // Offsets are the scroller's: the rows start below whatever is above the list and its padding.
+      scrollMargin: margin + box.top,
+    },
+    quiet,
+  );
+  self.current = lister;
 
   useLayoutEffect(() => {
     const element = list.current;
     if (element === null) return;
+    const found = scrollParent(element);
     setBox(boxOf(element));
-    setScroller(scrollParent(element));
+    if (found) {
+      setMargin(offsetIn(element, found));
+      setFirstView({ width: found.clientWidth, height: found.clientHeight });
+    }
+    setScroller(found);
   }, []);
 
+  // Content above the list may change height (pictures, sections appearing).
   useLayoutEffect(() => {
     const element = list.current;
-    if (element === null || !scroller) return;
-    margin.current = offsetIn(element, scroller);
-    let lastTop = scroller.scrollTop;
-    let frame = 0;
-    // `now`: the rows the view needs are rendered before this frame paints, not in a later task.
-    const look = (now: boolean) => {
-      const { layout, span, overscan, box } = latest.current;
-      const scrollTop = scroller.scrollTop;
-      const top = scrollTop - margin.current - box.top;
-      const view = { top, bottom: top + scroller.clientHeight, down: scrollTop >= lastTop };
-      lastTop = scrollTop;
-      const next = nextSpan(span, view, layout, overscan);
-      if (!sameSpan(next, span)) {
-        if (now) flushSync(() => setSpan(next));
-        else setSpan(next);
-      }
-      // Rows still to add ahead of the view come in the next frame.
-      if (!sameSpan(nextSpan(next, view, layout, overscan), next)) onScroll();
-    };
-    // A scroll is looked at in the frame's own callback, once however many scroll events came.
-    const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        look(true);
-      });
-    };
-    update.current = look;
-    look(false);
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    // Content above the list may change height (pictures, sections appearing), and so may the view.
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== "undefined") {
-      observer = new ResizeObserver(() => {
-        margin.current = offsetIn(element, scroller);
-        look(false);
-      });
-      observer.observe(scroller);
+    if (element === null || !scroller || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setMargin(offsetIn(element, scroller)));
+    observer.observe(scroller);
+    for (let node: Element | null = element; node !== null && node !== scroller; node = node.parentElement) {
       for (
-        let node: Element | null = element;
-        node !== null && node !== scroller;
-        node = node.parentElement
+        let sibling = node.previousElementSibling;
+        sibling !== null;
+        sibling = sibling.previousElementSibling
       ) {
-        for (
-          let sibling = node.previousElementSibling;
-          sibling !== null;
-          sibling = sibling.previousElementSibling
-        ) {
-          observer.observe(sibling);
-        }
+        observer.observe(sibling);
       }
     }
-    return () => {
-      scroller.removeEventListener("scroll", onScroll);
-      observer?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
-      update.current = () => {};
-    };
+    return () => observer.disconnect();
   }, [scroller]);
 
-  // A new count or new sizes may leave the view short of rows.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the layout is the cause
-  useLayoutEffect(() => update.current(false), [layout]);
-
-  // Measured rows: their height as rendered, then whenever it changes.
-  const measuring = rowHeight === undefined && Boolean(scroller);
-  const sizeObserver = useRef<ResizeObserver | null>(null);
-  const observed = useRef(new WeakSet<Element>());
-
-  // Rows above the view that change height move the view by as much, so that what shows stays put.
-  const resized = (changes: readonly [Element, number][], inCommit: boolean) => {
-    const { layout, rowKey, box } = latest.current;
-    if (!scroller) return;
-    const viewTop = scroller.scrollTop - margin.current - box.top;
-    let shift = 0;
-    let changed = false;
-    for (const [row, height] of changes) {
-      const index = Number((row as HTMLElement).dataset.index);
-      if (!Number.isInteger(index) || index >= layout.count) continue;
-      const key = rowKey ? rowKey(index) : index;
-      const before = layout.size(index);
-      measured.current.set(key, height);
-      if (Math.abs(before - height) < 0.01) continue;
-      changed = true;
-      if (layout.start(index) < viewTop) shift += height - before;
-    }
-    if (!changed) return;
-    if (inCommit) remeasured();
-    else flushSync(() => remeasured());
-    if (shift !== 0) scroller.scrollTop += shift;
-  };
-  const latestResized = useRef(resized);
-  latestResized.current = resized;
-
-  useEffect(() => {
-    if (!measuring || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const changes: [Element, number][] = [];
-      for (const entry of entries) {
-        // A row that scrolled out of the window is reported once more, with no size: it keeps its own.
-        if (!entry.target.isConnected) {
-          observer.unobserve(entry.target);
-          continue;
-        }
-        const size = entry.borderBoxSize?.[0];
-        changes.push([entry.target, size ? size.blockSize : heightOf(entry.target as HTMLElement)]);
-      }
-      if (changes.length > 0) latestResized.current(changes, false);
-    });
-    sizeObserver.current = observer;
-    for (const row of list.current?.children ?? []) observer.observe(row);
-    return () => {
-      observer.disconnect();
-      sizeObserver.current = null;
-    };
-  }, [measuring]);
-
-  // New rows are measured before they paint, so that the rows below are placed by their real heights.
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (element === null || !measuring) return;
-    const fresh: [Element, number][] = [];
-    for (const row of element.children) {
-      if (observed.current.has(row)) continue;
-      observed.current.add(row);
-      sizeObserver.current?.observe(row);
-      fresh.push([row, heightOf(row as HTMLElement)]);
-    }
-    if (fresh.length > 0) resized(fresh, true);
-  });
-
   const windowed = Boolean(scroller);
-  const start = Math.min(span.start, count);
-  const end = Math.min(span.end, count);
-  let indexes: number[] = [];
-  if (windowed) indexes = Array.from({ length: end - start }, (_, i) => start + i);
-  else if (scroller === null) indexes = Array.from({ length: count }, (_, i) => i);
+  const items = windowed ? lister.getVirtualItems() : null;
+  // A new count or new sizes may leave the view short of rows.
+  const rowsNow = windowed ? lister.measurementsCache : null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the rows' places is the cause
+  useLayoutEffect(() => {
+    if (!stale()) return;
+    chooseAgain();
+    follow.current();
+  }, [rowsNow, firstView]);
+
+  // A new height for uniform rows: the places are made again.
+  const madeFor = useRef(rowHeight);
+  useLayoutEffect(() => {
+    if (madeFor.current === rowHeight) return;
+    madeFor.current = rowHeight;
+    quietly(quiet, () => lister.measure());
+  }, [rowHeight, lister]);
+  const measure = useCallback(
+    (row: HTMLElement | null) => quietly(quiet, () => lister.measureElement(row)),
+    [lister],
+  );
+
+  // The last row's index while it is rendered.
+  let last = -1;
+  if (items !== null) last = items.length > 0 ? items[items.length - 1].index : -1;
+  else if (scroller === null) last = count - 1;
 
   // The count at which the last row showed: a new page arriving makes it another end.
-  const endAt = count > 0 && indexes.length > 0 && indexes[indexes.length - 1] === count - 1 ? count : -1;
+  const endAt = count > 0 && last === count - 1 ? count : -1;
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
   useEffect(() => {
     if (endAt !== -1) endReached.current?.();
   }, [endAt]);
 
-  const rows = useMemo(() => ({ render: renderRow }), [renderRow]);
-  const places = usePlaces(layout, box);
-  const style: CSSProperties | undefined = windowed
-    ? { position: "relative", height: layout.total + box.extra }
-    : undefined;
+  // The virtualizer renders the list at each new range in view; the rows render again only when they change.
   return (
-    <Tag ref={list as never} {...attributes} style={style}>
-      {indexes.map((index) => (
-        <Row
-          key={rowKey ? rowKey(index) : index}
-          index={index}
-          place={windowed ? places(index) : null}
-          rows={rows}
-        />
-      ))}
-    </Tag>
+    <Rows
+      list={props}
+      listRef={list}
+      items={items}
+      flow={scroller === null ? count : 0}
+      height={windowed ? lister.getTotalSize() + box.extra : undefined}
+      box={box}
+      margin={margin + box.top}
+      measure={measured ? measure : undefined}
+    />
   );
 }
 
+interface RowsProps {
+  /** The list's own props: the same object while the page around the list does not render. */
+  readonly list: WindowedListProps;
+  readonly listRef: RefObject<HTMLElement | null>;
+  /** Rows placed in the list; null when they are in the normal flow. */
+  readonly items: readonly VirtualItem[] | null;
+  /** Rows in the normal flow. */
+  readonly flow: number;
+  readonly height: number | undefined;
+  readonly box: Box;
+  /** Where the rows' offsets start. */
+  readonly margin: number;
+  readonly measure?: (row: HTMLElement | null) => void;
+}
+
+const Rows = memo(function Rows({ list, listRef, items, flow, height, box, margin, measure }: RowsProps) {
+  const {
+    count: _count,
+    estimateSize: _estimate,
+    rowHeight: _height,
+    renderRow,
+    rowKey,
+    as: Tag = "ul",
+    overscan: _overscan,
+    onEndReached: _end,
+    ...attributes
+  } = list;
+  const rows = useMemo(() => ({ render: renderRow }), [renderRow]);
+  const places = usePlaces(box, margin);
+  const style: CSSProperties | undefined =
+    height === undefined ? undefined : { position: "relative", height };
+  return (
+    <Tag ref={listRef as never} {...attributes} style={style}>
+      {items !== null
+        ? items.map((item) => (
+            <Row
+              key={item.key as Key}
+              index={item.index}
+              place={places(item.index, item.start)}
+              rows={rows}
+              measure={measure}
+            />
+          ))
+        : Array.from({ length: flow }, (_, index) => (
+            <Row key={rowKey ? rowKey(index) : index} index={index} place={null} rows={rows} />
+          ))}
+    </Tag>
+  );
+});
+
 // The same style object for a row while its place stays, so that its memo holds.
-function usePlaces(layout: RowLayout, box: Box): (index: number) => CSSProperties {
+function usePlaces(box: Box, margin: number): (index: number, start: number) => CSSProperties {
   const cache = useRef(new Map<number, CSSProperties>());
-  const made = useRef({ layout, box });
-  if (made.current.layout !== layout || made.current.box !== box) {
-    made.current = { layout, box };
-    const old = cache.current;
-    cache.current = new Map();
-    for (const [index, place] of old) {
-      if (index < layout.count && place.top === box.top + layout.start(index))
-        cache.current.set(index, place);
-    }
-  }
-  return (index) => {
+  const made = useRef({ box, margin });
+  if (made.current.box !== box) cache.current = new Map();
+  made.current = { box, margin };
+  return (index, start) => {
+    const top = box.top + start - margin;
     let place = cache.current.get(index);
-    if (place === undefined) {
-      place = { position: "absolute", top: box.top + layout.start(index), left: box.left, right: box.right };
+    if (place === undefined || place.top !== top) {
+      place = { position: "absolute", top, left: box.left, right: box.right };
       cache.current.set(index, place);
     }
     return place;
