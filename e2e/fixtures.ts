@@ -50,7 +50,8 @@ export async function snap(page: Page, name: string): Promise<void> {
 }
 
 /** A screenshot once the entrance and fade animations are over (endless ones, like spinners, aside). */
-export async function still(page: Page, name: string): Promise<void> {
+/** Resolves once the page's finite animations (route entrances, fades) have ended. */
+export async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -59,5 +60,9 @@ export async function still(page: Page, name: string): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+export async function still(page: Page, name: string): Promise<void> {
+  await animationsEnded(page);
   await snap(page, name);
 }

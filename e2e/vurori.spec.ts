@@ -10,7 +10,7 @@ import {
   signIn,
   watchOrders,
 } from "../scripts/bench/venue-live.ts";
-import { expect, type Fake, type Page, still, test } from "./fixtures.ts";
+import { animationsEnded, expect, type Fake, type Page, still, test } from "./fixtures.ts";
 
 test.use({ geolocation: ASTANA, permissions: ["geolocation"] });
 
@@ -190,6 +190,8 @@ test.describe("venue screen frame", () => {
   }) => {
     await open(page, fake, { signedIn: false });
     const art = screenOf(page).locator(".vurori-header__art");
+    // Measured at rest, not while the screen still slides in.
+    await animationsEnded(page);
     const rest = (await art.boundingBox())!;
     const x = rest.x + rest.width / 2;
     const y = rest.y + 320;
