@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from "react";
 import { KavexClient } from "../api/kavex-client.ts";
 import { FullScreenError } from "../components/full-screen-error.tsx";
 import { LocalizationScope, S } from "../l10n/index.ts";
@@ -15,7 +15,6 @@ import { AppStarted } from "./auth/auth-event.ts";
 import { SocialLoginBloc } from "./auth/social-login-bloc.ts";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
 import { RouteNavigator } from "./navigation/route-navigator.tsx";
-import { firstScreenCommitted } from "./preload.ts";
 import { UpdateBloc } from "./states/update-bloc.ts";
 
 export interface MyAppProps {
@@ -65,7 +64,6 @@ export function MyApp({
 }: MyAppProps) {
   const languages = usePreferredLanguages(device);
   const navigationBloc = registry.get(NavigationBloc);
-  useLayoutEffect(firstScreenCommitted, []);
   return (
     <LocalizationScope languages={languages}>
       <MultiBlocProvider

@@ -1,50 +1,69 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-
-// The module keeps start-up's one wait; each test takes a fresh copy.
-const fresh = async () => {
-  vi.resetModules();
-  return import("./preload.ts");
-};
+import { shellPainted } from "./preload.ts";
 
 const settled = async (promise: Promise<unknown>) => {
   let done = false;
   void promise.then(() => {
     done = true;
   });
-  // A zero-delay timer runs after one fake millisecond.
   await vi.advanceTimersByTimeAsync(1);
   return done;
 };
 
-describe("afterFirstPaint", () => {
-  afterEach(() => vi.useRealTimers());
+/** A browser that reports paints: `paint()` hands the observer its first contentful paint. */
+function paintingBrowser() {
+  let report: ((list: { getEntriesByName(name: string): unknown[] }) => void) | null = null;
+  const disconnect = vi.fn();
+  class Observer {
+    static readonly supportedEntryTypes = ["paint"];
+    constructor(callback: typeof report) {
+      report = callback;
+    }
+    observe() {}
+    disconnect = disconnect;
+  }
+  vi.stubGlobal("PerformanceObserver", Observer);
+  const entries = (names: string[]) => ({ getEntriesByName: (n: string) => names.filter((m) => m === n) });
+  return {
+    paint: (name: string) => report?.(entries([name])),
+    disconnect,
+  };
+}
 
-  it("does not wait where start-up never asked it to", async () => {
-    vi.useFakeTimers();
-    const { afterFirstPaint } = await fresh();
-    expect(await settled(afterFirstPaint())).toBe(true);
+describe("shellPainted", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
-  it("waits for the frame after the first screen's commit", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
-    const { afterFirstPaint, firstScreenCommitted, holdUntilFirstPaint } = await fresh();
-    holdUntilFirstPaint();
-    const painted = afterFirstPaint();
+  it("resolves at the browser's first contentful paint, not at an earlier paint", async () => {
+    vi.useFakeTimers();
+    const browser = paintingBrowser();
+    const painted = shellPainted(1000);
+    browser.paint("first-paint");
     expect(await settled(painted)).toBe(false);
-    firstScreenCommitted();
-    // The frame's callback has not run yet: the commit is not on screen.
+    browser.paint("first-contentful-paint");
+    expect(await settled(painted)).toBe(true);
+    expect(browser.disconnect).toHaveBeenCalled();
+  });
+
+  it("stops waiting after the fallback when no paint is reported", async () => {
+    vi.useFakeTimers();
+    paintingBrowser();
+    const painted = shellPainted(1000);
+    await vi.advanceTimersByTimeAsync(990);
     expect(await settled(painted)).toBe(false);
-    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(10);
     expect(await settled(painted)).toBe(true);
   });
 
-  it("stops waiting after the fallback when the first screen never commits", async () => {
-    vi.useFakeTimers();
-    const { afterFirstPaint, holdUntilFirstPaint } = await fresh();
-    holdUntilFirstPaint(3000);
-    await vi.advanceTimersByTimeAsync(2990);
-    expect(await settled(afterFirstPaint())).toBe(false);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(await settled(afterFirstPaint())).toBe(true);
+  it("waits two frames where the browser reports no paints", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    vi.stubGlobal("PerformanceObserver", undefined);
+    const painted = shellPainted(1000);
+    await vi.advanceTimersToNextFrame();
+    expect(await settled(painted)).toBe(false);
+    await vi.advanceTimersToNextFrame();
+    expect(await settled(painted)).toBe(true);
   });
 });

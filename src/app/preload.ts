@@ -1,9 +1,6 @@
 import { assetUrl } from "../components/asset-url.ts";
 import { VENUE_MARKER_ASSETS } from "../pages/vurori/map/marker-pictures.ts";
 
-// The first screen's code loads in one round, right after the home shell has painted: each
-// import() here names the same module as the lazy loader that uses it, so they share the chunk.
-
 /**
  * Resolves once the page has painted its first content, the home's shell from index.html, so the
  * app's code runs after that frame rather than before it; after `fallbackMs` at the latest.
@@ -27,40 +24,13 @@ export function shellPainted(fallbackMs = 1000): Promise<void> {
   });
 }
 
-let painted: Promise<void> = Promise.resolve();
-let markPainted = () => {};
-let watching = false;
-
-/** From now on, `afterFirstPaint()` waits for the app's first frame. Start-up calls it before rendering. */
-export function holdUntilFirstPaint(fallbackMs = 3000): void {
-  watching = true;
-  painted = new Promise<void>((resolve) => {
-    markPainted = resolve;
-  });
-  // A first render that fails must not keep the rest from loading.
-  setTimeout(markPainted, fallbackMs);
-}
-
-/** The root has committed its first screen: the frame after it has painted once this timer runs. */
-export function firstScreenCommitted(): void {
-  if (!watching) return;
-  watching = false;
-  requestAnimationFrame(() => setTimeout(markPainted, 0));
-}
-
-/** Resolves once the first frame has painted; at once where start-up never asked to wait. */
-export function afterFirstPaint(): Promise<void> {
-  return painted;
-}
-
 /**
- * The code the venues tab's first screen needs, asked for at once after the first paint, and the
- * marker pictures the map draws. Leaflet is not among it: the map view is built once the first
- * screen is up, so its code loads then.
+ * The map route's code and the marker pictures the map draws, asked for beside start-up's own code so
+ * they come in the same round. The `import()` names the same module as the lazy loader that uses it,
+ * so the two share the chunk. Leaflet is not among it: the map view is built once the first screen is
+ * up, so its code loads then.
  */
 export function preloadFirstScreen(): Promise<unknown> {
-  return afterFirstPaint().then(() => {
-    for (const [, path] of VENUE_MARKER_ASSETS) new Image().src = assetUrl(path);
-    return import("../pages/vurori/map/map-route.tsx").catch(() => {});
-  });
+  for (const [, path] of VENUE_MARKER_ASSETS) new Image().src = assetUrl(path);
+  return import("../pages/vurori/map/map-route.tsx").catch(() => {});
 }

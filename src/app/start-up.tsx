@@ -19,7 +19,6 @@ import { createAppRoot, setRootErrors } from "./app-root.ts";
 import { answersAhead, sendNearestCityRequest } from "./early-requests.ts";
 import { MyApp } from "./my-app.tsx";
 import { NavigationBloc } from "./navigation/navigation-bloc.ts";
-import { holdUntilFirstPaint, preloadFirstScreen } from "./preload.ts";
 
 /** The status bar's one colour: the pages' background. */
 export const STATUS_BAR_COLOR = "#171d27";
@@ -34,7 +33,7 @@ export interface StartUpOptions {
   /** Production builds print nothing for debugging. */
   readonly production?: boolean;
   readonly onGenerateRoute?: RouteFactory;
-  /** Sends the first screen's requests and loads its code early; on where no platform is given. */
+  /** Sends the first screen's requests early; on where no platform is given. */
   readonly early?: boolean;
 }
 
@@ -44,7 +43,6 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
   const registry = options.registry ?? locator;
   const production = options.production ?? import.meta.env.PROD;
   const early = options.early ?? options.platform === undefined;
-  if (early) holdUntilFirstPaint();
 
   installBackKey(platform);
   setupLocator({ registry, platform, config: options.config });
@@ -110,7 +108,6 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
       />
     </StrictMode>,
   );
-  if (early) void preloadFirstScreen();
   return root;
 }
 
