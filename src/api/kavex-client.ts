@@ -1,3 +1,4 @@
+import { classWithMembers } from "../utils/members-class.ts";
 import { EmptyResponseError } from "./empty-response-error.ts";
 import type { HttpClient } from "./http/http-client.ts";
 import { HttpError } from "./http/http-error.ts";
@@ -161,17 +162,17 @@ interface Sender {
 
 /** A class with one method per operation, each handing its row and request to `[SEND]`. */
 function operationMethods(): abstract new () => Api {
-  abstract class Methods {}
+  const methods: PropertyDescriptorMap = {};
   for (const [name, operation] of Object.entries(OPERATIONS)) {
-    Object.defineProperty(Methods.prototype, name, {
+    methods[name] = {
       value(this: Sender, request: RequestRecord) {
         return this[SEND](operation, request);
       },
       writable: true,
       configurable: true,
-    });
+    };
   }
-  return Methods as abstract new () => Api;
+  return classWithMembers<Api>(methods);
 }
 
 /**

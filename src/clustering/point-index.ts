@@ -250,14 +250,17 @@ function span(low: number, high: number, isLatitude: boolean): Span {
       ];
 }
 
+// Index loops: these run once per item at the region's edge on every camera stop.
 function within(value: number, s: Span): boolean {
-  for (const [lo, hi] of s) if (value >= lo && value <= hi) return true;
+  for (let j = 0; j < s.length; j++) if (value >= s[j][0] && value <= s[j][1]) return true;
   return false;
 }
 
 function relation(min: number, max: number, s: Span): number {
   let touches = false;
-  for (const [lo, hi] of s) {
+  for (let j = 0; j < s.length; j++) {
+    const lo = s[j][0];
+    const hi = s[j][1];
     if (min >= lo && max <= hi) return INSIDE;
     if (max >= lo && min <= hi) touches = true;
   }

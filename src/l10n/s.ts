@@ -1,4 +1,5 @@
 import { createContext, use } from "react";
+import { classWithMembers } from "../utils/members-class.ts";
 import { initializeMessages, initializeMessagesNow } from "./initialize-messages.ts";
 import type { Locale } from "./locale.ts";
 import { canonicalizedLocale, localeName } from "./locale-name.ts";
@@ -16,15 +17,17 @@ function message(key: MessageKey): Message {
 
 // One getter or one-argument method per key; each looks its text up at the moment it is read.
 function textMembers(): new () => Texts {
-  class Members {}
+  const members: PropertyDescriptorMap = {};
   for (const key of Object.keys(english.messages) as MessageKey[]) {
-    const descriptor: PropertyDescriptor =
+    members[key] =
       typeof english.messages[key] === "function"
-        ? { value: (arg: string | number) => (message(key) as (arg: string | number) => string)(arg) }
-        : { get: () => message(key) };
-    Object.defineProperty(Members.prototype, key, { ...descriptor, enumerable: true });
+        ? {
+            value: (arg: string | number) => (message(key) as (arg: string | number) => string)(arg),
+            enumerable: true,
+          }
+        : { get: () => message(key), enumerable: true };
   }
-  return Members as unknown as new () => Texts;
+  return classWithMembers<Texts>(members);
 }
 
 let lastLoaded: S | null = null;
