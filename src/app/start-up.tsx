@@ -46,6 +46,8 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
 
   installBackKey(platform);
   setupLocator({ registry, platform, config: options.config });
+  // The launch message is asked for once the preferences are in; its round trip runs beside them.
+  if (early) platform.push.connect?.();
 
   const report = (error: unknown, reason: string) =>
     void platform.crashReporter.recordError(error, reason, false);

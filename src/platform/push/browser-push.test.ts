@@ -73,6 +73,21 @@ describe("the launch message", () => {
     messaging.stop();
   });
 
+  it("comes from the poll that connecting sent, with no second request", async () => {
+    const server = pollServer(
+      { status: 200, body: { messages: [offer] } },
+      { status: 200, body: { messages: [] } },
+    );
+    const messaging = push(server.fetch);
+    messaging.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.calls).toHaveBeenCalledTimes(1);
+
+    expect(await messaging.getInitialMessage()).toEqual(offer);
+    expect(server.calls).toHaveBeenCalledTimes(1);
+    messaging.stop();
+  });
+
   it("is null when nothing waits", async () => {
     const messaging = push(pollServer({ status: 200, body: { messages: [] } }).fetch);
     expect(await messaging.getInitialMessage()).toBeNull();

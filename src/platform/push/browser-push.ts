@@ -131,6 +131,11 @@ export class BrowserPushMessaging implements PushMessaging {
     if (normalized) this.deliver(normalized, options.opened === true);
   }
 
+  /** Sends the first poll now; the launch message and the first listeners take its answer. */
+  connect(): void {
+    void this.start();
+  }
+
   /** Stops polling for good. */
   stop(): void {
     this.stopped = true;

@@ -25,6 +25,8 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Notifications the user opened while the app ran; ones opened before a listener exists are kept for it. */
   onMessageOpened(listener: (message: PushMessage) => void): () => void;
+  /** Starts reaching the push source now, where that takes a round trip the launch message waits for. */
+  connect?(): void;
 }
 
 /** Reads a message from outside (a poll answer, a plugin event); null when it is not one. */

@@ -74,6 +74,14 @@ describe("encrypted secure storage", () => {
     expect(await storage.get("other")).toBeNull();
   });
 
+  it("reads a name with nothing kept as null without waiting for the key, and makes none", async () => {
+    const keyStore = { load: vi.fn(() => new Promise<null>(() => {})), save: vi.fn() };
+    const storage = new BrowserSecureStorage({ storage: localStorage, subtle, keyStore });
+    expect(await storage.get("_authToken")).toBeNull();
+    expect(keyStore.load).not.toHaveBeenCalled();
+    expect(keyStore.save).not.toHaveBeenCalled();
+  });
+
   it("removes a secret", async () => {
     const storage = new BrowserSecureStorage({
       storage: localStorage,

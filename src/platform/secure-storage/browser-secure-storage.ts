@@ -59,6 +59,9 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async get(name: string): Promise<string | null> {
+    // Nothing kept under the name in either place: no wait for the device key, which on a first run
+    // would be made and stored just to read nothing.
+    if (this.storage?.getItem(PREFIX + name) === null && !this.memory.has(name)) return null;
     const key = await this.deviceKey();
     if (!key || !this.subtle || !this.storage) return this.memory.get(name) ?? null;
     const stored = this.storage.getItem(PREFIX + name);
