@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { ANDROID_MODE, checkAndroidSettings } from "./scripts/android-settings.ts";
+import { eagerCompile } from "./scripts/eager-compile.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -10,7 +11,8 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 export default defineConfig(({ mode }) => {
   if (mode === ANDROID_MODE) checkAndroidSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    plugins: [react()],
+    // Start-up and the home's map route run as soon as they arrive.
+    plugins: [react(), eagerCompile(["src/app/start-up.tsx", "src/pages/vurori/map/map-route.tsx"])],
     base: "./",
     // RxJS's modern build: no tslib helpers and smaller output than its ES5 default.
     resolve: { conditions: [...defaultClientConditions, "es2015"] },
