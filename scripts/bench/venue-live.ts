@@ -39,15 +39,33 @@ const WATCH_ORDERS = `(() => {
   const seen = {};
   const waiting = {};
   const next = [];
+  const drawn = {};
+  const drawnWaiting = {};
   window.__orderSeen = seen;
   window.__orderWaiting = waiting;
   window.__orderNext = next;
+  window.__orderDrawn = drawn;
+  window.__orderDrawnWaiting = drawnWaiting;
+  // Element timing reports when the frame that painted the row's title was presented.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const id = entry.identifier;
+      if (!id || id in drawn) continue;
+      drawn[id] = Math.round(performance.timeOrigin + (entry.renderTime || entry.loadTime));
+      for (const resolve of drawnWaiting[id] ?? []) resolve(drawn[id]);
+      delete drawnWaiting[id];
+    }
+  }).observe({ type: "element", buffered: true });
+  const withText = (row) =>
+    [row, ...row.querySelectorAll("*")].find((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.data.trim()));
+  const noteDrawn = (id, row) => withText(row)?.setAttribute("elementtiming", id);
   const note = () => {
     const now = Date.now();
     for (const row of document.querySelectorAll("[data-order-id]")) {
       const id = row.getAttribute("data-order-id");
       if (id in seen) continue;
       seen[id] = now;
+      noteDrawn(id, row);
       for (const resolve of waiting[id] ?? []) resolve(now);
       delete waiting[id];
       for (const resolve of next.splice(0)) resolve({ id, at: now });
@@ -71,6 +89,20 @@ export async function orderShownAt(page: Page, orderId: number): Promise<number>
   const id = JSON.stringify(String(orderId));
   return (await page.evaluate(
     `window.__orderSeen[${id}] ?? new Promise((resolve) => (window.__orderWaiting[${id}] ??= []).push(resolve))`,
+  )) as number;
+}
+
+/**
+ * When the frame that first showed the order was presented, by the page's clock; NaN when no frame
+ * painted it within a few seconds (a row below the view is never painted).
+ */
+async function orderDrawnAt(page: Page, orderId: number): Promise<number> {
+  const id = JSON.stringify(String(orderId));
+  return (await page.evaluate(
+    `window.__orderDrawn[${id}] ?? new Promise((resolve) => {
+      (window.__orderDrawnWaiting[${id}] ??= []).push(resolve);
+      setTimeout(() => resolve(Number.NaN), 5000);
+    })`,
   )) as number;
 }
 
@@ -121,16 +153,29 @@ async function publishedDuring<T>(
   }
 }
 
-/** Milliseconds from a publication (an order placed on the server) to that order in the queue on screen. */
-export async function publicationToScreen(page: Page, svc: FakeService, songId: number): Promise<number> {
+interface Publication {
+  readonly orderId: number;
+  /** When the service published the order, and when its row came into the page. */
+  readonly at: number;
+  readonly shown: number;
+}
+
+/** Places an order as another guest and waits for its row on the page. */
+async function published(page: Page, svc: FakeService, songId: number): Promise<Publication> {
   await watchOrders(page);
   const next = nextOrderShown(page);
   await asked(page);
   const { result: orderId, at } = await publishedDuring(svc, () => placeOrder(svc, BENCH_VENUE.id, songId));
   if (Number.isNaN(at)) throw new Error(`order ${orderId} was not published`);
-  const shown = await next;
-  if (shown.id === String(orderId)) return shown.at - at;
-  return (await orderShownAt(page, orderId)) - at;
+  const first = await next;
+  const shown = first.id === String(orderId) ? first.at : await orderShownAt(page, orderId);
+  return { orderId, at, shown };
+}
+
+/** Milliseconds from a publication (an order placed on the server) to that order in the queue on screen. */
+export async function publicationToScreen(page: Page, svc: FakeService, songId: number): Promise<number> {
+  const { at, shown } = await published(page, svc, songId);
+  return shown - at;
 }
 
 /** Pulls the venue screen down with a finger and lets go; resolves at the moment of letting go. */
@@ -186,33 +231,37 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
     await acceptCity(guest.page);
     await openVenue(guest.page);
 
-    const published: number[] = [];
+    const live: number[] = [];
+    const drawn: number[] = [];
     const pulled: number[] = [];
     // The queue on screen is windowed: each round starts from an empty queue, so its order lands in the
     // rows on screen rather than below them.
     const clearQueue = () => svc.state.venues.get(BENCH_VENUE.id)?.queue.splice(0);
     for (let round = 0; round < ROUNDS; round++) {
       clearQueue();
-      published.push(await publicationToScreen(member.page, svc, 1001 + round));
+      const publication = await published(member.page, svc, 1001 + round);
+      live.push(publication.shown - publication.at);
+      drawn.push((await orderDrawnAt(member.page, publication.orderId)) - publication.at);
       clearQueue();
       pulled.push(await pullToScreen(guest.page, svc, 1101 + round));
     }
-    const live = median(published);
+    const liveMedian = median(live);
     const pull = median(pulled);
     return {
       name: `live queue update on ${BENCH_VENUE.name} (demo world), CPU ${CPU_SLOWDOWN}x slower`,
       lines: [
         `${ROUNDS} rounds: an order placed on the server, seen by a signed-in phone through its channel, and by another phone through a pull-to-refresh`,
-        `publication -> new queue on screen: ${published.join(", ")} ms`,
+        `publication -> new queue on screen: ${live.join(", ")} ms`,
+        `publication -> the frame drawing it: ${drawn.join(", ")} ms (median ${median(drawn)} ms)`,
         `pull-to-refresh -> new queue on screen: ${pulled.join(", ")} ms`,
       ],
       figures: [
         {
           name: "live update: publication to new queue on screen, median",
-          ours: `${live} ms`,
+          ours: `${liveMedian} ms`,
           reference: `pull-to-refresh reload ${pull} ms`,
-          ratio: live / pull,
-          budget: { text: `< ${LIVE_BUDGET_MS} ms`, met: live < LIVE_BUDGET_MS },
+          ratio: liveMedian / pull,
+          budget: { text: `< ${LIVE_BUDGET_MS} ms`, met: liveMedian < LIVE_BUDGET_MS },
         },
       ],
     };

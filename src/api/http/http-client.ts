@@ -30,8 +30,7 @@ export class HttpClient {
 
   async post(path: string, data: JsonObject, options: PostOptions = {}): Promise<HttpResponse> {
     const url = requestUrl(options.baseUrl ?? this.baseUrl, path);
-    const headers = new Headers(this.headers);
-    headers.set("Content-Type", "application/json");
+    const headers = withJsonType(this.headers);
     let answer: Response;
     let text: string;
     try {
@@ -52,6 +51,14 @@ export class HttpClient {
     if (response.status < 200 || response.status > 299) throw new HttpError("badResponse", url, response);
     return response;
   }
+}
+
+// A plain record: fetch reads a Headers object through its iterator, several times slower.
+function withJsonType(defaults: Record<string, string>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const name in defaults) if (name.toLowerCase() !== "content-type") headers[name] = defaults[name];
+  headers["Content-Type"] = "application/json";
+  return headers;
 }
 
 function decodeBody(text: string, contentType: string | null, url: string): ResponseBody {

@@ -1,10 +1,24 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { aSong, renderInNavigator } from "../../../components/test-helpers.tsx";
-import type { Song } from "../../../model/song.ts";
+import { Song } from "../../../model/song.ts";
 import type { VuroriBloc } from "./vurori-bloc.ts";
 import { VuroriUpgradeOrderEvent } from "./vurori-event.ts";
 import { songProgress, VuroriPlaylist } from "./vurori-playlist.tsx";
+
+// The order ids of the queue rows rendered, in order.
+const rendered = vi.hoisted(() => [] as (number | null)[]);
+vi.mock("./playlist-song-item.tsx", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./playlist-song-item.tsx")>();
+  return {
+    ...real,
+    PlaylistSongItem: (props: Parameters<typeof real.PlaylistSongItem>[0]) => {
+      rendered.push(props.song.orderId);
+      return real.PlaylistSongItem(props);
+    },
+  };
+});
 
 const ME = 101;
 
@@ -112,5 +126,62 @@ describe("VuroriPlaylist header and empty queue", () => {
     [-3, 200, 0],
   ])("progress of %s s played of %s s is %s", (played, duration, expected) => {
     expect(songProgress(played, duration)).toBe(expected);
+  });
+});
+
+interface ReloadedProps {
+  readonly first: readonly Song[];
+  readonly bloc: VuroriBloc;
+  readonly onLoader: (load: (queue: readonly Song[]) => void) => void;
+}
+
+/** The playlist of a venue whose queue the test loads again. */
+function Reloaded({ first, bloc, onLoader }: ReloadedProps) {
+  const [queue, setQueue] = useState(first);
+  onLoader(setQueue);
+  return (
+    <VuroriPlaylist
+      currentSong={aSong({ duration: 200 })}
+      queue={queue}
+      playbackTime={50}
+      userId={ME}
+      bloc={bloc}
+      upgradePrice={0}
+      upgradesAllowed
+    />
+  );
+}
+
+describe("VuroriPlaylist on a reload", () => {
+  function reloading(first: readonly Song[]) {
+    let load: (queue: readonly Song[]) => void = () => {};
+    const bloc = { add: vi.fn() } as unknown as VuroriBloc;
+    const { container } = renderInNavigator(
+      <Reloaded first={first} bloc={bloc} onLoader={(set) => (load = set)} />,
+    );
+    return {
+      container,
+      // Every load brings new records, equal or not.
+      reload: (queue: readonly Song[]) => {
+        rendered.length = 0;
+        act(() => load(queue.map((song) => new Song({ ...song }))));
+      },
+    };
+  }
+
+  const queue = [order(0), order(1), order(2, { userId: ME })];
+
+  it.each([
+    ["the same queue again", queue, []],
+    ["a new order at the end", [...queue, order(3)], [503]],
+    ["the first order played", queue.slice(1), [501, 502]],
+    ["an order whose song changed", [queue[0]!, order(1, { name: "Other" }), queue[2]!], [501]],
+  ])("%s renders only the rows that change", (_label, next, expected) => {
+    const { container, reload } = reloading(queue);
+    reload(next);
+    expect(rendered).toEqual(expected);
+    expect(rows(container).map((row) => row.getAttribute("data-order-id"))).toEqual(
+      next.map((song) => String(song.orderId)),
+    );
   });
 });

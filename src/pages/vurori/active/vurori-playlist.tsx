@@ -1,10 +1,10 @@
-import { memo, useCallback, useMemo } from "react";
+import { type CSSProperties, memo, type Ref, useCallback, useMemo } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { SongItem } from "../../../components/song-item.tsx";
 import { SongSliderThumbShape } from "../../../components/song-slider-thumb-shape.tsx";
 import { S } from "../../../l10n/index.ts";
 import type { Song } from "../../../model/song.ts";
-import { showModalBottomSheet, useRootNavigator } from "../../../toolkit/index.ts";
+import { type NavigatorState, showModalBottomSheet, useRootNavigator } from "../../../toolkit/index.ts";
 import { WindowedList } from "../../../toolkit/widgets/windowed-list.tsx";
 import { Utils } from "../../../utils/utils.ts";
 import { PlaylistSongItem } from "./playlist-song-item.tsx";
@@ -61,26 +61,16 @@ const Queue = memo(function Queue({ queue, userId, bloc, upgradePrice, upgradesA
   const renderRow = useCallback(
     (row: number) => {
       const { song, index } = songs[row];
-      const moveUp = () => {
-        void showModalBottomSheet(navigator, () => (
-          <SongOrderMoveUp
-            price={upgradePrice}
-            onConfirm={() => {
-              if (song.orderId !== null) bloc.add(new VuroriUpgradeOrderEvent(song.orderId));
-            }}
-          />
-        ));
-      };
       return (
-        <li className="vurori-playlist__row">
-          <PlaylistSongItem
-            song={song}
-            userId={userId}
-            upgradesAllowed={upgradesAllowed}
-            index={index}
-            onMoveUp={moveUp}
-          />
-        </li>
+        <QueueRow
+          song={song}
+          index={index}
+          userId={userId}
+          upgradesAllowed={upgradesAllowed}
+          upgradePrice={upgradePrice}
+          bloc={bloc}
+          navigator={navigator}
+        />
       );
     },
     [songs, navigator, bloc, upgradePrice, userId, upgradesAllowed],
@@ -98,42 +88,118 @@ const Queue = memo(function Queue({ queue, userId, bloc, upgradePrice, upgradesA
   );
 });
 
+interface QueueRowProps {
+  readonly song: Song;
+  /** The order's place in the queue as the server sent it. */
+  readonly index: number;
+  readonly userId: number | null;
+  readonly upgradesAllowed: boolean;
+  readonly upgradePrice: number;
+  readonly bloc: VuroriBloc;
+  readonly navigator: NavigatorState;
+  /** The list's place for the row. */
+  readonly style?: CSSProperties;
+  readonly "data-index"?: number;
+  readonly ref?: Ref<HTMLLIElement>;
+}
+
+/** Every load brings new song records: a row renders again only when what it shows differs. */
+function sameRow(a: QueueRowProps, b: QueueRowProps): boolean {
+  for (const key of Object.keys(a) as (keyof QueueRowProps)[]) {
+    if (key !== "song" && a[key] !== b[key]) return false;
+  }
+  return Object.keys(a).length === Object.keys(b).length && sameSong(a.song, b.song);
+}
+
+function sameSong(a: Song, b: Song): boolean {
+  if (a === b) return true;
+  if (a.constructor !== b.constructor) return false;
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((key) => Object.is(x[key], y[key]));
+}
+
+const QueueRow = memo(function QueueRow({
+  song,
+  index,
+  userId,
+  upgradesAllowed,
+  upgradePrice,
+  bloc,
+  navigator,
+  ...place
+}: QueueRowProps) {
+  const moveUp = () => {
+    void showModalBottomSheet(navigator, () => (
+      <SongOrderMoveUp
+        price={upgradePrice}
+        onConfirm={() => {
+          if (song.orderId !== null) bloc.add(new VuroriUpgradeOrderEvent(song.orderId));
+        }}
+      />
+    ));
+  };
+  return (
+    <li className="vurori-playlist__row" {...place}>
+      <PlaylistSongItem
+        song={song}
+        userId={userId}
+        upgradesAllowed={upgradesAllowed}
+        index={index}
+        onMoveUp={moveUp}
+      />
+    </li>
+  );
+}, sameRow);
+
 /** 0 to 1; empty when the song has played past its length. */
 export function songProgress(playbackTime: number, duration: number): number {
   if (duration <= 0 || playbackTime > duration || playbackTime < 0) return 0;
   return playbackTime / duration;
 }
 
-function PlayNow({ song, playbackTime, hasQueue }: { song: Song; playbackTime: number; hasQueue: boolean }) {
-  const s = S.of();
-  const progress = songProgress(playbackTime, song.duration);
-  return (
-    <section className="play-now" aria-label={s.playNow}>
-      <h2 className="vurori-playlist__label">{s.playNow}</h2>
-      <SongItem
-        song={song}
-        nowPlaying
-        isBlockedOrdersAllowed={false}
-        timeText={Utils.printDuration(song.duration - playbackTime)}
-      />
-      <div
-        className="play-now__bar"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={progress}
-        aria-valuetext={`${Utils.printDuration(Math.round(progress * song.duration))} / ${Utils.printDuration(song.duration)}`}
-        aria-label={song.name}
-      >
-        <div className="play-now__bar-fill" style={{ width: `${progress * 100}%` }} />
-        <div className="play-now__thumb" style={{ left: `${progress * 100}%` }}>
-          <SongSliderThumbShape radius={6} activeColor="var(--color-secondary)" />
-        </div>
-      </div>
-      {hasQueue && <h2 className="vurori-playlist__label">{s.playQueue}</h2>}
-    </section>
-  );
+interface PlayNowProps {
+  readonly song: Song;
+  readonly playbackTime: number;
+  readonly hasQueue: boolean;
 }
+
+// A load that finds the song where the count-down has it changes nothing here.
+const PlayNow = memo(
+  function PlayNow({ song, playbackTime, hasQueue }: PlayNowProps) {
+    const s = S.of();
+    const progress = songProgress(playbackTime, song.duration);
+    return (
+      <section className="play-now" aria-label={s.playNow}>
+        <h2 className="vurori-playlist__label">{s.playNow}</h2>
+        <SongItem
+          song={song}
+          nowPlaying
+          isBlockedOrdersAllowed={false}
+          timeText={Utils.printDuration(song.duration - playbackTime)}
+        />
+        <div
+          className="play-now__bar"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={progress}
+          aria-valuetext={`${Utils.printDuration(Math.round(progress * song.duration))} / ${Utils.printDuration(song.duration)}`}
+          aria-label={song.name}
+        >
+          <div className="play-now__bar-fill" style={{ width: `${progress * 100}%` }} />
+          <div className="play-now__thumb" style={{ left: `${progress * 100}%` }}>
+            <SongSliderThumbShape radius={6} activeColor="var(--color-secondary)" />
+          </div>
+        </div>
+        {hasQueue && <h2 className="vurori-playlist__label">{s.playQueue}</h2>}
+      </section>
+    );
+  },
+  (a, b) => a.playbackTime === b.playbackTime && a.hasQueue === b.hasQueue && sameSong(a.song, b.song),
+);
 
 function EmptyList() {
   const s = S.of();
