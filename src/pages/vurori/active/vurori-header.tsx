@@ -1,4 +1,13 @@
-import { type CSSProperties, type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
@@ -122,16 +131,43 @@ interface VuroriHeaderProps {
   readonly onOffers: () => void;
 }
 
-/** Artwork, name and address; it scrolls away until only its toolbar stays pinned. */
-export function VuroriHeader({
+type HeaderActions = Pick<VuroriHeaderProps, "onBack" | "onFavorite" | "onContacts" | "onOffers">;
+
+/**
+ * Artwork, name and address; it scrolls away until only its toolbar stays pinned. The page hands it new
+ * handlers at each of its renders (the bubble's end among them, at the first scroll): they are called
+ * through the latest props, so that the header renders only for what it shows.
+ */
+export function VuroriHeader({ vurori, header, favorite, ...handlers }: VuroriHeaderProps) {
+  const latest = useRef<HeaderActions>(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  const actions = useMemo<HeaderActions>(
+    () => ({
+      onBack: () => latest.current.onBack(),
+      onFavorite: () => latest.current.onFavorite(),
+      onContacts: () => latest.current.onContacts(),
+      onOffers: () => latest.current.onOffers(),
+    }),
+    [],
+  );
+  return <HeaderView vurori={vurori} header={header} favorite={favorite} actions={actions} />;
+}
+
+interface HeaderViewProps {
+  readonly vurori: Vurori | null;
+  readonly header: CollapsingHeader;
+  readonly favorite: boolean;
+  readonly actions: HeaderActions;
+}
+
+const HeaderView = memo(function HeaderView({
   vurori,
   header,
   favorite,
-  onBack,
-  onFavorite,
-  onContacts,
-  onOffers,
-}: VuroriHeaderProps) {
+  actions: { onBack, onFavorite, onContacts, onOffers },
+}: HeaderViewProps) {
   const s = S.of();
   const a11y = useA11yTexts();
   const infoMark = useRef<HTMLDivElement>(null);
@@ -192,4 +228,4 @@ export function VuroriHeader({
       </header>
     </>
   );
-}
+});
