@@ -184,6 +184,35 @@ test.describe("venue screen frame", () => {
     await expect(page.locator(".near-card").first()).toBeVisible();
   });
 
+  test("the name fades past 120 px of scroll and the toolbar takes it past 228, either way", async ({
+    page,
+    fake,
+  }) => {
+    await open(page, fake, { signedIn: false });
+    const scroller = screenOf(page).locator(".tk-ptr__scroll");
+    const header = screenOf(page).locator(".vurori-header");
+    const title = page.locator(".vurori-toolbar__title");
+    const cases: [number, { collapsing: boolean; titled: boolean }][] = [
+      [120, { collapsing: false, titled: false }],
+      [121, { collapsing: true, titled: false }],
+      [228, { collapsing: true, titled: false }],
+      [229, { collapsing: true, titled: true }],
+      [600, { collapsing: true, titled: true }],
+      [228, { collapsing: true, titled: false }],
+      [40, { collapsing: false, titled: false }],
+    ];
+    for (const [top, expected] of cases) {
+      await scroller.evaluate((e, to) => e.scrollTo(0, to), top);
+      await expect(header, `at ${top}`).toHaveClass(
+        expected.collapsing ? /vurori-header--collapsing/ : /^(?!.*vurori-header--collapsing)/,
+      );
+      await expect(header, `at ${top}`).toHaveClass(
+        expected.titled ? /vurori-header--collapsed/ : /^(?!.*vurori-header--collapsed)/,
+      );
+      await expect(title, `at ${top}`).toHaveText(expected.titled ? BENCH_VENUE.name : "");
+    }
+  });
+
   test("pulled down past its top, the header stretches with its picture and springs back on release", async ({
     page,
     fake,

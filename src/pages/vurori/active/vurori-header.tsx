@@ -1,4 +1,13 @@
-import { type CSSProperties, type RefObject, useEffect, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
@@ -11,12 +20,12 @@ const TITLE_OFFSET = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 /** Past this offset the name and address would pass under the toolbar's buttons. */
 const INFO_OFFSET = 120;
 
+/** What the header follows: the page's scroller while `active` (the list is on screen). */
 export interface CollapsingHeader {
-  /** Collapsed to its toolbar: the toolbar shows the name. */
-  readonly titleShown: boolean;
-  /** Name and address fade before they pass under the toolbar's buttons. */
-  readonly collapsing: boolean;
-  readonly style: CSSProperties;
+  readonly scroll: RefObject<HTMLElement | null>;
+  readonly active: boolean;
+  /** Called at the scroller's first move. */
+  readonly onScroll: () => void;
 }
 
 // Pulled down past the top, the header grows with the finger and its picture zooms to fill it.
@@ -25,44 +34,91 @@ const STYLE: CSSProperties = {
   top: -TITLE_OFFSET,
 };
 
-/**
- * Follows the scroll of `scroll` while `active` (the list is on screen) and calls `onScroll` at its first
- * move. Both flags change only at their thresholds, so scrolling re-renders nothing in between.
- */
+const INFO_MARK: CSSProperties = { height: INFO_OFFSET };
+const TITLE_MARK: CSSProperties = { height: TITLE_OFFSET };
+
+/** The header follows `scroll` while `active` and calls `onScroll` at its first move. */
 export function useCollapsingHeader(
   scroll: RefObject<HTMLElement | null>,
   active: boolean,
   onScroll: () => void,
 ): CollapsingHeader {
+  return useMemo(() => ({ scroll, active, onScroll }), [scroll, active, onScroll]);
+}
+
+interface Collapse {
+  /** Collapsed to its toolbar: the toolbar shows the name. */
+  readonly titleShown: boolean;
+  /** Name and address fade before they pass under the toolbar's buttons. */
+  readonly collapsing: boolean;
+}
+
+/**
+ * The header's two flags, which change only at their offsets; the header alone renders for them. Two
+ * marks as tall as those offsets at the top of the content tell, by leaving the view, that the scroll
+ * has passed them: nothing runs while the page scrolls, and the offset is never read, which would lay
+ * out the page in the middle of a frame.
+ */
+function useCollapse(
+  { scroll, active, onScroll }: CollapsingHeader,
+  info: RefObject<HTMLElement | null>,
+  title: RefObject<HTMLElement | null>,
+): Collapse {
   const [titleShown, setTitleShown] = useState(false);
   const [collapsing, setCollapsing] = useState(false);
   useEffect(() => {
     const element = scroll.current;
     if (!active || !element) return;
-    let told = false;
-    let frame = 0;
-    // The offset is read once a frame, in the frame's own callback: a read in the scroll event
-    // itself may force a layout the frame would have done anyway.
-    const update = () => {
-      frame = 0;
-      const top = element.scrollTop;
-      setTitleShown(top > TITLE_OFFSET);
-      setCollapsing(top > INFO_OFFSET);
+    const first = () => {
+      element.removeEventListener("scroll", first);
+      onScroll();
     };
-    const follow = () => {
-      if (!told) {
-        told = true;
-        onScroll();
-      }
-      if (frame === 0) frame = requestAnimationFrame(update);
-    };
-    element.addEventListener("scroll", follow, { passive: true });
+    element.addEventListener("scroll", first, { passive: true });
+    const marks = [info.current, title.current];
+    if (typeof IntersectionObserver === "undefined" || marks.includes(null)) {
+      const stop = followOffset(element, (top) => {
+        setTitleShown(top > TITLE_OFFSET);
+        setCollapsing(top > INFO_OFFSET);
+      });
+      return () => {
+        element.removeEventListener("scroll", first);
+        stop();
+      };
+    }
+    // A mark still touching the view's top edge is not passed: the flags turn past their offsets.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.target === info.current) setCollapsing(!entry.isIntersecting);
+          else setTitleShown(!entry.isIntersecting);
+        }
+      },
+      { root: element },
+    );
+    for (const mark of marks) observer.observe(mark as HTMLElement);
     return () => {
-      element.removeEventListener("scroll", follow);
-      if (frame !== 0) cancelAnimationFrame(frame);
+      element.removeEventListener("scroll", first);
+      observer.disconnect();
     };
-  }, [scroll, active, onScroll]);
-  return { titleShown, collapsing, style: STYLE };
+  }, [scroll, active, onScroll, info, title]);
+  return { titleShown, collapsing };
+}
+
+/** Without intersection observers (jsdom): the offset, read once a frame in the frame's own callback. */
+function followOffset(element: HTMLElement, report: (top: number) => void): () => void {
+  let frame = 0;
+  const look = () => {
+    frame = 0;
+    report(element.scrollTop);
+  };
+  const follow = () => {
+    if (frame === 0) frame = requestAnimationFrame(look);
+  };
+  element.addEventListener("scroll", follow, { passive: true });
+  return () => {
+    element.removeEventListener("scroll", follow);
+    if (frame !== 0) cancelAnimationFrame(frame);
+  };
 }
 
 interface VuroriHeaderProps {
@@ -75,65 +131,101 @@ interface VuroriHeaderProps {
   readonly onOffers: () => void;
 }
 
-/** Artwork, name and address; it scrolls away until only its toolbar stays pinned. */
-export function VuroriHeader({
+type HeaderActions = Pick<VuroriHeaderProps, "onBack" | "onFavorite" | "onContacts" | "onOffers">;
+
+/**
+ * Artwork, name and address; it scrolls away until only its toolbar stays pinned. The page hands it new
+ * handlers at each of its renders (the bubble's end among them, at the first scroll): they are called
+ * through the latest props, so that the header renders only for what it shows.
+ */
+export function VuroriHeader({ vurori, header, favorite, ...handlers }: VuroriHeaderProps) {
+  const latest = useRef<HeaderActions>(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  const actions = useMemo<HeaderActions>(
+    () => ({
+      onBack: () => latest.current.onBack(),
+      onFavorite: () => latest.current.onFavorite(),
+      onContacts: () => latest.current.onContacts(),
+      onOffers: () => latest.current.onOffers(),
+    }),
+    [],
+  );
+  return <HeaderView vurori={vurori} header={header} favorite={favorite} actions={actions} />;
+}
+
+interface HeaderViewProps {
+  readonly vurori: Vurori | null;
+  readonly header: CollapsingHeader;
+  readonly favorite: boolean;
+  readonly actions: HeaderActions;
+}
+
+const HeaderView = memo(function HeaderView({
   vurori,
-  header: { titleShown, collapsing, style },
+  header,
   favorite,
-  onBack,
-  onFavorite,
-  onContacts,
-  onOffers,
-}: VuroriHeaderProps) {
+  actions: { onBack, onFavorite, onContacts, onOffers },
+}: HeaderViewProps) {
   const s = S.of();
   const a11y = useA11yTexts();
+  const infoMark = useRef<HTMLDivElement>(null);
+  const titleMark = useRef<HTMLDivElement>(null);
+  const { titleShown, collapsing } = useCollapse(header, infoMark, titleMark);
   return (
-    <header
-      className={[
-        "vurori-header",
-        collapsing ? "vurori-header--collapsing" : "",
-        titleShown ? "vurori-header--collapsed" : "",
-      ].join(" ")}
-      style={style}
-    >
-      <div className={`vurori-header__art${vurori?.artwork ? "" : " vurori-header__art--default"}`}>
-        {vurori?.artwork && <img src={vurori.artwork} alt="" />}
+    <>
+      <div className="vurori-header__marks" aria-hidden="true">
+        <div ref={infoMark} style={INFO_MARK} />
+        <div ref={titleMark} style={TITLE_MARK} />
       </div>
-      <div className="vurori-header__shade" />
-      <div className="vurori-header__info">
-        <button type="button" className="vurori-header__name" onClick={onContacts} disabled={!vurori}>
-          <span>{vurori?.name ?? ""}</span>
-          <img src={assetUrl("arrow_round.svg")} alt="" />
-        </button>
-        <p className="vurori-header__address">{vurori?.address ?? ""}</p>
-        {vurori && (
-          <button type="button" className="vurori-header__offers" onClick={onOffers}>
-            <OffersButton active={vurori.countOfActiveOffers} fresh={vurori.countOfNewOffers} />
+      <header
+        className={[
+          "vurori-header",
+          collapsing ? "vurori-header--collapsing" : "",
+          titleShown ? "vurori-header--collapsed" : "",
+        ].join(" ")}
+        style={STYLE}
+      >
+        <div className={`vurori-header__art${vurori?.artwork ? "" : " vurori-header__art--default"}`}>
+          {vurori?.artwork && <img src={vurori.artwork} alt="" />}
+        </div>
+        <div className="vurori-header__shade" />
+        <div className="vurori-header__info">
+          <button type="button" className="vurori-header__name" onClick={onContacts} disabled={!vurori}>
+            <span>{vurori?.name ?? ""}</span>
+            <img src={assetUrl("arrow_round.svg")} alt="" />
           </button>
-        )}
-      </div>
-      <div className="vurori-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
-        <button type="button" className="vurori-toolbar__button" onClick={onBack} aria-label={a11y.back}>
-          <img src={assetUrl("std-back.svg")} alt="" />
-        </button>
-        {/* A heading only while it has the name to show: an empty one is still read out. */}
-        {titleShown && vurori?.name ? (
-          <h1 className="vurori-toolbar__title">{vurori.name}</h1>
-        ) : (
-          <div className="vurori-toolbar__title" />
-        )}
-        {vurori && (
-          <button
-            type="button"
-            className="vurori-toolbar__button"
-            onClick={onFavorite}
-            aria-pressed={favorite}
-            aria-label={s.favoriteVuroris}
-          >
-            <img src={assetUrl(favorite ? "std-bookmark-filled.svg" : "std-bookmark.svg")} alt="" />
+          <p className="vurori-header__address">{vurori?.address ?? ""}</p>
+          {vurori && (
+            <button type="button" className="vurori-header__offers" onClick={onOffers}>
+              <OffersButton active={vurori.countOfActiveOffers} fresh={vurori.countOfNewOffers} />
+            </button>
+          )}
+        </div>
+        <div className="vurori-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+          <button type="button" className="vurori-toolbar__button" onClick={onBack} aria-label={a11y.back}>
+            <img src={assetUrl("std-back.svg")} alt="" />
           </button>
-        )}
-      </div>
-    </header>
+          {/* A heading only while it has the name to show: an empty one is still read out. */}
+          {titleShown && vurori?.name ? (
+            <h1 className="vurori-toolbar__title">{vurori.name}</h1>
+          ) : (
+            <div className="vurori-toolbar__title" />
+          )}
+          {vurori && (
+            <button
+              type="button"
+              className="vurori-toolbar__button"
+              onClick={onFavorite}
+              aria-pressed={favorite}
+              aria-label={s.favoriteVuroris}
+            >
+              <img src={assetUrl(favorite ? "std-bookmark-filled.svg" : "std-bookmark.svg")} alt="" />
+            </button>
+          )}
+        </div>
+      </header>
+    </>
   );
-}
+});

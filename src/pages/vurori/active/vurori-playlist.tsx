@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type Ref, useCallback, useMemo } from "react";
+import { type CSSProperties, memo, type Ref, useCallback, useEffect, useMemo } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { SongItem } from "../../../components/song-item.tsx";
 import { SongSliderThumbShape } from "../../../components/song-slider-thumb-shape.tsx";
@@ -40,6 +40,26 @@ export function VuroriPlaylist(props: VuroriPlaylistProps) {
   );
 }
 
+/** Every picture a queue row may show: the covers, the VIP badge, the move-up button. */
+const ROW_PICTURES = [
+  ...Array.from({ length: 10 }, (_, id) => Utils.getCoverNameAssetBySongId(id)),
+  "vip.png",
+  "butt_vip.svg",
+];
+let rowPictures: readonly HTMLImageElement[] | null = null;
+
+// A picture that no shown row has yet costs the frame that first shows it its load and first drawing,
+// in the middle of a scroll; so the row pictures are loaded once the page is idle and kept for good.
+function keepRowPictures(): void {
+  if (rowPictures !== null) return;
+  rowPictures = ROW_PICTURES.map((name) => {
+    const picture = new Image();
+    picture.src = assetUrl(name);
+    picture.decode?.().catch(() => {});
+    return picture;
+  });
+}
+
 /** As tall as .vurori-playlist__row: the rows need no measuring. */
 const ROW_HEIGHT = 85;
 
@@ -49,6 +69,11 @@ type QueueProps = Omit<VuroriPlaylistProps, "currentSong" | "playbackTime">;
 // need not render with it.
 const Queue = memo(function Queue({ queue, userId, bloc, upgradePrice, upgradesAllowed }: QueueProps) {
   const navigator = useRootNavigator();
+  useEffect(() => {
+    if (rowPictures !== null || typeof requestIdleCallback !== "function") return;
+    const idle = requestIdleCallback(keepRowPictures, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   // The server may send null entries; there is nothing to show for them.
   const songs = useMemo(
     () => (queue ?? []).flatMap((song, index) => (song ? [{ song, index }] : [])),
