@@ -30,7 +30,6 @@ export class BrowserLocation implements LocationService {
   private readonly geolocation: Geolocation | null;
   private readonly permissions: Permissions | null;
   private lastFix: LatLng | null = null;
-  private status: Promise<PermissionStatus> | null = null;
 
   constructor(options: BrowserLocationOptions = {}) {
     const nav = typeof navigator === "undefined" ? undefined : navigator;
@@ -78,15 +77,10 @@ export class BrowserLocation implements LocationService {
     return false;
   }
 
-  // The browser keeps a PermissionStatus's state current, so one query serves every later check;
-  // the map's first lookup checks three times in a row.
   private async queryState(): Promise<PermissionState | null> {
-    if (!this.permissions) return null;
-    this.status ??= this.permissions.query({ name: "geolocation" });
     try {
-      return (await this.status).state;
+      return this.permissions ? (await this.permissions.query({ name: "geolocation" })).state : null;
     } catch {
-      this.status = null;
       return null;
     }
   }

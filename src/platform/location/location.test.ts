@@ -34,14 +34,10 @@ function geolocationAnswering(...answers: Answer[]) {
   return { geolocation, calls };
 }
 
-/** One live status, as browsers keep it: each read gives the state at that moment, the last one stays. */
 function permissionsSaying(...states: PermissionState[]) {
-  const status = {
-    get state() {
-      return states.length > 1 ? states.shift()! : states[0]!;
-    },
-  };
-  return { query: vi.fn(async () => status) } as unknown as Permissions & { query: ReturnType<typeof vi.fn> };
+  return {
+    query: async () => ({ state: states.length > 1 ? states.shift()! : states[0]! }),
+  } as unknown as Permissions;
 }
 
 const fix = { coords: { latitude: 55.75, longitude: 37.62 } };
@@ -66,29 +62,6 @@ describe("browser location permission", () => {
     const location = new BrowserLocation({ geolocation, permissions: permissionsSaying(...states) });
     expect(await location.requestPermission()).toBe(expected);
     expect(calls).toHaveLength(1);
-  });
-
-  it("asks the browser once and then reads the state it keeps current", async () => {
-    const permissions = permissionsSaying("prompt", "granted");
-    const location = new BrowserLocation({ geolocation: null, permissions });
-    expect(await location.checkPermission()).toBe("denied");
-    expect(await location.checkPermission()).toBe("granted");
-    expect(await location.checkPermission()).toBe("granted");
-    expect(permissions.query).toHaveBeenCalledTimes(1);
-  });
-
-  it("asks again after a query that failed", async () => {
-    const query = vi
-      .fn()
-      .mockRejectedValueOnce(new TypeError("unsupported"))
-      .mockResolvedValue({ state: "granted" });
-    const location = new BrowserLocation({
-      geolocation: null,
-      permissions: { query } as unknown as Permissions,
-    });
-    expect(await location.checkPermission()).toBe("denied");
-    expect(await location.checkPermission()).toBe("granted");
-    expect(query).toHaveBeenCalledTimes(2);
   });
 
   it("does not prompt again once refused for good", async () => {
