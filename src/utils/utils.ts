@@ -62,9 +62,13 @@ export class Utils {
     return `${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
   }
 
-  /** One of the ten placeholder covers, chosen by the song id. */
+  /** How many placeholder covers there are. */
+  static readonly coverCount = 10;
+
+  /** One of the placeholder covers, chosen by the song id. */
   static getCoverNameAssetBySongId(songId: number): string {
-    return `assets/images/cover_${((songId % 10) + 10) % 10}.png`;
+    const n = Utils.coverCount;
+    return `assets/images/cover_${((songId % n) + n) % n}.png`;
   }
 
   /** The Russian word for n credits, with a full stop. */

@@ -42,7 +42,7 @@ export function VuroriPlaylist(props: VuroriPlaylistProps) {
 
 /** Every picture a queue row may show: the covers, the VIP badge, the move-up button. */
 const ROW_PICTURES = [
-  ...Array.from({ length: 10 }, (_, id) => Utils.getCoverNameAssetBySongId(id)),
+  ...Array.from({ length: Utils.coverCount }, (_, id) => Utils.getCoverNameAssetBySongId(id)),
   "vip.png",
   "butt_vip.svg",
 ];
