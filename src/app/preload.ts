@@ -1,6 +1,3 @@
-import { assetUrl } from "../components/asset-url.ts";
-import { VENUE_MARKER_ASSETS } from "../pages/vurori/map/marker-pictures.ts";
-
 /**
  * Resolves once the page has painted its first content, the home's shell from index.html, so the
  * app's code runs after that frame rather than before it; after `fallbackMs` at the latest.
@@ -25,12 +22,11 @@ export function shellPainted(fallbackMs = 1000): Promise<void> {
 }
 
 /**
- * The map route's code and the marker pictures the map draws, asked for beside start-up's own code so
- * they come in the same round. The `import()` names the same module as the lazy loader that uses it,
- * so the two share the chunk. Leaflet is not among it: the map view is built once the first screen is
- * up, so its code loads then.
+ * The map route's code, asked for beside start-up's own code so it comes in the same round. The
+ * `import()` names the same module as the lazy loader that uses it, so the two share the chunk.
+ * Leaflet and the marker pictures are not among it: the map view is built once the first screen is
+ * up, so they load then.
  */
 export function preloadFirstScreen(): Promise<unknown> {
-  for (const [, path] of VENUE_MARKER_ASSETS) new Image().src = assetUrl(path);
   return import("../pages/vurori/map/map-route.tsx").catch(() => {});
 }

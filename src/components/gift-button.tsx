@@ -1,7 +1,8 @@
 import "./gift-button.css";
 import { useEffect, useState } from "react";
 import { S } from "../l10n/index.ts";
-import { assetUrl } from "./asset-url.ts";
+import { DRAWINGS } from "./drawings.ts";
+import { InlinePicture } from "./inline-picture.tsx";
 
 const START_SECONDS = 20;
 
@@ -25,7 +26,7 @@ export function GiftButton() {
 
   return (
     <div className="gift-button" data-shrunk={shrunk} style={{ width: shrunk ? 40 : 172 }}>
-      <img src={assetUrl("gift.svg")} alt="" />
+      <InlinePicture drawing={DRAWINGS.gift} />
       {!shrunk && <span>{s.giftButton}</span>}
     </div>
   );

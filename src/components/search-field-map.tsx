@@ -1,7 +1,8 @@
 import "./search-field-map.css";
 import { S } from "../l10n/index.ts";
-import { assetUrl } from "./asset-url.ts";
+import { DRAWINGS } from "./drawings.ts";
 import { Icon } from "./icon.tsx";
+import { InlinePicture } from "./inline-picture.tsx";
 
 interface SearchFieldMapProps {
   hint: string;
@@ -25,7 +26,7 @@ export function SearchFieldMap({ hint, onTap, onFilterTap }: SearchFieldMapProps
         aria-label={s.searchFilterPageTitle}
       >
         <span className="search-field-map__divider" />
-        <img src={assetUrl("setting.svg")} alt="" />
+        <InlinePicture drawing={DRAWINGS.setting} />
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
-import { assetUrl } from "./asset-url.ts";
+import { DRAWINGS } from "./drawings.ts";
+import { InlinePicture } from "./inline-picture.tsx";
 
 /** The glyphs of the app's own icon font that dialogs use. */
 export type ZindleGlyph = 0xe800 | 0xe801;
@@ -12,19 +13,18 @@ interface ZindleIconProps {
 
 /** A glyph of the app's icon font, tinted like text. */
 export function ZindleIcon({ glyph, size = 56, color = "var(--color-primary-light)" }: ZindleIconProps) {
-  const mask = `url("${assetUrl(`zindle-${glyph.toString(16)}.svg`)}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
       data-glyph={glyph.toString(16)}
-      style={{
-        display: "inline-block",
-        width: size,
-        height: size,
-        background: color,
-        mask,
-        WebkitMask: mask,
-      }}
-    />
+      style={{ display: "inline-block", width: size, height: size }}
+    >
+      <InlinePicture
+        drawing={glyph === 0xe800 ? DRAWINGS.zindleE800 : DRAWINGS.zindleE801}
+        width={size}
+        height={size}
+        style={{ display: "block", color }}
+      />
+    </span>
   );
 }

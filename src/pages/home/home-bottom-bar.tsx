@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { assetUrl } from "../../components/asset-url.ts";
+import { DRAWINGS } from "../../components/drawings.ts";
 import { Icon } from "../../components/icon.tsx";
+import { type InlineDrawing, InlinePicture } from "../../components/inline-picture.tsx";
 import { S, useA11yTexts } from "../../l10n/index.ts";
 import { HomeTab } from "./home-tab.ts";
 
@@ -15,8 +16,8 @@ export function HomeBottomBar({ current, onSelect }: HomeBottomBarProps): ReactN
   const a11y = useA11yTexts();
   const items: readonly { tab: HomeTab; label: string; icon: (selected: boolean) => ReactNode }[] = [
     { tab: HomeTab.vurori, label: s.homePageBars, icon: () => <Icon name="place" size={24} /> },
-    { tab: HomeTab.account, label: s.homePageProfile, icon: picture("ic_profile") },
-    { tab: HomeTab.more, label: s.homePageMessages, icon: picture("ic_mail") },
+    { tab: HomeTab.account, label: s.homePageProfile, icon: picture(DRAWINGS.profile, DRAWINGS.profileDark) },
+    { tab: HomeTab.more, label: s.homePageMessages, icon: picture(DRAWINGS.mail, DRAWINGS.mailDark) },
   ];
   return (
     <nav className="home-bar" aria-label={a11y.mainMenu}>
@@ -42,8 +43,8 @@ export function HomeBottomBar({ current, onSelect }: HomeBottomBarProps): ReactN
   );
 }
 
-function picture(base: string): (selected: boolean) => ReactNode {
-  return (selected) => (
-    <img src={assetUrl(`${base}${selected ? "" : "_dark"}.svg`)} width={24} height={24} alt="" />
+function picture(selected: InlineDrawing, unselected: InlineDrawing): (selected: boolean) => ReactNode {
+  return (isSelected) => (
+    <InlinePicture drawing={isSelected ? selected : unselected} width={24} height={24} />
   );
 }

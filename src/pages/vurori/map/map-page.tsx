@@ -24,6 +24,7 @@ import {
   useMapSheets,
   useNearbyPanel,
 } from "./map-wiring.tsx";
+import { preloadMarkerPictures } from "./marker-pictures.ts";
 import { VurorisNearbyBloc } from "./vuroris-nearby/vuroris-nearby-bloc.ts";
 
 export type { FavoritesSheetProps } from "./map-parts.tsx";
@@ -105,7 +106,9 @@ function useFirstScreenUp(): boolean {
   useEffect(() => {
     let live = true;
     void firstScreen.shown.then(() => {
-      if (live) setUp(true);
+      if (!live) return;
+      preloadMarkerPictures();
+      setUp(true);
     });
     return () => {
       live = false;

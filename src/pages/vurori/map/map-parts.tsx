@@ -3,8 +3,9 @@ import type { AuthState } from "../../../app/auth/auth-state.ts";
 import { AuthUnauthenticated } from "../../../app/auth/auth-state.ts";
 import { NavigationBloc } from "../../../app/navigation/navigation-bloc.ts";
 import { OpenAuth } from "../../../app/navigation/navigation-event.ts";
-import { assetUrl } from "../../../components/asset-url.ts";
+import { DRAWINGS } from "../../../components/drawings.ts";
 import { GiftButton } from "../../../components/gift-button.tsx";
+import { InlinePicture } from "../../../components/inline-picture.tsx";
 import { SearchFieldMap } from "../../../components/search-field-map.tsx";
 import { VuroriPreview } from "../../../components/vurori-preview.tsx";
 import { S, useA11yTexts } from "../../../l10n/index.ts";
@@ -79,7 +80,7 @@ export function MapButtons({
           aria-label={a11y.myLocation}
           onClick={() => mapBloc.add(new E.CenterLocation())}
         >
-          <img src={assetUrl("location.svg")} alt="" />
+          <InlinePicture drawing={DRAWINGS.location} />
         </button>
       )}
       {mapBloc.favoritesButtonVisible && withFavorites && (
@@ -90,7 +91,7 @@ export function MapButtons({
           aria-label={s.mapPageAddToFavourites}
           onClick={() => mapBloc.add(new E.FavoriteVurorisClick())}
         >
-          <img src={assetUrl("bookmark_outline.svg")} alt="" />
+          <InlinePicture drawing={DRAWINGS.bookmarkOutline} />
         </button>
       )}
     </div>

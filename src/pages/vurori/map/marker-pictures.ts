@@ -12,6 +12,14 @@ export const VENUE_MARKER_ASSETS: readonly (readonly [string, string])[] = [
   [VuroriIconType.offline, "assets/images/player-pause.webp"],
 ];
 
+/**
+ * Asks for the marker pictures ahead of the map view, which loads them one after another. Each picture
+ * is a drawing the browser builds a document for as it arrives, so this waits for the first screen.
+ */
+export function preloadMarkerPictures(): void {
+  for (const [, path] of VENUE_MARKER_ASSETS) new Image().src = assetUrl(path);
+}
+
 /** Venue markers are 30, 60 or 90 pixels wide by the pixel ratio's band; cluster badges 50, 100 or 150. */
 export function markerWidth(devicePixelRatio: number): number {
   return devicePixelRatio < 1.5 ? 30 : devicePixelRatio < 2.5 ? 60 : 90;

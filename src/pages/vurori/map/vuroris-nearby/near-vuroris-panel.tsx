@@ -1,6 +1,7 @@
 import "./near-vuroris-panel.css";
 import { type PointerEvent, useRef } from "react";
-import { assetUrl } from "../../../../components/asset-url.ts";
+import { DRAWINGS } from "../../../../components/drawings.ts";
+import { InlinePicture } from "../../../../components/inline-picture.tsx";
 import { S } from "../../../../l10n/index.ts";
 import type { MapBloc } from "../map-bloc.ts";
 import { OpenVuroriById } from "../map-event.ts";
@@ -86,7 +87,7 @@ export function NearVurorisPanel(props: NearVurorisPanelProps) {
           onClick={toggle}
           aria-expanded={position === "open"}
         >
-          <img src={assetUrl("location_near.svg")} alt="" />
+          <InlinePicture drawing={DRAWINGS.locationNear} />
           <span>{s.mapsPageZindleVuroris}</span>
         </button>
         <ul className="near-panel__list">
