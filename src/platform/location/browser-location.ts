@@ -30,6 +30,8 @@ export class BrowserLocation implements LocationService {
   private readonly geolocation: Geolocation | null;
   private readonly permissions: Permissions | null;
   private lastFix: LatLng | null = null;
+  /** The last answer that said granted; the browser keeps its state current. */
+  private granted: PermissionStatus | null = null;
 
   constructor(options: BrowserLocationOptions = {}) {
     const nav = typeof navigator === "undefined" ? undefined : navigator;
@@ -77,9 +79,17 @@ export class BrowserLocation implements LocationService {
     return false;
   }
 
+  // The map's first lookup checks three times in a row, and each query waits behind whatever the
+  // page is busy with. A granted answer is read again where it stands; any other is asked anew, as
+  // a prompt answered meanwhile need not reach an answer already given.
   private async queryState(): Promise<PermissionState | null> {
+    if (this.granted?.state === "granted") return "granted";
+    this.granted = null;
     try {
-      return this.permissions ? (await this.permissions.query({ name: "geolocation" })).state : null;
+      if (!this.permissions) return null;
+      const status = await this.permissions.query({ name: "geolocation" });
+      if (status.state === "granted") this.granted = status;
+      return status.state;
     } catch {
       return null;
     }

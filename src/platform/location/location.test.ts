@@ -64,6 +64,34 @@ describe("browser location permission", () => {
     expect(calls).toHaveLength(1);
   });
 
+  it("asks the browser once while the permission stays granted, and anew once it is not", async () => {
+    const status = { state: "granted" as PermissionState };
+    const query = vi.fn(async () => status);
+    const location = new BrowserLocation({
+      geolocation: null,
+      permissions: { query } as unknown as Permissions,
+    });
+    for (let check = 0; check < 3; check++) expect(await location.checkPermission()).toBe("granted");
+    expect(query).toHaveBeenCalledTimes(1);
+    // The browser changes the state of the status it handed out when the user withdraws it.
+    status.state = "denied";
+    expect(await location.checkPermission()).toBe("deniedForever");
+    expect(await location.checkPermission()).toBe("deniedForever");
+    expect(query).toHaveBeenCalledTimes(3);
+  });
+
+  it("asks the browser at every check while the permission is not granted", async () => {
+    const query = vi.fn(async () => ({ state: query.mock.calls.length < 3 ? "prompt" : "granted" }));
+    const location = new BrowserLocation({
+      geolocation: null,
+      permissions: { query } as unknown as Permissions,
+    });
+    expect(await location.checkPermission()).toBe("denied");
+    expect(await location.checkPermission()).toBe("denied");
+    expect(await location.checkPermission()).toBe("granted");
+    expect(query).toHaveBeenCalledTimes(3);
+  });
+
   it("does not prompt again once refused for good", async () => {
     const { geolocation, calls } = geolocationAnswering(fix);
     const location = new BrowserLocation({ geolocation, permissions: permissionsSaying("denied") });
