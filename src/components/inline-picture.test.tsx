@@ -1,0 +1,54 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { DRAWINGS } from "./drawings.ts";
+import { InlinePicture, inlineDrawing } from "./inline-picture.tsx";
+
+const IMAGES = join(process.cwd(), "public/assets/images");
+
+/** Attributes and children as the browser reads them. */
+function shape(svg: Element) {
+  const attributes = Object.fromEntries([...svg.attributes].map((a) => [a.name, a.value]));
+  return { attributes, inner: svg.innerHTML };
+}
+
+describe("inline pictures", () => {
+  // Every drawing the app inlines, against its file as the browser reads it.
+  const FILES: Record<keyof typeof DRAWINGS, string> = {
+    bookmarkOutline: "bookmark_outline.svg",
+    gift: "gift.svg",
+    mail: "ic_mail.svg",
+    mailDark: "ic_mail_dark.svg",
+    profile: "ic_profile.svg",
+    profileDark: "ic_profile_dark.svg",
+    location: "location.svg",
+    locationNear: "location_near.svg",
+    setting: "setting.svg",
+    zindleE800: "zindle-e800.svg",
+    zindleE801: "zindle-e801.svg",
+  };
+  it.each(Object.entries(FILES))("%s draws as %s does", (name, file) => {
+    const { container } = render(<InlinePicture drawing={DRAWINGS[name as keyof typeof DRAWINGS]} />);
+    const box = document.createElement("div");
+    box.innerHTML = readFileSync(join(IMAGES, file), "utf8");
+    const expected = shape(box.querySelector("svg")!);
+    expect(shape(container.querySelector("svg")!)).toEqual({
+      attributes: { ...expected.attributes, "aria-hidden": "true", focusable: "false" },
+      inner: expected.inner,
+    });
+  });
+
+  it("sizes the picture where asked and keeps the file's size otherwise", () => {
+    const drawing = inlineDrawing('<svg width="46" height="46" viewBox="0 0 46 46"><circle r="3"/></svg>');
+    const { container, rerender } = render(<InlinePicture drawing={drawing} />);
+    expect(container.querySelector("svg")).toHaveAttribute("width", "46");
+    rerender(<InlinePicture drawing={drawing} width={24} height={24} />);
+    expect(container.querySelector("svg")).toHaveAttribute("width", "24");
+    expect(container.querySelector("svg")).toHaveAttribute("viewBox", "0 0 46 46");
+  });
+
+  it.each(["", "<div>not a drawing</div>", '<svg viewBox="0 0 1 1"><path/>'])("refuses %j", (markup) => {
+    expect(() => inlineDrawing(markup)).toThrow("not an SVG drawing");
+  });
+});
