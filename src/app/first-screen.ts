@@ -1,3 +1,5 @@
+import { useEffect, useState } from "react";
+
 /**
  * The moment the venues tab's first screen has its data (or gave up on it). Work that the first
  * screen does not show waits for it, so it does not compete with that screen for the phone's CPU.
@@ -5,6 +7,8 @@
 export interface FirstScreen {
   /** Resolves once the first screen is up, or after `fallbackMs` at the latest. */
   readonly shown: Promise<void>;
+  /** Whether `shown` has resolved. */
+  readonly isUp: boolean;
   markShown(): void;
 }
 
@@ -17,8 +21,28 @@ export function createFirstScreen(fallbackMs: number): FirstScreen {
   if (fallbackMs >= 0) setTimeout(resolve, fallbackMs);
   // Reported as its data arrives: what waits for it starts once that data is on screen.
   const markShown = () => requestAnimationFrame(() => setTimeout(resolve, 0));
-  return { shown, markShown };
+  const screen = { shown, isUp: false, markShown };
+  void shown.then(() => {
+    screen.isUp = true;
+  });
+  return screen;
 }
 
 /** The app's own. */
 export const firstScreen: FirstScreen = createFirstScreen(4000);
+
+/** Whether the first screen is up; a part mounted later knows at once. */
+export function useFirstScreenUp(screen: FirstScreen = firstScreen): boolean {
+  const [up, setUp] = useState(screen.isUp);
+  useEffect(() => {
+    if (up) return;
+    let live = true;
+    void screen.shown.then(() => {
+      if (live) setUp(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [screen, up]);
+  return up;
+}

@@ -1,8 +1,8 @@
 import "./map-page.css";
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, useEffect } from "react";
 import { AuthBloc } from "../../../app/auth/auth-bloc.ts";
 import { AuthAuthenticated } from "../../../app/auth/auth-state.ts";
-import { firstScreen } from "../../../app/first-screen.ts";
+import { useFirstScreenUp } from "../../../app/first-screen.ts";
 import { useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import type { Connectivity } from "../../../platform/index.ts";
@@ -59,7 +59,12 @@ export function MapPage({ connectivity, favoritesSheet, tileUrl = null }: MapPag
   useMapDataWiring(mapData, mapBloc, nearby, connectivity);
 
   const openVenue = (vurori: Vurori) => mapBloc.add(new E.OpenVuroriById(vurori.id ?? -1));
+  // The map view, its pictures and its clustering are built once the city question and the nearby
+  // venues are on screen: they take the phone's CPU for a good while.
   const firstScreenUp = useFirstScreenUp();
+  useEffect(() => {
+    if (firstScreenUp) preloadMarkerPictures();
+  }, [firstScreenUp]);
 
   return (
     <div className="map-page" data-testid="map-page">
@@ -95,24 +100,4 @@ export function MapPage({ connectivity, favoritesSheet, tileUrl = null }: MapPag
       />
     </div>
   );
-}
-
-/**
- * The map view, its pictures and its clustering are built once the city question and the nearby
- * venues are on screen: they take the phone's CPU for a good while.
- */
-function useFirstScreenUp(): boolean {
-  const [up, setUp] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void firstScreen.shown.then(() => {
-      if (!live) return;
-      preloadMarkerPictures();
-      setUp(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return up;
 }

@@ -1,5 +1,6 @@
 import "./near-vuroris-panel.css";
 import { type PointerEvent, useRef } from "react";
+import { useFirstScreenUp } from "../../../../app/first-screen.ts";
 import { DRAWINGS } from "../../../../components/drawings.ts";
 import { InlinePicture } from "../../../../components/inline-picture.tsx";
 import { S } from "../../../../l10n/index.ts";
@@ -9,6 +10,8 @@ import { DISTANCE_LIMIT, NearVuroriPreview } from "./near-vurori-preview.tsx";
 import type { VurorisNearLoadSuccess } from "./vuroris-nearby-state.ts";
 
 export const PANEL_COLLAPSED = 51;
+/** One card's column in the list. */
+const ITEM_WIDTH = 160;
 export const PANEL_OPEN = 250;
 
 /** Where the panel stands: open, collapsed to its header, or slid out of sight. */
@@ -24,6 +27,14 @@ interface NearVurorisPanelProps {
 
 const SNAP_VELOCITY = 0.4; // px per ms
 
+/**
+ * The cards a first screen can show: as many as the width holds, and one more. The rest (up to
+ * thirty, nine elements each, two thirds of the home's page) wait until the first screen is up.
+ */
+export function cardsInView(width: number): number {
+  return Math.ceil(width / ITEM_WIDTH) + 1;
+}
+
 /** The sliding panel of venues near the user. */
 export function NearVurorisPanel(props: NearVurorisPanelProps) {
   const s = S.of();
@@ -31,6 +42,8 @@ export function NearVurorisPanel(props: NearVurorisPanelProps) {
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; t: number; base: number; moved: boolean } | null>(null);
   const baseHeight = position === "open" ? PANEL_OPEN : PANEL_COLLAPSED;
+  const allCards = useFirstScreenUp();
+  const entries = allCards ? state.entries : state.entries.slice(0, cardsInView(window.innerWidth));
 
   const toggle = () => onPositionChange(position === "open" ? "collapsed" : "open");
 
@@ -91,7 +104,7 @@ export function NearVurorisPanel(props: NearVurorisPanelProps) {
           <span>{s.mapsPageZindleVuroris}</span>
         </button>
         <ul className="near-panel__list">
-          {state.entries.map((entry) => (
+          {entries.map((entry) => (
             <li className="near-panel__item" key={entry[1].id ?? entry[1].getId()}>
               <NearVuroriPreview
                 entry={entry}
