@@ -34,6 +34,21 @@ describe("AnswersAhead", () => {
     ["another body", URL_A, post('{"a":2}'), 0, 2],
     ["another address", "https://h/api-app/v6/cities", post('{"a":1}'), 0, 2],
     ["other headers", URL_A, post('{"a":1}', { ...json, "X-Language": "ru_RU" }), 0, 2],
+    // The client hands its headers over as a plain record: names are compared as `Headers` would.
+    [
+      "the same headers as a record, named in another case",
+      URL_A,
+      { ...post('{"a":1}'), headers: { "content-type": "application/json" } },
+      0,
+      1,
+    ],
+    [
+      "other headers as a record",
+      URL_A,
+      { ...post('{"a":1}'), headers: { "X-Language": "ru_RU", ...json } },
+      0,
+      2,
+    ],
   ])("hands the kept answer to %s only", async (_, input, init, elapsed, sends) => {
     const { sent, send } = service();
     let now = 1000;
@@ -44,6 +59,14 @@ describe("AnswersAhead", () => {
     const answer = await ahead.fetch(input, init);
     expect(sent).toHaveLength(sends);
     expect(answer).toBe(sent[sends - 1]!.answer);
+  });
+
+  it("takes headers in any order", async () => {
+    const { sent, send } = service();
+    const ahead = new AnswersAhead(send);
+    ahead.ahead(() => ahead.fetch(URL_A, post("{}", { ...json, "X-Language": "en_US" })));
+    await ahead.fetch(URL_A, { ...post("{}"), headers: { "X-Language": "en_US", ...json } });
+    expect(sent).toHaveLength(1);
   });
 
   it("keeps an answer for one request: its second twin asks the service again", async () => {

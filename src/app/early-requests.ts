@@ -8,8 +8,22 @@ import type { PreferenceHelper } from "../utils/preference-helper.ts";
 const KEPT_MS = 20_000;
 
 function keyOf(input: string, init: RequestInit): string {
-  const headers = [...new Headers(init.headers)].map(([name, value]) => `${name}:${value}`).join("\n");
+  const headers = headerLines(init.headers);
   return `${init.method ?? "GET"} ${input}\n${headers}\n${typeof init.body === "string" ? init.body : ""}`;
+}
+
+/** Names and values as `Headers` would list them; the client's plain record is read without one. */
+function headerLines(headers: HeadersInit | undefined): string {
+  const entries =
+    headers === undefined
+      ? []
+      : headers instanceof Headers || Array.isArray(headers)
+        ? [...new Headers(headers)]
+        : Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value] as const);
+  return entries
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([name, value]) => `${name}:${value}`)
+    .join("\n");
 }
 
 class SentAhead extends Error {
