@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { Bloc } from "./bloc.ts";
 import type { AnyBloc, BlocClass, StateOf } from "./bloc-scope.ts";
 import { useBlocSource } from "./use-bloc.ts";
 import type { StateFilter } from "./use-bloc-state.ts";
@@ -15,13 +16,13 @@ export function useBlocListener<B extends AnyBloc>(
     latest.current = { listener, listenWhen };
   });
   // The state this component last rendered with; a state after it is new to the listener.
-  const rendered = useRef(bloc.state as StateOf<B>);
-  rendered.current = bloc.state as StateOf<B>;
+  const rendered = useRef({ state: bloc.state as StateOf<B>, passed: passedBy(bloc) });
+  rendered.current = { state: bloc.state as StateOf<B>, passed: passedBy(bloc) };
   const [queue] = useState<StateOf<B>[]>(() => []);
   const [, wake] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    let previous = rendered.current;
+    let previous = rendered.current.state;
     const take = (next: StateOf<B>) => {
       const before = previous;
       previous = next;
@@ -30,7 +31,12 @@ export function useBlocListener<B extends AnyBloc>(
       queue.push(next);
       wake();
     };
-    if (bloc.state !== previous) take(bloc.state as StateOf<B>);
+    // Every state that came between render and subscription, each once and in order.
+    if (bloc instanceof Bloc) {
+      for (const missed of bloc.statesAfter(rendered.current.passed)) take(missed as StateOf<B>);
+    } else if (bloc.state !== previous) {
+      take(bloc.state as StateOf<B>);
+    }
     const subscription = bloc.stream.subscribe((next) => take(next as StateOf<B>));
     return () => subscription.unsubscribe();
   }, [bloc, queue]);
@@ -39,6 +45,8 @@ export function useBlocListener<B extends AnyBloc>(
     while (queue.length > 0) latest.current.listener(queue.shift() as StateOf<B>);
   });
 }
+
+const passedBy = (bloc: AnyBloc) => (bloc instanceof Bloc ? bloc.passed : 0);
 
 export interface BlocListenerProps<B extends AnyBloc> {
   readonly bloc: B | BlocClass<B>;

@@ -193,6 +193,28 @@ describe("builders and listeners", () => {
     expect(heard).toEqual([5, 6]);
   });
 
+  it("BlocListener hears each state sent between its render and its subscription, in order", () => {
+    const bloc = new Counter(0);
+    const heard: number[] = [];
+    // A holder's first event runs during the page's render, ahead of the page's effects.
+    function Sender() {
+      useState(() => {
+        bloc.add(new SetValue(1));
+        bloc.add(new SetValue(2));
+        return 0;
+      });
+      return null;
+    }
+    render(
+      <BlocListener bloc={bloc} listener={(s) => heard.push(s)}>
+        <Sender />
+      </BlocListener>,
+    );
+    expect(heard).toEqual([1, 2]);
+    act(() => bloc.add(new SetValue(3)));
+    expect(heard).toEqual([1, 2, 3]);
+  });
+
   it("BlocConsumer builds from the state and hears each change", () => {
     const heard: number[] = [];
     render(

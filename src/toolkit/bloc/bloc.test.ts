@@ -97,6 +97,21 @@ describe("Bloc states", () => {
     expect(bloc.state.text).toBe("a");
   });
 
+  it.each([
+    ["none yet", 0, 0, []],
+    ["all passed after the count", 3, 0, ["s1", "s2", "s3"]],
+    ["those after the count", 3, 2, ["s3"]],
+    ["none after the count", 3, 3, []],
+    ["the latest sixteen at most", 20, 0, Array.from({ length: 16 }, (_, i) => `s${i + 5}`)],
+  ])("keeps the states passed on after a count for late listeners: %s", (_, sent, count, expected) => {
+    const bloc = new Echo();
+    for (let n = 1; n <= sent; n++) bloc.add(new Label(`s${n}`));
+    // Dropped equal states are not passed on, so not counted.
+    if (sent > 0) bloc.add(new Label(`s${sent}`));
+    expect(bloc.passed).toBe(sent);
+    expect(bloc.statesAfter(count).map((l) => l.text)).toEqual(expected);
+  });
+
   it("state$ replays the current state; stream only carries later ones", () => {
     const bloc = new Echo();
     bloc.add(new Label("b"));

@@ -38,6 +38,9 @@ interface Registration {
   readonly subscription: Subscription;
 }
 
+/** How many of its latest states a holder keeps for listeners that subscribe late. */
+const KEPT_STATES = 16;
+
 /**
  * Event-driven state holder. Handlers start as soon as their event arrives; a state equal to the
  * current one is not passed on once anything has been emitted; nothing passes after `close()`.
@@ -49,6 +52,8 @@ export class Bloc<E, S> {
   // Typed loosely so that Bloc<E, S> stays assignable to Bloc<never, unknown>.
   private readonly states = new Subject<unknown>();
   private readonly registrations: Registration[] = [];
+  private passedOn = 0;
+  private readonly lately: S[] = [];
 
   /** Later states only. */
   readonly stream: Observable<S> = this.states.asObservable() as Observable<S>;
@@ -61,6 +66,21 @@ export class Bloc<E, S> {
 
   get state(): S {
     return this.current;
+  }
+
+  /** How many states have been passed on so far. */
+  get passed(): number {
+    return this.passedOn;
+  }
+
+  /**
+   * The states passed on after the first `count`, in order, as far back as the latest few: for a
+   * listener that read `passed` at render and subscribes a little later, when the holder may
+   * already have moved on (a first event sent at its making can run ahead of the page's effects).
+   */
+  statesAfter(count: number): readonly S[] {
+    const missed = this.passedOn - count;
+    return missed <= 0 ? [] : this.lately.slice(-Math.min(missed, this.lately.length));
   }
 
   get isClosed(): boolean {
@@ -150,6 +170,9 @@ export class Bloc<E, S> {
     if (this.emitted && equals(state, this.current)) return;
     this.current = state;
     this.emitted = true;
+    this.passedOn++;
+    this.lately.push(state);
+    if (this.lately.length > KEPT_STATES) this.lately.shift();
     this.states.next(state);
   }
 
