@@ -43,6 +43,15 @@ function Value(props: { label?: string }) {
   return <span data-testid={props.label ?? "value"}>{state}</span>;
 }
 
+/** Sends its values at its first render: a holder's first event runs ahead of the page's effects. */
+function SendsWhileRendering({ bloc, values }: { bloc: Counter; values: readonly number[] }) {
+  useState(() => {
+    for (const value of values) bloc.add(new SetValue(value));
+    return 0;
+  });
+  return null;
+}
+
 afterEach(() => {
   Counter.made = 0;
 });
@@ -196,18 +205,9 @@ describe("builders and listeners", () => {
   it("BlocListener hears each state sent between its render and its subscription, in order", () => {
     const bloc = new Counter(0);
     const heard: number[] = [];
-    // A holder's first event runs during the page's render, ahead of the page's effects.
-    function Sender() {
-      useState(() => {
-        bloc.add(new SetValue(1));
-        bloc.add(new SetValue(2));
-        return 0;
-      });
-      return null;
-    }
     render(
       <BlocListener bloc={bloc} listener={(s) => heard.push(s)}>
-        <Sender />
+        <SendsWhileRendering bloc={bloc} values={[1, 2]} />
       </BlocListener>,
     );
     expect(heard).toEqual([1, 2]);
