@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { Bloc } from "./bloc.ts";
 import type { AnyBloc, BlocClass, StateOf } from "./bloc-scope.ts";
 import { useBlocSource } from "./use-bloc.ts";
 import type { StateFilter } from "./use-bloc-state.ts";
 
-/** Runs `listener` once for each new state (after commit, never during render). */
+/** Runs `listener` once for each new state, in order, once the code that emitted it has returned (never inside a render). */
 export function useBlocListener<B extends AnyBloc>(
   source: B | BlocClass<B>,
   listener: (state: StateOf<B>) => void,
@@ -18,10 +18,16 @@ export function useBlocListener<B extends AnyBloc>(
   // The state this component last rendered with; a state after it is new to the listener.
   const rendered = useRef({ state: bloc.state as StateOf<B>, passed: passedBy(bloc) });
   rendered.current = { state: bloc.state as StateOf<B>, passed: passedBy(bloc) };
-  const [queue] = useState<StateOf<B>[]>(() => []);
-  const [, wake] = useReducer((n: number) => n + 1, 0);
-
   useEffect(() => {
+    let live = true;
+    const queue: StateOf<B>[] = [];
+    let draining = false;
+    // Delivered as soon as the code that emitted has returned: a state may come while a component
+    // renders, where the listener must not run, but waiting for React's next commit costs a frame.
+    const drain = () => {
+      draining = false;
+      while (live && queue.length > 0) latest.current.listener(queue.shift() as StateOf<B>);
+    };
     let previous = rendered.current.state;
     const take = (next: StateOf<B>) => {
       const before = previous;
@@ -29,7 +35,10 @@ export function useBlocListener<B extends AnyBloc>(
       const when = latest.current.listenWhen;
       if (when && !when(before, next)) return;
       queue.push(next);
-      wake();
+      if (!draining) {
+        draining = true;
+        queueMicrotask(drain);
+      }
     };
     // Every state that came between render and subscription, each once and in order.
     if (bloc instanceof Bloc) {
@@ -38,12 +47,11 @@ export function useBlocListener<B extends AnyBloc>(
       take(bloc.state as StateOf<B>);
     }
     const subscription = bloc.stream.subscribe((next) => take(next as StateOf<B>));
-    return () => subscription.unsubscribe();
-  }, [bloc, queue]);
-
-  useEffect(() => {
-    while (queue.length > 0) latest.current.listener(queue.shift() as StateOf<B>);
-  });
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
 }
 
 const passedBy = (bloc: AnyBloc) => (bloc instanceof Bloc ? bloc.passed : 0);

@@ -180,7 +180,7 @@ describe("builders and listeners", () => {
     ]);
   });
 
-  it("BlocListener runs once per new state, after render, not for the state it started with", () => {
+  it("BlocListener runs once per new state, outside render, not for the state it started with", async () => {
     const bloc = new Counter(3);
     const heard: number[] = [];
     const view = render(
@@ -191,18 +191,21 @@ describe("builders and listeners", () => {
       </StrictMode>,
     );
     expect(heard).toEqual([]);
-    act(() => {
+    await act(async () => {
       bloc.add(new SetValue(4));
       bloc.add(new SetValue(5));
       bloc.add(new SetValue(6));
+      // Heard once the code that sent them has returned.
+      expect(heard).toEqual([]);
     });
     expect(heard).toEqual([5, 6]);
     view.unmount();
     bloc.add(new SetValue(7));
+    await Promise.resolve();
     expect(heard).toEqual([5, 6]);
   });
 
-  it("BlocListener hears each state sent between its render and its subscription, in order", () => {
+  it("BlocListener hears each state sent between its render and its subscription, in order", async () => {
     const bloc = new Counter(0);
     const heard: number[] = [];
     render(
@@ -210,12 +213,13 @@ describe("builders and listeners", () => {
         <SendsWhileRendering bloc={bloc} values={[1, 2]} />
       </BlocListener>,
     );
+    await act(async () => {});
     expect(heard).toEqual([1, 2]);
-    act(() => bloc.add(new SetValue(3)));
+    await act(async () => bloc.add(new SetValue(3)));
     expect(heard).toEqual([1, 2, 3]);
   });
 
-  it("BlocConsumer builds from the state and hears each change", () => {
+  it("BlocConsumer builds from the state and hears each change", async () => {
     const heard: number[] = [];
     render(
       <BlocProvider type={Counter} create={makeCounter}>
@@ -227,7 +231,7 @@ describe("builders and listeners", () => {
         <Setter />
       </BlocProvider>,
     );
-    act(() => screen.getByRole("button").click());
+    await act(async () => screen.getByRole("button").click());
     expect(screen.getByTestId("consumer")).toHaveTextContent("9");
     expect(heard.at(-1)).toBe(9);
   });
