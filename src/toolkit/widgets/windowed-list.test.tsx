@@ -82,7 +82,7 @@ describe("WindowedList", () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the rows in view first and brings the rows ahead after the frame that shows them", async () => {
+  it("shows the rows in view first and brings the rows ahead once the frame that shows them is up", async () => {
     render(<List count={1000} />);
     const view = VIEW / 50;
     // The rows in view (the one on the bottom edge too) and the overscan past them, nothing further.
@@ -90,10 +90,10 @@ describe("WindowedList", () => {
     expect(first[0]).toBe(0);
     expect(first.length).toBeGreaterThanOrEqual(view);
     expect(first.length).toBeLessThanOrEqual(view + 1 + 4);
-    // The frame's callback runs before that frame paints: still the same rows.
-    await frames(1);
+    // Not in the frame that paints them, nor in the next.
+    await frames(2);
     expect(places().map(([index]) => index)).toEqual(first);
-    // The task after the frame brings a block ahead, the first rows staying where they were.
+    // The task after that brings a block ahead, the first rows staying where they were.
     await act(() => new Promise((resolve) => setTimeout(resolve)));
     const grown = places().map(([index]) => index);
     expect(grown.slice(0, first.length)).toEqual(first);

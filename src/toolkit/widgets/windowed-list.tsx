@@ -478,12 +478,16 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   const hasRows = items !== null && items.length > 0;
   useEffect(() => {
     if (!hasRows || painted.current) return;
+    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback comes before the frame paints; the task after it comes after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        painted.current = true;
-        if (latest.current.stale()) flushSync(latest.current.chooseAgain);
+    // This frame's callback comes before it paints; the next one's once it is on screen, and the block
+    // waits for the task after that, so that no frame showing the first rows waits for it.
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          painted.current = true;
+          if (latest.current.stale()) flushSync(latest.current.chooseAgain);
+        });
       });
     });
     return () => {
