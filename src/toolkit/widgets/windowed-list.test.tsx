@@ -82,6 +82,25 @@ describe("WindowedList", () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the rows in view first and brings the rows ahead once the frame that shows them is up", async () => {
+    render(<List count={1000} />);
+    const view = VIEW / 50;
+    // The rows in view (the one on the bottom edge too) and the overscan past them, nothing further.
+    const first = places().map(([index]) => index);
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeGreaterThanOrEqual(view);
+    expect(first.length).toBeLessThanOrEqual(view + 1 + 4);
+    // Not in the frame that paints them, nor in the next.
+    await frames(2);
+    expect(places().map(([index]) => index)).toEqual(first);
+    // The task after that brings a block ahead, the first rows staying where they were.
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    const grown = places().map(([index]) => index);
+    expect(grown.slice(0, first.length)).toEqual(first);
+    expect(grown.length).toBeGreaterThan(first.length + 8);
+    expect(grown.length).toBeLessThan(40);
+  });
+
   it("renders the rows in view in the frame after a jump, and more rows once those ahead run short", async () => {
     render(<List count={1000} />);
     await scrollTo(20_000);

@@ -92,10 +92,10 @@ const KEEP = 2;
 
 /**
  * The rows to render next. The rows in view (and `overscan` past each edge) come at once; beyond them,
- * once the rows ahead run short, a block of rows, nearest first and in the scroll's direction first.
- * Rows far behind go with the next block.
+ * once the rows ahead run short, a block of rows, nearest first and in the scroll's direction first,
+ * unless `ahead` is false. Rows far behind go with the next block.
  */
-function nextSpan(current: Span, view: View, layout: RowLayout, overscan: number): Span {
+function nextSpan(current: Span, view: View, layout: RowLayout, overscan: number, ahead = true): Span {
   const { count } = layout;
   if (count === 0) return NONE;
   const height = Math.max(0, view.bottom - view.top);
@@ -119,6 +119,7 @@ function nextSpan(current: Span, view: View, layout: RowLayout, overscan: number
   const lowDown = end < count && layout.start(end) < view.bottom + LOW * height;
   const lowUp = start > 0 && layout.start(start) > view.top - LOW * height;
   if (!lowDown && !lowUp && to > from && start >= from && end <= to) return { start: from, end: to };
+  if (!ahead) return { start, end };
   let budget = BLOCK;
   const growDown = () => {
     const add = Math.min(budget, Math.max(0, aheadEnd - end));
@@ -327,13 +328,21 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   const quiet = useRef(0);
   const uniform = useRef(rowHeight);
   uniform.current = rowHeight;
+  // The first rows on screen wait for nothing: the rows ahead of them come after the frame that shows them.
+  const painted = useRef(false);
 
   /** Whether the rows to render differ from those rendered. */
   const stale = (): boolean => {
     const lister = self.current;
     if (lister === null || !lister.scrollElement) return false;
     return !sameSpan(
-      nextSpan(span.current, viewOf(lister, down.current), layoutOf(lister, uniform.current), overscan),
+      nextSpan(
+        span.current,
+        viewOf(lister, down.current),
+        layoutOf(lister, uniform.current),
+        overscan,
+        painted.current,
+      ),
       span.current,
     );
   };
@@ -351,6 +360,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
         viewOf(lister, down.current),
         layoutOf(lister, uniform.current),
         range.overscan,
+        painted.current,
       );
       if (!sameSpan(next, span.current) || shown.current.length !== next.end - next.start) {
         span.current = next;
@@ -370,6 +380,8 @@ export function WindowedList(props: WindowedListProps): ReactNode {
       let lastTop = element.scrollTop;
       const look = () => {
         frame = 0;
+        // A scroll, or new places, once the first rows are up: the rows ahead come as usual.
+        painted.current = true;
         const top = element.scrollTop;
         down.current = top >= lastTop;
         lastTop = top;
@@ -462,6 +474,27 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     chooseAgain();
     follow.current();
   }, [rowsNow, firstView]);
+
+  const hasRows = items !== null && items.length > 0;
+  useEffect(() => {
+    if (!hasRows || painted.current) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // This frame's callback comes before it paints; the next one's once it is on screen, and the block
+    // waits for the task after that, so that no frame showing the first rows waits for it.
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          painted.current = true;
+          if (latest.current.stale()) flushSync(latest.current.chooseAgain);
+        });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasRows]);
 
   // A new height for uniform rows: the places are made again.
   const madeFor = useRef(rowHeight);
