@@ -10,9 +10,9 @@ import { DISTANCE_LIMIT, NearVuroriPreview } from "./near-vurori-preview.tsx";
 import type { VurorisNearLoadSuccess } from "./vuroris-nearby-state.ts";
 
 export const PANEL_COLLAPSED = 51;
-/** One card's column in the list. */
-const ITEM_WIDTH = 160;
 export const PANEL_OPEN = 250;
+/** One card's column in the list (`.near-panel__item`). */
+const ITEM_WIDTH = 160;
 
 /** Where the panel stands: open, collapsed to its header, or slid out of sight. */
 export type PanelPosition = "open" | "collapsed" | "hidden";
