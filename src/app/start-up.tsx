@@ -47,7 +47,11 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
   installBackKey(platform);
   setupLocator({ registry, platform, config: options.config });
   // The launch message is asked for once the preferences are in; its round trip runs beside them.
-  if (early) platform.push.connect?.();
+  if (early) {
+    platform.push.connect?.();
+    // The map's first question; asked now, its answer is kept for it.
+    void platform.location.getLastKnownPosition();
+  }
 
   const report = (error: unknown, reason: string) =>
     void platform.crashReporter.recordError(error, reason, false);

@@ -7,6 +7,7 @@ import {
   type LocationPermission,
   type LocationService,
 } from "./location-service.ts";
+import { sharedWhileRunning } from "./shared-while-running.ts";
 
 const geolocation = lazy(() => import("@capacitor/geolocation").then((m) => m.Geolocation));
 const settings = lazy(() => import("capacitor-native-settings"));
@@ -58,7 +59,8 @@ export class AndroidLocation implements LocationService {
     }
   }
 
-  async getLastKnownPosition(): Promise<LatLng | null> {
+  // Start-up asks ahead of the map, which may ask again before the answer is in.
+  readonly getLastKnownPosition = sharedWhileRunning(async (): Promise<LatLng | null> => {
     if ((await this.checkPermission()) !== "granted") return null;
     try {
       const { coords } = await (await geolocation()).getCurrentPosition({
@@ -70,7 +72,7 @@ export class AndroidLocation implements LocationService {
     } catch {
       return null;
     }
-  }
+  });
 
   async openLocationSettings(): Promise<boolean> {
     try {

@@ -5,6 +5,7 @@ import {
   type LocationPermission,
   type LocationService,
 } from "./location-service.ts";
+import { sharedWhileRunning } from "./shared-while-running.ts";
 
 const FIX_TIMEOUT_MS = 20000;
 const LAST_KNOWN_TIMEOUT_MS = 5000;
@@ -65,15 +66,19 @@ export class BrowserLocation implements LocationService {
     return this.fix({ enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS });
   }
 
-  async getLastKnownPosition(): Promise<LatLng | null> {
-    if (this.lastFix) return this.lastFix;
+  getLastKnownPosition(): Promise<LatLng | null> {
+    return this.lastFix ? Promise.resolve(this.lastFix) : this.lookUpLastKnown();
+  }
+
+  // Start-up asks ahead of the map, which may ask again before the answer is in.
+  private readonly lookUpLastKnown = sharedWhileRunning(async () => {
     if ((await this.checkPermission()) !== "granted") return null;
     try {
       return await this.fix({ maximumAge: Number.POSITIVE_INFINITY, timeout: LAST_KNOWN_TIMEOUT_MS });
     } catch {
       return null;
     }
-  }
+  });
 
   async openLocationSettings(): Promise<boolean> {
     return false;

@@ -122,6 +122,18 @@ describe("browser positions", () => {
     expect(calls).toHaveLength(1);
   });
 
+  it("asks the browser once for lookups made while one is under way, and anew after a miss", async () => {
+    const { geolocation, calls } = geolocationAnswering({ code: 2, message: "no fix" }, fix);
+    const location = new BrowserLocation({ geolocation, permissions: permissionsSaying("granted") });
+    expect(await Promise.all([location.getLastKnownPosition(), location.getLastKnownPosition()])).toEqual([
+      null,
+      null,
+    ]);
+    expect(calls).toHaveLength(1);
+    expect(await location.getLastKnownPosition()).toEqual({ lat: 55.75, lng: 37.62 });
+    expect(calls).toHaveLength(2);
+  });
+
   it("has no last known position, and shows no prompt, without permission", async () => {
     const { geolocation, calls } = geolocationAnswering(fix);
     const location = new BrowserLocation({ geolocation, permissions: permissionsSaying("prompt") });
