@@ -6,6 +6,9 @@ import type { MapBloc } from "../map-bloc.ts";
 import { cardsInView, NearVurorisPanel } from "./near-vuroris-panel.tsx";
 import { VurorisNearLoadSuccess } from "./vuroris-nearby-state.ts";
 
+// The panel reads the page's width as it loads: a phone's.
+vi.hoisted(() => vi.stubGlobal("innerWidth", 412));
+
 // A first screen of the test's own, reported up when the test says so.
 const first = vi.hoisted(() => ({ markShown: () => {} }));
 vi.mock("../../../../app/first-screen.ts", async (original) => {
@@ -37,7 +40,6 @@ describe("the nearby panel's cards", () => {
 
   it("are only those in view until the first screen is up, then all of them", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
-    vi.stubGlobal("innerWidth", 412);
     render(
       <LocalizationScope languages={["en"]}>
         <NearVurorisPanel
@@ -59,6 +61,5 @@ describe("the nearby panel's cards", () => {
       await vi.advanceTimersByTimeAsync(1);
     });
     expect(names()).toHaveLength(12);
-    vi.unstubAllGlobals();
   });
 });

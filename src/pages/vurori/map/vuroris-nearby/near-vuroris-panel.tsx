@@ -35,6 +35,10 @@ export function cardsInView(width: number): number {
   return Math.ceil(width / ITEM_WIDTH) + 1;
 }
 
+// Read as the module loads, while the page is laid out: read in a render, the width forces a layout
+// of the page as it stands then.
+const FIRST_SCREEN_CARDS = cardsInView(window.innerWidth);
+
 /** The sliding panel of venues near the user. */
 export function NearVurorisPanel(props: NearVurorisPanelProps) {
   const s = S.of();
@@ -43,7 +47,7 @@ export function NearVurorisPanel(props: NearVurorisPanelProps) {
   const drag = useRef<{ y: number; t: number; base: number; moved: boolean } | null>(null);
   const baseHeight = position === "open" ? PANEL_OPEN : PANEL_COLLAPSED;
   const allCards = useFirstScreenUp();
-  const entries = allCards ? state.entries : state.entries.slice(0, cardsInView(window.innerWidth));
+  const entries = allCards ? state.entries : state.entries.slice(0, FIRST_SCREEN_CARDS);
 
   const toggle = () => onPositionChange(position === "open" ? "collapsed" : "open");
 
