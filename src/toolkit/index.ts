@@ -72,3 +72,4 @@ export { PullToRefresh, type PullToRefreshProps } from "./widgets/pull-to-refres
 export { CenteredSpinner, Spinner, type SpinnerProps } from "./widgets/spinner.tsx";
 export { SwipeAway, type SwipeAwayProps } from "./widgets/swipe-away.tsx";
 export { isScrolledToTop, useVerticalDrag, type VerticalDragHandlers } from "./widgets/use-vertical-drag.ts";
+export { useViewport, type ViewportSize, viewportSize } from "./widgets/viewport.ts";

@@ -18,7 +18,7 @@ import { UpdatePageEvent } from "../../app/states/update-event.ts";
 import { renderInNavigator } from "../../components/test-helpers.tsx";
 import { Level } from "../../model/level.ts";
 import type { Profile } from "../../model/profile.ts";
-import { clientOf, flush, preferencesWithToken, recorder, TOKEN } from "../../test/kit.ts";
+import { clientOf, flush, preferencesWithToken, recorder, resizeWindow, TOKEN } from "../../test/kit.ts";
 import { MultiBlocProvider } from "../../toolkit/index.ts";
 import { AccountBloc } from "./account-bloc.ts";
 import { UpdateAccount } from "./account-event.ts";
@@ -27,11 +27,11 @@ import { aProfile, navigationRecorder } from "./account-test-kit.ts";
 
 const originalHeight = window.innerHeight;
 afterEach(() => {
-  window.innerHeight = originalHeight;
+  resizeWindow({ height: originalHeight });
 });
 
 async function mount(profile: Profile = aProfile(), height = 800) {
-  window.innerHeight = height;
+  resizeWindow({ height });
   const auth = recorder<AuthBloc>();
   const navigation = navigationRecorder();
   const client = { profile: vi.fn(async () => new ProfileResponse({ profile })) };

@@ -1,17 +1,8 @@
-import { useSyncExternalStore } from "react";
+import { useViewport } from "../../toolkit/widgets/viewport.ts";
 
 // From this height up the account cards get their roomy layout.
 const TALL_FROM = 600;
 
-function subscribe(notify: () => void): () => void {
-  window.addEventListener("resize", notify);
-  return () => window.removeEventListener("resize", notify);
-}
-
 export function useTallScreen(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => window.innerHeight >= TALL_FROM,
-    () => true,
-  );
+  return useViewport((size) => size.height >= TALL_FROM, true);
 }

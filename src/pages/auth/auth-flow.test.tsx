@@ -3,11 +3,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthAuthenticated } from "../../app/auth/auth-state.ts";
 import { SocialLoginQuit } from "../../app/auth/social-login-event.ts";
 import { setPlatform } from "../../platform/index.ts";
+import { resizeWindow } from "../../test/kit.ts";
 import { backDispatcher, locator } from "../../toolkit/index.ts";
 import { anAuthAnswer } from "./auth-test-kit.ts";
 import { renderFlowApp } from "./flow-test-app.tsx";
 
+const height = window.innerHeight;
 afterEach(() => {
+  resizeWindow({ height });
   setPlatform(null);
   locator.reset();
   vi.restoreAllMocks();
@@ -109,7 +112,7 @@ describe("the method page", () => {
     [640, true],
     [641, false],
   ])("at %i px high is compact: %s", async (height, compact) => {
-    vi.spyOn(window, "innerHeight", "get").mockReturnValue(height);
+    resizeWindow({ height });
     await openFlow("/registerNavigation");
     const title = screen.getByRole("heading", { name: "Auth" });
     expect(title.parentElement?.classList.contains("auth-method--compact")).toBe(compact);

@@ -3,6 +3,7 @@ import { type PointerEvent, type RefObject, useEffect, useRef, useState } from "
 import { assetUrl } from "../../../components/asset-url.ts";
 import { S } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
+import { viewportSize } from "../../../toolkit/widgets/viewport.ts";
 
 export const OPEN_FRACTION = 0.4;
 export const MIN_FRACTION = 0.2;
@@ -21,7 +22,7 @@ export function FavoriteVurorisList({ vuroris, onSelect, onClose }: FavoriteVuro
   const panel = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState(() => window.innerHeight);
+  const [available, setAvailable] = useState(() => viewportSize().height);
   const [fraction, setFraction] = useState(OPEN_FRACTION);
   const [dragHeight, setDragHeight] = useState<number | null>(null);
   const drag = useRef<{ y: number; height: number } | null>(null);

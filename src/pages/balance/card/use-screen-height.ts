@@ -1,14 +1,5 @@
-import { useSyncExternalStore } from "react";
-
-function subscribe(notify: () => void): () => void {
-  window.addEventListener("resize", notify);
-  return () => window.removeEventListener("resize", notify);
-}
+import { useViewport } from "../../../toolkit/widgets/viewport.ts";
 
 export function useScreenHeight(): number {
-  return useSyncExternalStore(
-    subscribe,
-    () => window.innerHeight,
-    () => 800,
-  );
+  return useViewport((size) => size.height, 800);
 }

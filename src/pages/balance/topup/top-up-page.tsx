@@ -1,5 +1,5 @@
 import "../balance.css";
-import { type ReactNode, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
 import { FailureState, Loading } from "../../../app/states/base-state.ts";
 import { AppBar } from "../../../components/app-bar.tsx";
 import { assetUrl } from "../../../components/asset-url.ts";
@@ -14,6 +14,7 @@ import {
   useBloc,
   useBlocListener,
   useBlocState,
+  useViewport,
 } from "../../../toolkit/index.ts";
 import { AccountBloc } from "../../account/account-bloc.ts";
 import { AboutFreeOrders } from "../../account/account-event.ts";
@@ -26,17 +27,8 @@ import { TopUpProcessing, TopUpProcessingFail } from "./top-up-state.ts";
 
 const NARROW_BELOW = 330;
 
-function subscribeResize(notify: () => void): () => void {
-  window.addEventListener("resize", notify);
-  return () => window.removeEventListener("resize", notify);
-}
-
 function useNarrow(): boolean {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth < NARROW_BELOW,
-    () => false,
-  );
+  return useViewport((size) => size.width < NARROW_BELOW, false);
 }
 
 /** The server's top-up options; a tapped one leads to the card payment. */

@@ -5,7 +5,7 @@ import { AppBar } from "../../../components/app-bar.tsx";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { TopChartItem, TopChartItemConfig } from "../../../components/top-chart-item.tsx";
 import { S } from "../../../l10n/index.ts";
-import { CenteredSpinner, useBloc, useBlocState } from "../../../toolkit/index.ts";
+import { CenteredSpinner, useBloc, useBlocState, viewportSize } from "../../../toolkit/index.ts";
 import { selectionBar } from "./bar-look.ts";
 import { TopChartsDataReadyState } from "./song-select-state.ts";
 import { TopChartsBloc } from "./top-charts-bloc.ts";
@@ -21,7 +21,7 @@ export function TopChartsPage() {
   const s = S.of();
   const bloc = useBloc(TopChartsBloc);
   const state = useBlocState(bloc);
-  const { tile, cover } = chartTileSize(window.innerHeight);
+  const { tile, cover } = chartTileSize(viewportSize().height);
   let body: ReactNode;
   if (state instanceof FailureState) {
     body = <FullScreenError message={state.message} onRetry={() => bloc.add(new UpdateTopCharts())} />;

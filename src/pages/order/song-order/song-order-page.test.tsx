@@ -9,7 +9,7 @@ import type { Profile } from "../../../model/profile.ts";
 import type { Song } from "../../../model/song.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import { FakeStoreReview, type PreferenceValue } from "../../../platform/testing.ts";
-import { clientOf, flushInAct, httpError, preferences } from "../../../test/kit.ts";
+import { clientOf, flushInAct, httpError, preferences, resizeWindow } from "../../../test/kit.ts";
 import { BlocProvider } from "../../../toolkit/index.ts";
 import { SongOrderData } from "../selection/song-order-data.ts";
 import { aProfile, aSong, aVenue, fakeClient, orderServices, queueOf } from "./order-test-kit.ts";
@@ -28,7 +28,7 @@ interface Setup {
 
 const innerHeight = window.innerHeight;
 afterEach(() => {
-  window.innerHeight = innerHeight;
+  resizeWindow({ height: innerHeight });
 });
 
 async function mount({
@@ -38,7 +38,7 @@ async function mount({
   prefs,
   height = 915,
 }: Setup = {}) {
-  window.innerHeight = height;
+  resizeWindow({ height });
   const client = fakeClient(venue, profile);
   const services = orderServices();
   const pulse = services.track(new UpdateBloc());

@@ -1,17 +1,8 @@
-import { useSyncExternalStore } from "react";
+import { useViewport } from "../../../toolkit/widgets/viewport.ts";
 
 // Below this many logical pixels the order screen tightens its spacing.
 const COMPACT_BELOW = 600;
 
-function subscribe(notify: () => void): () => void {
-  window.addEventListener("resize", notify);
-  return () => window.removeEventListener("resize", notify);
-}
-
 export function useCompactHeight(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => window.innerHeight < COMPACT_BELOW,
-    () => false,
-  );
+  return useViewport((size) => size.height < COMPACT_BELOW, false);
 }
