@@ -49,6 +49,8 @@ export class AnswersAhead {
 
   /** The fetch function for the HTTP client. */
   readonly fetch: FetchFunction = (input, init) => {
+    // Past start-up nothing waits: no key to build.
+    if (!this.sending && this.kept.size === 0) return this.send(input, init);
     const key = keyOf(input, init);
     if (this.sending) {
       const answer = this.send(input, init);
