@@ -304,6 +304,19 @@ describe("MapPage", () => {
     }
   });
 
+  it("keeps the gift button's name once it has shrunk to its icon", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      mount({ token: null, city: astana });
+      await settleInAct(6);
+      act(() => vi.advanceTimersByTime(21_000));
+      expect(screen.queryByText("Gift")).toBeNull();
+      expect(screen.getByRole("button", { name: "Gift" })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("opens the favourites sheet, hiding its button until the sheet closes", async () => {
     const favorites = ({ signedIn, onClose }: FavoritesSheetProps) => (
       <button type="button" onClick={onClose}>

@@ -36,6 +36,7 @@ interface MapTopProps {
 
 /** The failure bar with its retry, and the gift that invites a guest to sign in. */
 export function MapTop({ mapData, dataState, authState }: MapTopProps) {
+  const s = S.of();
   const navigation = useBloc(NavigationBloc);
   return (
     // The gift button stands under the failure bar, not behind it.
@@ -52,7 +53,13 @@ export function MapTop({ mapData, dataState, authState }: MapTopProps) {
         </div>
       )}
       {authState instanceof AuthUnauthenticated && (
-        <button type="button" className="map-page__gift" onClick={() => navigation.add(new OpenAuth())}>
+        // Named apart from its text: shrunk, the button shows only its icon.
+        <button
+          type="button"
+          className="map-page__gift"
+          aria-label={s.giftButton}
+          onClick={() => navigation.add(new OpenAuth())}
+        >
           <GiftButton />
         </button>
       )}
