@@ -6,7 +6,7 @@ import type { MapBloc } from "../map-bloc.ts";
 import { cardsInView, NearVurorisPanel } from "./near-vuroris-panel.tsx";
 import { VurorisNearLoadSuccess } from "./vuroris-nearby-state.ts";
 
-// The panel reads the page's width as it loads: a phone's.
+// The app reads the window's width as it loads: a phone's.
 vi.hoisted(() => vi.stubGlobal("innerWidth", 412));
 
 // A first screen of the test's own, reported up when the test says so.

@@ -4,6 +4,7 @@ import { useFirstScreenUp } from "../../../../app/first-screen.ts";
 import { DRAWINGS } from "../../../../components/drawings.ts";
 import { InlinePicture } from "../../../../components/inline-picture.tsx";
 import { S } from "../../../../l10n/index.ts";
+import { viewportSize } from "../../../../toolkit/widgets/viewport.ts";
 import type { MapBloc } from "../map-bloc.ts";
 import { OpenVuroriById } from "../map-event.ts";
 import { DISTANCE_LIMIT, NearVuroriPreview } from "./near-vurori-preview.tsx";
@@ -35,10 +36,6 @@ export function cardsInView(width: number): number {
   return Math.ceil(width / ITEM_WIDTH) + 1;
 }
 
-// Read as the module loads, while the page is laid out: read in a render, the width forces a layout
-// of the page as it stands then.
-const FIRST_SCREEN_CARDS = cardsInView(window.innerWidth);
-
 /** The sliding panel of venues near the user. */
 export function NearVurorisPanel(props: NearVurorisPanelProps) {
   const s = S.of();
@@ -47,7 +44,7 @@ export function NearVurorisPanel(props: NearVurorisPanelProps) {
   const drag = useRef<{ y: number; t: number; base: number; moved: boolean } | null>(null);
   const baseHeight = position === "open" ? PANEL_OPEN : PANEL_COLLAPSED;
   const allCards = useFirstScreenUp();
-  const entries = allCards ? state.entries : state.entries.slice(0, FIRST_SCREEN_CARDS);
+  const entries = allCards ? state.entries : state.entries.slice(0, cardsInView(viewportSize().width));
 
   const toggle = () => onPositionChange(position === "open" ? "collapsed" : "open");
 
