@@ -1,18 +1,25 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { ANDROID_MODE, checkAndroidSettings } from "./scripts/android-settings.ts";
 import { eagerCompile } from "./scripts/eager-compile.ts";
+import { firstScreenChunks } from "./scripts/first-screen-chunks.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
+const ENTRY = "src/main.tsx";
+/** What the home's first screen runs: start-up and the map route. */
+const FIRST_SCREEN = ["src/app/start-up.tsx", "src/pages/vurori/map/map-route.tsx"];
+const absolute = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
 export default defineConfig(({ mode }) => {
   if (mode === ANDROID_MODE) checkAndroidSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
     // Start-up and the home's map route run as soon as they arrive.
-    plugins: [react(), eagerCompile(["src/app/start-up.tsx", "src/pages/vurori/map/map-route.tsx"])],
+    plugins: [react(), eagerCompile(FIRST_SCREEN)],
     base: "./",
     // RxJS's modern build: no tslib helpers and smaller output than its ES5 default.
     resolve: { conditions: [...defaultClientConditions, "es2015"] },
@@ -26,6 +33,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // Chromium and the Android WebView preload modules natively.
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: { codeSplitting: { groups: firstScreenChunks(absolute(ENTRY), FIRST_SCREEN.map(absolute)) } },
+      },
     },
     server: {
       host: "127.0.0.1",

@@ -28,6 +28,19 @@ describe("chunks compiled with the script", () => {
     expect(chunksRunAtOnce(bundle(), FIRST)).toEqual(["bloc.js", "map-route.js", "shared.js", "start-up.js"]);
   });
 
+  it("are found by the modules they hold where the build groups modules into a chunk", () => {
+    const grouped = {
+      "index.js": chunk("index.js", "/app/src/main.tsx", [], true),
+      "first.js": {
+        ...chunk("first.js", null, ["react.js"]),
+        moduleIds: ["/app/src/app/start-up.tsx", "/app/src/x.ts"],
+      },
+      "react.js": chunk("react.js", null),
+      "later.js": { ...chunk("later.js", null, ["first.js"]), moduleIds: ["/app/src/later.ts"] },
+    };
+    expect(chunksRunAtOnce(grouped, FIRST)).toEqual(["first.js", "react.js"]);
+  });
+
   it("take Windows paths", () => {
     const windows = { "s.js": chunk("s.js", "C:\\app\\src\\app\\start-up.tsx") };
     expect(chunksRunAtOnce(windows, FIRST)).toEqual(["s.js"]);

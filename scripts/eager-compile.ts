@@ -8,13 +8,14 @@ interface ChunkLike {
   readonly fileName: string;
   readonly isEntry?: boolean;
   readonly facadeModuleId?: string | null;
+  readonly moduleIds?: readonly string[];
   readonly imports?: readonly string[];
   code?: string;
 }
 
 /**
- * The chunks of `modules` (paths as they end) and every chunk they import statically: what runs at
- * once when they load. The entry is left out; it is small and runs before the first paint.
+ * The chunks that hold `modules` (paths as they end) and every chunk they import statically: what
+ * runs at once when they load. The entry is left out; it is small and runs before the first paint.
  */
 export function chunksRunAtOnce(bundle: Record<string, ChunkLike>, modules: readonly string[]): string[] {
   const chunks = new Map<string, ChunkLike>();
@@ -26,10 +27,12 @@ export function chunksRunAtOnce(bundle: Record<string, ChunkLike>, modules: read
     found.add(file);
     for (const imported of chunk.imports ?? []) add(imported);
   };
-  for (const chunk of chunks.values()) {
-    const facade = chunk.facadeModuleId?.replaceAll("\\", "/");
-    if (facade && modules.some((m) => facade.endsWith(m))) add(chunk.fileName);
-  }
+  const holds = (chunk: ChunkLike) =>
+    [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) => {
+      const path = id?.replaceAll("\\", "/");
+      return path !== undefined && modules.some((m) => path.endsWith(m));
+    });
+  for (const chunk of chunks.values()) if (holds(chunk)) add(chunk.fileName);
   return [...found].sort();
 }
 

@@ -3,10 +3,8 @@ import "./app/const/theme.css";
 import "./toolkit/navigator/navigator.css";
 import "./toolkit/widgets/spinner.css";
 import "./pages/home/home-page.css";
-import { preloadFirstScreen, shellPainted } from "./app/preload.ts";
+import { shellPainted } from "./app/preload.ts";
 
-// Once the shell is on screen, start-up and the first screen's code are asked for together, in one round.
-void shellPainted().then(() => {
-  void preloadFirstScreen();
-  return import("./app/start-up.tsx").then(({ main }) => main());
-});
+// Once the shell is on screen, start-up's code is asked for; the build puts the map route's code in
+// the same chunks, so the first screen comes in one round.
+void shellPainted().then(() => import("./app/start-up.tsx").then(({ main }) => main()));

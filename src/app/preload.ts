@@ -20,13 +20,3 @@ export function shellPainted(fallbackMs = 1000): Promise<void> {
     observer.observe({ type: "paint", buffered: true });
   });
 }
-
-/**
- * The map route's code, asked for beside start-up's own code so it comes in the same round. The
- * `import()` names the same module as the lazy loader that uses it, so the two share the chunk.
- * Leaflet and the marker pictures are not among it: the map view is built once the first screen is
- * up, so they load then.
- */
-export function preloadFirstScreen(): Promise<unknown> {
-  return import("../pages/vurori/map/map-route.tsx").catch(() => {});
-}
