@@ -2,6 +2,7 @@ import {
   ASTANA,
   acceptCity,
   BENCH_VENUE,
+  channelHeld,
   openVenue,
   orderShownAt,
   placeOrder,
@@ -42,6 +43,7 @@ async function open(page: Page, fake: Fake, options: { signedIn: boolean }): Pro
   await acceptCity(page);
   if (options.signedIn) await signIn(page);
   await openVenue(page);
+  if (options.signedIn) await channelHeld(fake.service, VENUE);
 }
 
 test.describe("venue screen, signed in", () => {

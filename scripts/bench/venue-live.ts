@@ -33,6 +33,27 @@ export async function openVenue(page: Page, name = BENCH_VENUE.name): Promise<vo
   await page.getByTestId("vurori-page").waitFor();
 }
 
+/**
+ * Waits until a phone holds the venue's channel on the service. The venue screen subscribes once it
+ * has loaded, a round trip or two later: an order placed before that would publish to nobody.
+ */
+export async function channelHeld(
+  svc: FakeService,
+  vuroriId = BENCH_VENUE.id,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const channel = `vurori${vuroriId}`;
+  const held = async () =>
+    (await control<{ channels: string[] }[]>(svc, "rt/connections", {})).some((c) =>
+      c.channels.includes(channel),
+    );
+  const until = Date.now() + timeoutMs;
+  while (!(await held())) {
+    if (Date.now() > until) throw new Error(`no phone subscribed to ${channel} within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 // Kept as text: runners that rename functions (tsx) would break a function handed to the page.
 const WATCH_ORDERS = `(() => {
   if (window.__orderSeen) return;
@@ -226,6 +247,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
     await acceptCity(member.page);
     await signIn(member.page);
     await openVenue(member.page);
+    await channelHeld(svc);
 
     await guest.page.goto("/");
     await acceptCity(guest.page);
