@@ -3,7 +3,7 @@ import "./app/const/theme.css";
 import "./toolkit/navigator/navigator.css";
 import "./toolkit/widgets/spinner.css";
 import "./pages/home/home-page.css";
-import { shellPainted } from "./app/preload.ts";
+import { shellPainted } from "./app/shell-painted.ts";
 
 // Once the shell is on screen, start-up's code is asked for; the build puts the map route's code in
 // the same chunks, so the first screen comes in one round.

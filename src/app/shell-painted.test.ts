@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { shellPainted } from "./preload.ts";
+import { shellPainted } from "./shell-painted.ts";
 
 const settled = async (promise: Promise<unknown>) => {
   let done = false;
