@@ -43,6 +43,8 @@ function marker(id: string, dx: number, dy: number, taps: string[] = [], icon = 
 
 const buttons = () => [...host.querySelectorAll<HTMLImageElement>(".leaflet-marker-pane [data-marker-id]")];
 const ids = () => buttons().map((b) => b.dataset.markerId);
+const placeOf = (button: HTMLElement) =>
+  L.point(Number.parseFloat(button.style.left), Number.parseFloat(button.style.top));
 
 describe("CanvasMarkerLayer", () => {
   it("names a focusable button after each marker on screen and none after those off it", () => {
@@ -105,19 +107,22 @@ describe("CanvasMarkerLayer", () => {
     expect(ids()).toEqual(["east"]);
   });
 
-  it("hides its buttons while the zoom changes and puts them where Leaflet puts a marker once it ends", () => {
+  it.each([
+    ["a zoom", "zoomstart"],
+    ["a drag", "dragstart"],
+  ])("hides its buttons during %s and puts them where Leaflet puts a marker once it ends", (_, start) => {
     const a = marker("a", 100, 100);
     layer.set([a]);
     const pane = host.querySelector(".leaflet-marker-pane") as HTMLElement;
     // Where Leaflet's own marker would put the picture: its anchor on the rounded layer point.
     const expected = () =>
       map.latLngToLayerPoint([a.position.latitude, a.position.longitude]).round().subtract([30, 74]);
-    expect(L.DomUtil.getPosition(buttons()[0])).toEqual(expected());
-    map.fire("zoomstart");
-    expect(pane.classList).toContain("map-view__markers--zooming");
+    expect(placeOf(buttons()[0])).toEqual(expected());
+    map.fire(start);
+    expect(pane.classList).toContain("map-view__markers--moving");
     map.setZoom(16.4, { animate: false });
-    expect(pane.classList).not.toContain("map-view__markers--zooming");
-    expect(L.DomUtil.getPosition(buttons()[0])).toEqual(expected());
+    expect(pane.classList).not.toContain("map-view__markers--moving");
+    expect(placeOf(buttons()[0])).toEqual(expected());
   });
 
   it("paints only the squares that markers meet; a pan keeps them and adds those it brings in", () => {

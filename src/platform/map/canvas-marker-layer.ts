@@ -156,7 +156,7 @@ export class CanvasMarkerLayer {
     map.on("viewreset", this.queueDraw, this);
     map.on("resize", this.resized, this);
     map.on("zoomanim", this.animateZoom, this);
-    map.on("zoomstart", this.hideButtons, this);
+    map.on("zoomstart dragstart", this.hideButtons, this);
     map.on("moveend zoomend viewreset", this.settled, this);
     this.resized();
   }
@@ -200,7 +200,7 @@ export class CanvasMarkerLayer {
     this.map.off("viewreset", this.queueDraw, this);
     this.map.off("resize", this.resized, this);
     this.map.off("zoomanim", this.animateZoom, this);
-    this.map.off("zoomstart", this.hideButtons, this);
+    this.map.off("zoomstart dragstart", this.hideButtons, this);
     this.map.off("moveend zoomend viewreset", this.settled, this);
     for (const button of this.buttons.values()) button.remove();
     this.buttons.clear();
@@ -253,13 +253,18 @@ export class CanvasMarkerLayer {
     if (this.animating()) return;
     // The buttons follow what is painted at the camera's resting place.
     this.draw();
-    this.buttonPane.classList.remove("map-view__markers--zooming");
+    this.buttonPane.classList.remove("map-view__markers--moving");
     this.placeButtons();
   }
 
+  /**
+   * Mid-zoom, buttons left where they were would take taps meant for the moving picture. Mid-pan they
+   * move with it, but each button is a piece of the page that the browser sorts into the compositor's
+   * layers at every frame, painted or not: a hundred of them made each frame of a finger's drag a
+   * third longer.
+   */
   private hideButtons(): void {
-    // Left where they were, they would take taps meant for the moving picture.
-    this.buttonPane.classList.add("map-view__markers--zooming");
+    this.buttonPane.classList.add("map-view__markers--moving");
   }
 
   private view(): View {
@@ -855,8 +860,10 @@ export class CanvasMarkerLayer {
       button.style.height = `${sprite.height}px`;
       // Overlapping buttons stack as their pictures do, so a tap lands on the one in sight.
       button.style.zIndex = String(rank);
-      // Layer pixels: the pane moves with the map, so a pan needs no work here.
-      L.DomUtil.setPosition(button, L.point(box.x, box.y));
+      // Layer pixels: the pane moves with the map, so a pan needs no work here. Not placed by a 3D
+      // transform, as Leaflet places its markers: that makes each button a compositor layer of its own,
+      // and a hundred of them cost every frame of a pan.
+      place(button, box.x, box.y);
     }
   }
 
