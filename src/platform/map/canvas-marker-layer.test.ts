@@ -43,6 +43,7 @@ function marker(id: string, dx: number, dy: number, taps: string[] = [], icon = 
 
 const buttons = () => [...host.querySelectorAll<HTMLImageElement>(".leaflet-marker-pane [data-marker-id]")];
 const ids = () => buttons().map((b) => b.dataset.markerId);
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 const placeOf = (button: HTMLElement) =>
   L.point(Number.parseFloat(button.style.left), Number.parseFloat(button.style.top));
 
@@ -100,30 +101,52 @@ describe("CanvasMarkerLayer", () => {
     expect(taps).toEqual(["a"]);
   });
 
-  it("follows the camera: a marker that a move brings on screen gets its button once the map stops", () => {
+  it("follows the camera: a marker that a move brings on screen gets its button once the map stops", async () => {
     layer.set([marker("a", 0, 0), marker("east", 600, 0)]);
     expect(ids()).toEqual(["a"]);
     map.panBy([600, 0], { animate: false });
+    await nextTask();
     expect(ids()).toEqual(["east"]);
+  });
+
+  it("places no old button at a new zoom when the app answers the camera's stop with new markers", async () => {
+    layer.set([marker("a", 100, 100)]);
+    const pane = host.querySelector(".leaflet-marker-pane") as HTMLElement;
+    const restyled: string[] = [];
+    new MutationObserver((records) => {
+      for (const record of records) restyled.push((record.target as HTMLElement).dataset.markerId ?? "");
+    }).observe(pane, { subtree: true, attributeFilter: ["style"] });
+    // Another picture, so that b does not take a's button, let go.
+    map.on("moveend", () => layer.set([marker("b", 10, 0, [], SELECTED)]));
+    map.setZoom(17, { animate: false });
+    await nextTask();
+    await flush();
+    expect(restyled).not.toContain("a");
+    expect(ids()).toEqual(["b"]);
+    expect(pane.classList).not.toContain("map-view__markers--moving");
   });
 
   it.each([
     ["a zoom", "zoomstart"],
     ["a drag", "dragstart"],
-  ])("hides its buttons during %s and puts them where Leaflet puts a marker once it ends", (_, start) => {
-    const a = marker("a", 100, 100);
-    layer.set([a]);
-    const pane = host.querySelector(".leaflet-marker-pane") as HTMLElement;
-    // Where Leaflet's own marker would put the picture: its anchor on the rounded layer point.
-    const expected = () =>
-      map.latLngToLayerPoint([a.position.latitude, a.position.longitude]).round().subtract([30, 74]);
-    expect(placeOf(buttons()[0])).toEqual(expected());
-    map.fire(start);
-    expect(pane.classList).toContain("map-view__markers--moving");
-    map.setZoom(16.4, { animate: false });
-    expect(pane.classList).not.toContain("map-view__markers--moving");
-    expect(placeOf(buttons()[0])).toEqual(expected());
-  });
+  ])(
+    "hides its buttons during %s and puts them where Leaflet puts a marker once it ends",
+    async (_, start) => {
+      const a = marker("a", 100, 100);
+      layer.set([a]);
+      const pane = host.querySelector(".leaflet-marker-pane") as HTMLElement;
+      // Where Leaflet's own marker would put the picture: its anchor on the rounded layer point.
+      const expected = () =>
+        map.latLngToLayerPoint([a.position.latitude, a.position.longitude]).round().subtract([30, 74]);
+      expect(placeOf(buttons()[0])).toEqual(expected());
+      map.fire(start);
+      expect(pane.classList).toContain("map-view__markers--moving");
+      map.setZoom(17, { animate: false });
+      await nextTask();
+      expect(pane.classList).not.toContain("map-view__markers--moving");
+      expect(placeOf(buttons()[0])).toEqual(expected());
+    },
+  );
 
   it("paints only the squares that markers meet; a pan keeps them and adds those it brings in", () => {
     const squares = () => [...host.querySelectorAll<HTMLCanvasElement>(".map-view__marker-tiles > canvas")];

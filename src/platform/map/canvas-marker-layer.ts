@@ -142,6 +142,9 @@ export class CanvasMarkerLayer {
   private intakeQueued = false;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private gliding = false;
+  /** Between a drag's or a zoom's start and the camera's stop: the buttons are hidden meanwhile. */
+  private moving = false;
+  private placementQueued = false;
   private removed = false;
 
   constructor(private readonly map: L.Map) {
@@ -253,8 +256,20 @@ export class CanvasMarkerLayer {
     if (this.animating()) return;
     // The buttons follow what is painted at the camera's resting place.
     this.draw();
-    this.buttonPane.classList.remove("map-view__markers--moving");
-    this.placeButtons();
+    this.moving = false;
+    this.queuePlacement();
+  }
+
+  /**
+   * The app answers a camera stop with new markers in this same task, mostly, and those place their
+   * own buttons: placing the old ones at the new zoom first would be a long frame's worth wasted.
+   */
+  private queuePlacement(): void {
+    if (this.placementQueued) return;
+    this.placementQueued = true;
+    setTimeout(() => {
+      if (this.placementQueued) this.placeButtons();
+    }, 0);
   }
 
   /**
@@ -264,6 +279,7 @@ export class CanvasMarkerLayer {
    * third longer.
    */
   private hideButtons(): void {
+    this.moving = true;
     this.buttonPane.classList.add("map-view__markers--moving");
   }
 
@@ -812,7 +828,9 @@ export class CanvasMarkerLayer {
 
   /** Buttons for the topmost markers on screen, reusing the elements of those that stay. */
   private placeButtons(): void {
-    if (this.removed || this.animating()) return;
+    this.placementQueued = false;
+    if (this.removed || this.animating() || this.moving) return;
+    this.buttonPane.classList.remove("map-view__markers--moving");
     const size = this.map.getSize();
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
     const view = this.view();
