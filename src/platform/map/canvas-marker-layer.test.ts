@@ -257,6 +257,34 @@ describe("CanvasMarkerLayer with a painting worker", () => {
     expect(fresh.querySelectorAll("img")).toHaveLength(1);
   });
 
+  it("paints the squares just off screen once the page is idle, a row at a time while time is short", async () => {
+    const ring = async (timeLeft: number) => {
+      const idle: IdleRequestCallback[] = [];
+      vi.stubGlobal("requestIdleCallback", (f: IdleRequestCallback) => idle.push(f));
+      layer.remove();
+      layer = new CanvasMarkerLayer(map);
+      const grid: MapMarker[] = [];
+      for (let x = -700; x <= 700; x += 100)
+        for (let y = -1100; y <= 1100; y += 100) grid.push(marker(`${x}:${y}`, x, y, [], WPIN));
+      layer.set(grid);
+      await settle();
+      const rounds: number[] = [];
+      while (idle.length > 0 && rounds.length < 50) {
+        const before = FakeWorker.last.jobs.length;
+        idle.shift()?.({ didTimeout: false, timeRemaining: () => timeLeft });
+        rounds.push(FakeWorker.last.jobs.length - before);
+      }
+      return rounds;
+    };
+    const [whole] = await ring(50);
+    expect(whole).toBeGreaterThan(0);
+    const rows = await ring(0);
+    // Above the screen, each row on it (its two ends), below it.
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.every((n) => n > 0)).toBe(true);
+    expect(rows.reduce((a, b) => a + b)).toBe(whole);
+  });
+
   it("paints its squares on the page once the worker cannot", async () => {
     layer.set([marker("a", 0, 0, [], WPIN), marker("b", 0, 300, [], WPIN)]);
     FakeWorker.last.answer(null);

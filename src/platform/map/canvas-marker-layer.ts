@@ -22,6 +22,8 @@ const TILE = 256;
 const MAX_TILES = 60;
 /** The longest a new zoom's squares are waited for before they show, ready or not. */
 const REVEAL_AT_LATEST_MS = 2000;
+/** Idle time a row of squares just off screen needs, about, on a slow phone. */
+const RING_SLACK_MS = 4;
 /** Idle time a painting taken in needs, about, on a slow phone. */
 const INTAKE_SLACK_MS = 8;
 const INTAKE_AT_LATEST_MS = 100;
@@ -443,8 +445,11 @@ export class CanvasMarkerLayer {
     };
   }
 
-  /** Brings one row of squares up to date; the markers that meet the row are looked up once for all. */
-  private paintRow(level: Level, row: number, from: number, to: number, wanted: Set<string>): void {
+  /**
+   * Brings one row of squares up to date; the markers that meet the row are looked up once for all.
+   * False when every square of it was up to date already.
+   */
+  private paintRow(level: Level, row: number, from: number, to: number, wanted: Set<string>): boolean {
     const tiles: Tile[] = [];
     const fresh: boolean[] = [];
     let stale = false;
@@ -460,17 +465,20 @@ export class CanvasMarkerLayer {
       tiles.push(tile);
       if (tile.paintedFor !== this.content) stale = true;
     }
-    if (!stale) return;
+    if (!stale) return false;
     const meeting = this.meetingRow(level.view, row, from, to);
     for (let k = 0; k < tiles.length; k++) this.paintTile(tiles[k], level.view, fresh[k], meeting[k]);
+    return true;
   }
 
   private queueRing(): void {
     if (this.ringQueued) return;
     this.ringQueued = true;
     const later =
-      typeof requestIdleCallback === "function" ? requestIdleCallback : (f: () => void) => setTimeout(f, 50);
-    later(() => {
+      typeof requestIdleCallback === "function"
+        ? requestIdleCallback
+        : (f: (deadline?: IdleDeadline) => void) => setTimeout(f, 50);
+    later((deadline?: IdleDeadline) => {
       this.ringQueued = false;
       const level = this.front;
       if (this.removed || !level || this.animating() || this.order.length === 0) return;
@@ -478,8 +486,15 @@ export class CanvasMarkerLayer {
       if (view.scale !== level.view.scale) return;
       const { first, last } = this.onScreenRange(view);
       const wanted = new Set<string>();
-      for (let row = first.row - 1; row <= last.row + 1; row++)
-        this.paintRow(level, row, first.column - 1, last.column + 1, wanted);
+      for (let row = first.row - 1; row <= last.row + 1; row++) {
+        const painted = this.paintRow(level, row, first.column - 1, last.column + 1, wanted);
+        // A row at a time while the page stays idle: the whole ring at once took a frame's worth and
+        // more of a slow phone's time, in the frames that follow a pan.
+        if (painted && row <= last.row && deadline && deadline.timeRemaining() < RING_SLACK_MS) {
+          this.queueRing();
+          return;
+        }
+      }
     });
   }
 
