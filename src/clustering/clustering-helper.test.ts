@@ -316,21 +316,12 @@ describe("geohashCode", () => {
 
 describe("ClusteringHelper badges drawn ahead", () => {
   let idle: IdleRequestCallback[] = [];
-  const runIdle = () => {
+  const runIdle = (timeLeft = 50) => {
     for (let callback = idle.shift(); callback; callback = idle.shift())
-      callback({ didTimeout: false, timeRemaining: () => 50 });
+      callback({ didTimeout: false, timeRemaining: () => timeLeft });
   };
-
-  beforeEach(() => {
-    idle = [];
-    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
-    vi.stubGlobal("cancelIdleCallback", (handle: number) => {
-      idle[handle - 1] = () => {};
-    });
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  it("draws while idle the badges that zooming out would show, so the zoom out draws none", async () => {
+  /** A helper at the street zoom: three venues in view, five off it that three levels out would show. */
+  async function streetView() {
     const painted: string[] = [];
     const setup = new AggregationSetup({
       markerIcons: makeSetup().markerIcons,
@@ -348,13 +339,26 @@ describe("ClusteringHelper badges drawn ahead", () => {
       () => {},
     );
     const controller = new FakeMapController();
-    // The street view holds the three; the five lie off it, in the view of three zoom levels out.
     controller.region = box(51.125, 71.425, 51.131, 71.435);
     helper.mapController = controller;
     helper.onCameraMove({ target: { latitude: 51.128, longitude: 71.43 }, zoom: 16 });
     const three = [venue(51.128, 71.43), venue(51.12801, 71.43002), venue(51.12803, 71.42999)];
     const five = [51.14, 51.14002, 51.13998, 51.14001, 51.13999].map((lat) => venue(lat, 71.46));
     await helper.updateData([...three, ...five]);
+    return { painted, sets, helper, controller };
+  }
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal("cancelIdleCallback", (handle: number) => {
+      idle[handle - 1] = () => {};
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("draws while idle the badges that zooming out would show, so the zoom out draws none", async () => {
+    const { painted, sets, helper, controller } = await streetView();
     expect(painted).toEqual([]);
 
     runIdle();
@@ -366,5 +370,15 @@ describe("ClusteringHelper badges drawn ahead", () => {
     await helper.updateMap();
     expect(painted).toEqual([]);
     expect(sets.at(-1)?.map((m) => m.icon)).toEqual(expect.arrayContaining([badge("3"), badge("5")]));
+  });
+
+  it("waits for an idle moment long enough for a badge: one begun in a short one would hold up a frame", async () => {
+    const { painted } = await streetView();
+    for (let i = 0; i < 5; i++) idle.shift()?.({ didTimeout: false, timeRemaining: () => 4 });
+    expect(painted).toEqual([]);
+    // Asked again for the next idle moment.
+    expect(idle).toHaveLength(1);
+    runIdle(50);
+    expect(painted).toEqual(expect.arrayContaining(["3", "5"]));
   });
 });

@@ -14,6 +14,8 @@ const ANCHOR = Object.freeze({ x: 0.5, y: 1.0 });
 const BADGE_ZOOMS = [-1, 1, -2, 2, -3, -4];
 /** Counts whose badges are drawn ahead whatever the groups. */
 const SMALL_COUNTS = 40;
+/** Idle time one badge takes, about, on a slow phone (drawing it and making its picture). */
+const BADGE_STEP_MS = 15;
 
 /**
  * Turns the map's items, the zoom and the visible region into complete marker sets: one marker per
@@ -86,7 +88,9 @@ export class ClusteringHelper {
     const steps = this.badgeSteps(zoom, region);
     const run = (deadline: IdleDeadline) => {
       this.badgesAhead = null;
-      while (deadline.timeRemaining() > 2) if (steps.next().done) return;
+      // Started with less time left, a badge holds up the next frame: while a list scrolls over the
+      // map, the idle time between frames is a few milliseconds, and the badges wait for a longer one.
+      while (deadline.timeRemaining() > BADGE_STEP_MS) if (steps.next().done) return;
       this.badgesAhead = requestIdleCallback(run);
     };
     this.badgesAhead = requestIdleCallback(run);
