@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { ANDROID_MODE, checkAndroidSettings } from "./scripts/android-settings.ts";
 import { eagerCompile } from "./scripts/eager-compile.ts";
-import { firstScreenChunks } from "./scripts/first-screen-chunks.ts";
+import { firstScreenChunks, linkInHtml, REACT_CHUNK, START_UP_CHUNK } from "./scripts/first-screen-chunks.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -18,8 +18,13 @@ const absolute = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 export default defineConfig(({ mode }) => {
   if (mode === ANDROID_MODE) checkAndroidSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    // Start-up and the home's map route run as soon as they arrive.
-    plugins: [react(), eagerCompile(FIRST_SCREEN)],
+    // Start-up and the home's map route run as soon as they arrive. React's code comes beside the
+    // shell, to be set up once the shell's frame is out, and so does the first screen's style sheet.
+    plugins: [
+      react(),
+      eagerCompile(FIRST_SCREEN),
+      linkInHtml({ scripts: [REACT_CHUNK], styles: [START_UP_CHUNK] }),
+    ],
     base: "./",
     // RxJS's modern build: no tslib helpers and smaller output than its ES5 default.
     resolve: { conditions: [...defaultClientConditions, "es2015"] },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstScreenChunks, staticClosure } from "./first-screen-chunks.ts";
+import { firstScreenChunks, linkTags, staticClosure } from "./first-screen-chunks.ts";
 
 const NM = "/app/node_modules";
 // Static imports only; the account pages are reached by an import() and so are not listed.
@@ -69,5 +69,45 @@ describe("the first screen's chunks", () => {
     for (const group of firstScreenChunks("/app/src/main.tsx", ROOTS)) {
       expect(group.includeDependenciesRecursively).toBe(false);
     }
+  });
+});
+
+describe("the links index.html gets", () => {
+  const chunk = (name: string, fileName: string, imports: string[], css: string[] = []) => ({
+    type: "chunk" as const,
+    name,
+    fileName,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = {
+    "assets/index.js": chunk("index", "assets/index.js", ["assets/runtime.js"], ["assets/index.css"]),
+    "assets/react-dom.js": chunk("react-dom", "assets/react-dom.js", ["assets/runtime.js"]),
+    "assets/start-up.js": chunk(
+      "start-up",
+      "assets/start-up.js",
+      ["assets/react-dom.js"],
+      ["assets/start-up.css"],
+    ),
+    "assets/account.js": chunk("account", "assets/account.js", [], ["assets/account.css"]),
+    "assets/start-up.css": { type: "asset" as const, fileName: "assets/start-up.css" },
+  };
+  const links = (html: string, wanted = { scripts: ["react-dom"], styles: ["start-up"] }) =>
+    linkTags(bundle, wanted, html, "./").map((t) => `${t.attrs?.rel} ${t.attrs?.href}`);
+
+  it("preloads the named chunk and what it imports, and links the other's style sheet", () => {
+    expect(links("")).toEqual([
+      "stylesheet ./assets/start-up.css",
+      "modulepreload ./assets/runtime.js",
+      "modulepreload ./assets/react-dom.js",
+    ]);
+  });
+
+  it("leaves out what the page already names, and chunks the build does not have", () => {
+    const html = '<link rel="modulepreload" crossorigin href="./assets/runtime.js">';
+    expect(links(html, { scripts: ["react-dom", "nowhere"], styles: ["start-up", "none"] })).toEqual([
+      "stylesheet ./assets/start-up.css",
+      "modulepreload ./assets/react-dom.js",
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Rolldown } from "vite";
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 
 type ModuleGraph = Pick<Rolldown.ChunkingContext, "getModuleInfo">;
 
@@ -18,6 +18,10 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set
 }
 
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+/** The chunk of React, React DOM and its scheduler. */
+export const REACT_CHUNK = "react-dom";
+/** The chunk of the app's own first screen. */
+export const START_UP_CHUNK = "start-up";
 
 /**
  * The chunks of the first screen: what `roots` import statically, less what the entry imports
@@ -48,5 +52,64 @@ export function firstScreenChunks(entry: string, roots: readonly string[]): Roll
     priority,
     includeDependenciesRecursively: false,
   });
-  return [group("react-dom", 2, (id) => REACT.test(id)), group("start-up", 1, () => true)];
+  return [group(REACT_CHUNK, 2, (id) => REACT.test(id)), group(START_UP_CHUNK, 1, () => true)];
+}
+
+interface ChunkLike {
+  readonly type: "chunk" | "asset";
+  readonly name?: string;
+  readonly fileName: string;
+  readonly imports?: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+/** What index.html asks for beside the shell: chunks by their names. */
+export interface InHtml {
+  /** Preloaded: downloaded and compiled off the main thread; nothing of them runs until imported. */
+  readonly scripts: readonly string[];
+  /** Their style sheets linked, so the shell's style sheets bring them and nothing waits for them later. */
+  readonly styles: readonly string[];
+}
+
+/** The `<link>` tags for `wanted`, less the files `html` already names. */
+export function linkTags(
+  bundle: Record<string, ChunkLike>,
+  wanted: InHtml,
+  html: string,
+  base: string,
+): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+  const named = (names: readonly string[]) =>
+    chunks.filter((c) => c.name !== undefined && names.includes(c.name));
+  const link = (rel: string, file: string): HtmlTagDescriptor => ({
+    tag: "link",
+    attrs: { rel, crossorigin: true, href: `${base}${file}` },
+    injectTo: "head",
+  });
+  const styles = named(wanted.styles).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
+  const scripts = named(wanted.scripts).flatMap((c) => [...(c.imports ?? []), c.fileName]);
+  return [
+    ...[...new Set(styles)].filter((f) => !html.includes(f)).map((f) => link("stylesheet", f)),
+    ...[...new Set(scripts)].filter((f) => !html.includes(f)).map((f) => link("modulepreload", f)),
+  ];
+}
+
+/** Adds the links for `wanted` to index.html. */
+export function linkInHtml(wanted: InHtml): Plugin {
+  let base = "/";
+  return {
+    name: "link-in-html",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        return ctx.bundle
+          ? linkTags(ctx.bundle as unknown as Record<string, ChunkLike>, wanted, html, base)
+          : [];
+      },
+    },
+  };
 }

@@ -3,8 +3,13 @@ import "./app/const/theme.css";
 import "./toolkit/navigator/navigator.css";
 import "./toolkit/widgets/spinner.css";
 import "./pages/home/home-page.css";
-import { shellPainted } from "./app/shell-painted.ts";
+import { afterShell } from "./app/shell-painted.ts";
 
-// Once the shell is on screen, start-up's code is asked for; the build puts the map route's code in
-// the same chunks, so the first screen comes in one round.
-void shellPainted().then(() => import("./app/start-up.tsx").then(({ main }) => main()));
+afterShell(
+  // Once the shell is on screen, start-up's code is asked for; the build puts the map route's code
+  // in the same chunks, so the first screen comes in one round.
+  () => void import("./app/start-up.tsx").then(({ main }) => main()),
+  // React's own set-up is a long task on a slow phone. index.html preloads its code beside the
+  // shell, so it can be set up while start-up's code is still on its way.
+  () => void import("react-dom/client"),
+);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { shellPainted } from "./shell-painted.ts";
+import { afterShell, shellPainted } from "./shell-painted.ts";
 
 const settled = async (promise: Promise<unknown>) => {
   let done = false;
@@ -65,5 +65,55 @@ describe("shellPainted", () => {
     expect(await settled(painted)).toBe(false);
     await vi.advanceTimersToNextFrame();
     expect(await settled(painted)).toBe(true);
+  });
+});
+
+describe("afterShell", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** The order in which start and warm-up ran, with the paint reported before or after the shell's frame. */
+  async function order(paintBeforeFrame: boolean) {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    const browser = paintingBrowser();
+    const reported: string[] = [];
+    vi.stubGlobal("performance", { getEntriesByName: (name: string) => reported.filter((n) => n === name) });
+    const ran: string[] = [];
+    afterShell(
+      () => ran.push("start"),
+      () => ran.push("warm-up"),
+    );
+    if (paintBeforeFrame) reported.push("first-contentful-paint");
+    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    // The observer's word comes later than the timeline's entry.
+    browser.paint("first-contentful-paint");
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    return ran;
+  }
+
+  it.each([
+    { paintBeforeFrame: true, expected: ["start", "warm-up"] },
+    { paintBeforeFrame: false, expected: ["warm-up", "start"] },
+  ])(
+    "paint known before the shell's frame is done: $paintBeforeFrame",
+    async ({ paintBeforeFrame, expected }) => {
+      expect(await order(paintBeforeFrame)).toEqual(expected);
+    },
+  );
+
+  it("does not warm up before the shell's frame has been rendered", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    paintingBrowser();
+    const warmUp = vi.fn();
+    afterShell(() => {}, warmUp);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warmUp).not.toHaveBeenCalled();
+    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 });
