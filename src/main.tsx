@@ -11,5 +11,6 @@ afterShell(
   () => void import("./app/start-up.tsx").then(({ main }) => main()),
   // React's own set-up is a long task on a slow phone. index.html preloads its code beside the
   // shell, so it can be set up while start-up's code is still on its way.
-  () => void import("react-dom/client"),
+  // A failed load here fails start-up's own import too, which is where it shows.
+  () => void import("react-dom/client").catch(() => {}),
 );
