@@ -44,14 +44,15 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
   const production = options.production ?? import.meta.env.PROD;
   const early = options.early ?? options.platform === undefined;
 
-  installBackKey(platform);
-  setupLocator({ registry, platform, config: options.config });
-  // The launch message is asked for once the preferences are in; its round trip runs beside them.
+  // The launch message is asked for once the preferences are in; its round trip runs beside them
+  // and the registry's set-up.
   if (early) {
     platform.push.connect?.();
     // The map's first question; asked now, its answer is kept for it.
     void platform.location.getLastKnownPosition();
   }
+  installBackKey(platform);
+  setupLocator({ registry, platform, config: options.config });
 
   const report = (error: unknown, reason: string) =>
     void platform.crashReporter.recordError(error, reason, false);
