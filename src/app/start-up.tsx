@@ -44,8 +44,8 @@ export async function main(options: StartUpOptions = {}): Promise<Root> {
   const production = options.production ?? import.meta.env.PROD;
   const early = options.early ?? options.platform === undefined;
 
-  // The launch message is asked for once the preferences are in; its round trip runs beside them
-  // and the registry's set-up.
+  // The launch message's poll goes out first: its round trip runs beside the registry's set-up and
+  // the preferences' load.
   if (early) {
     platform.push.connect?.();
     // The map's first question; asked now, its answer is kept for it.
