@@ -38,6 +38,11 @@ export class AppConfig extends IAppConfig {
     Object.freeze(this);
   }
 
+  /** This build's settings against the page's own origin. */
+  static ofThisBuild(): AppConfig {
+    return AppConfig.fromEnv(import.meta.env, globalThis.location?.origin ?? "http://localhost");
+  }
+
   /** Build-time settings; relative or missing ones are taken against the page's own origin. */
   static fromEnv(env: AppConfigEnv, origin: string): AppConfig {
     const base = new URL(nonEmpty(env.VITE_API_BASE_URL) ?? "/api-app/v6/", origin);

@@ -3,7 +3,7 @@ import { EmptyResponseError } from "./empty-response-error.ts";
 import type { HttpClient } from "./http/http-client.ts";
 import { HttpError } from "./http/http-error.ts";
 import type { HttpResponse, ResponseBody } from "./http/http-response.ts";
-import { formatUri, isAbsoluteUri, parseUri, requestUrl, resolveUri } from "./http/uri.ts";
+import { combineBaseUrls, requestUrl } from "./http/uri.ts";
 import type { ReadBy, RecordReader } from "./json/json-schema.ts";
 import { AddFavoriteVuroriRequest } from "./request/add-favorite-vurori-request.ts";
 import { AuthRequest } from "./request/auth-request.ts";
@@ -212,18 +212,10 @@ class _KavexClient extends KavexClient implements Sender {
   }
 
   private effectiveBaseUrl(): string {
-    return _KavexClient._combineBaseUrls(this.http.baseUrl, this.baseUrl);
+    return combineBaseUrls(this.http.baseUrl, this.baseUrl);
   }
 
   private urlOf(path: string): string {
     return requestUrl(this.effectiveBaseUrl(), path);
-  }
-
-  /** The client's own base wins when absolute; a relative one is taken against the HTTP client's. */
-  static _combineBaseUrls(httpBaseUrl: string, baseUrl: string): string {
-    if (baseUrl.trim() === "") return httpBaseUrl;
-    const uri = parseUri(baseUrl);
-    if (isAbsoluteUri(uri)) return formatUri(uri);
-    return formatUri(resolveUri(parseUri(httpBaseUrl), uri));
   }
 }

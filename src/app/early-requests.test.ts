@@ -78,6 +78,16 @@ describe("AnswersAhead", () => {
     expect(sent).toHaveLength(2);
   });
 
+  it("sends a request ahead once, however often it is sent ahead", async () => {
+    const { sent, send } = service();
+    const ahead = new AnswersAhead(send);
+    ahead.ahead(() => ahead.fetch(URL_A, post("{}")));
+    ahead.ahead(() => ahead.fetch(URL_A, post("{}")));
+    const answer = await ahead.fetch(URL_A, post("{}"));
+    expect(sent).toHaveLength(1);
+    expect(answer).toBe(sent[0]!.answer);
+  });
+
   it("leaves a request that cannot be made to its screen, and start-up going", () => {
     const { sent, send } = service();
     const ahead = new AnswersAhead(send);

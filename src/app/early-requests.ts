@@ -1,7 +1,8 @@
-import type { FetchFunction } from "../api/http/http-client.ts";
-import type { KavexClient } from "../api/kavex-client.ts";
+import { type FetchFunction, HttpClient } from "../api/http/http-client.ts";
+import type { CitiesRequest } from "../api/request/cities-request.ts";
+import type { VurorisRequest } from "../api/request/vuroris-request.ts";
 import { nearestCityRequest } from "../pages/vurori/map/first-requests.ts";
-import type { Platform } from "../platform/index.ts";
+import type { LocationService } from "../platform/location/location-service.ts";
 import type { PreferenceHelper } from "../utils/preference-helper.ts";
 
 /** How long an answer fetched ahead waits for the request it was fetched for. */
@@ -53,6 +54,9 @@ export class AnswersAhead {
     if (!this.sending && this.kept.size === 0) return this.send(input, init);
     const key = keyOf(input, init);
     if (this.sending) {
+      // Sent ahead already (by the entry, or before): one request, one answer kept.
+      const before = this.kept.get(key);
+      if (before && this.now() - before.at <= this.keptMs) return Promise.reject(new SentAhead());
       const answer = this.send(input, init);
       answer.catch(() => {});
       this.kept.set(key, { answer, at: this.now() });
@@ -82,12 +86,26 @@ export class AnswersAhead {
 /** The app's own, which the HTTP client fetches through. */
 export const answersAhead = new AnswersAhead();
 
+/** The app's HTTP client: every request asks for JSON in the device's language. */
+export function appHttpClient(localeName: string, fetch: FetchFunction = answersAhead.fetch): HttpClient {
+  const http = new HttpClient({ fetch });
+  http.headers.Accept = "application/json";
+  http.headers["X-Language"] = localeName;
+  return http;
+}
+
+/** What the first screen asks the service for. */
+export interface FirstScreenApi {
+  getVuroris(request: VurorisRequest): Promise<unknown>;
+  getCities(request: CitiesRequest): Promise<unknown>;
+}
+
 /** The city list the nearest city is found in, where location is allowed. */
 export function sendNearestCityRequest(
   ahead: AnswersAhead,
-  client: KavexClient,
-  preferences: PreferenceHelper,
-  platform: Pick<Platform, "location">,
+  client: Pick<FirstScreenApi, "getCities">,
+  preferences: Pick<PreferenceHelper, "getAuthToken">,
+  platform: { readonly location: Pick<LocationService, "checkPermission"> },
 ): Promise<void> {
   return platform.location.checkPermission().then(
     (permission) => {

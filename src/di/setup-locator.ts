@@ -1,7 +1,7 @@
 import { HttpClient } from "../api/http/http-client.ts";
 import { KavexClient } from "../api/kavex-client.ts";
 import { AuthBloc } from "../app/auth/auth-bloc.ts";
-import { answersAhead } from "../app/early-requests.ts";
+import { appHttpClient } from "../app/early-requests.ts";
 import { NavigationBloc } from "../app/navigation/navigation-bloc.ts";
 import { AppConfig, IAppConfig } from "../config.ts";
 import { WebSocketService } from "../data/service/web-socket-service.ts";
@@ -27,16 +27,8 @@ export function setupLocator(setup: LocatorSetup = {}): void {
   const platform = setup.platform ?? getPlatform();
   Log.init();
 
-  registry.registerLazySingleton(HttpClient, () => {
-    const http = new HttpClient({ fetch: answersAhead.fetch });
-    http.headers.Accept = "application/json";
-    http.headers["X-Language"] = platform.device.localeName();
-    return http;
-  });
-  registry.registerSingleton(
-    IAppConfig,
-    setup.config ?? AppConfig.fromEnv(import.meta.env, globalThis.location?.origin ?? "http://localhost"),
-  );
+  registry.registerLazySingleton(HttpClient, () => appHttpClient(platform.device.localeName()));
+  registry.registerSingleton(IAppConfig, setup.config ?? AppConfig.ofThisBuild());
   registry.registerLazySingleton(KavexClient, () =>
     KavexClient.create(registry.get(HttpClient), registry.get(IAppConfig).baseUrl),
   );

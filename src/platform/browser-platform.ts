@@ -6,11 +6,9 @@ import { BrowserDeviceInfo } from "./device/browser-device-info.ts";
 import { LocalFirebaseCore } from "./firebase/firebase-core.ts";
 import { RecordingCrashReporter } from "./firebase/recording-crash-reporter.ts";
 import { BrowserLauncher } from "./launcher/browser-launcher.ts";
-import { BrowserLocation } from "./location/browser-location.ts";
+import { pageServices } from "./page-services.ts";
 import type { Platform } from "./platform.ts";
-import { createBrowserPreferences } from "./preferences/browser-preferences.ts";
 import { BrowserPushMessaging } from "./push/browser-push.ts";
-import { BrowserSecureStorage } from "./secure-storage/browser-secure-storage.ts";
 import { BrowserStoreReview } from "./store-review/browser-store-review.ts";
 import { BrowserSystemUi } from "./system-ui/system-ui.ts";
 import { whenUnloaded } from "./unloaded-services.ts";
@@ -23,10 +21,10 @@ import { BrowserWebView } from "./web-view/browser-web-view.ts";
 export function createBrowserPlatform(): Platform {
   const launcher = new BrowserLauncher();
   return {
-    preferences: createBrowserPreferences(),
-    secureStorage: new BrowserSecureStorage(),
-    // Part of start-up's code: the map asks for the position as soon as it shows.
-    location: new BrowserLocation(),
+    preferences: pageServices.preferences(),
+    secureStorage: pageServices.secureStorage(),
+    // The map asks for the position as soon as it shows.
+    location: pageServices.location(),
     connectivity: new BrowserConnectivity(),
     push: new BrowserPushMessaging(),
     firebase: new LocalFirebaseCore(),

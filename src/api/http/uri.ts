@@ -114,3 +114,11 @@ export function requestUrl(baseUrl: string, path: string): string {
   const parts = parseUri(url);
   return formatUri({ ...parts, path: removeDotSegments(parts.path) });
 }
+
+/** A client's own base wins when absolute; a relative one is taken against the HTTP client's. */
+export function combineBaseUrls(httpBaseUrl: string, baseUrl: string): string {
+  if (baseUrl.trim() === "") return httpBaseUrl;
+  const uri = parseUri(baseUrl);
+  if (isAbsoluteUri(uri)) return formatUri(uri);
+  return formatUri(resolveUri(parseUri(httpBaseUrl), uri));
+}
