@@ -77,6 +77,7 @@ test("a guest signs in with a test Google account and is still signed in after a
   }
   expect(auth?.firebaseToken).not.toBe("");
 
+  const venuesBefore = (await apiCalls(fake, "vuroris")).length;
   await page.reload();
   // Without a location the map asks for a city first, over the tabs.
   await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).tap();
@@ -84,6 +85,10 @@ test("a guest signs in with a test Google account and is still signed in after a
   await expect(page.locator("[data-auth-state]")).toHaveAttribute("data-auth-state", "signedIn");
   await expect(page.getByRole("button", { name: "Sign In" })).toHaveCount(0);
   expect(await apiCalls(fake, "auth")).toHaveLength(1);
+  // The first screen's venues went out once, with the token read back from secure storage.
+  const venues = (await apiCalls(fake, "vuroris")).slice(venuesBefore);
+  expect(venues).toHaveLength(1);
+  expect(typeof venues[0]?.authToken).toBe("string");
 });
 
 test("a cancelled account picker shows why, every time, and the flow stays open", async ({ page, fake }) => {
