@@ -20,7 +20,8 @@ afterShell(
       asked = true;
       void import("./app/start-up.tsx").then(({ main }) => main());
     };
-    if (!onAndroid()) sendFromEntry().then(startUp, startUp);
+    if (onAndroid()) return startUp();
+    sendFromEntry().then(startUp, startUp);
     setTimeout(startUp, 0);
   },
   // React's own set-up is a long task on a slow phone. index.html preloads its code beside the
