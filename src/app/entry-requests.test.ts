@@ -5,6 +5,7 @@ import { PREFERENCES_STORE, setupLocator } from "../di/setup-locator.ts";
 import { City } from "../model/city.ts";
 import { nearestCityRequest, venuesRequest } from "../pages/vurori/map/first-requests.ts";
 import type { LocationPermission } from "../platform/index.ts";
+import { BrowserLocation } from "../platform/location/browser-location.ts";
 import { createFakePlatform, type FakePlatform } from "../platform/testing.ts";
 import { Registry } from "../toolkit/registry.ts";
 import { PreferenceHelper } from "../utils/preference-helper.ts";
@@ -40,14 +41,14 @@ function platformWith(
   return platform;
 }
 
-const fromEntry = (platform: FakePlatform) =>
-  sendFromEntry({
-    preferences: platform.preferences,
-    secureStorage: platform.secureStorage,
-    location: platform.location,
-    localeName: platform.device.localeName(),
-    config,
-  });
+const entrySetup = (platform: FakePlatform) => ({
+  preferences: platform.preferences,
+  secureStorage: platform.secureStorage,
+  location: platform.location,
+  localeName: platform.device.localeName(),
+  config,
+});
+const fromEntry = (platform: FakePlatform) => sendFromEntry(entrySetup(platform));
 
 /** What start-up sends ahead and what the map then asks for, through the app's own client. */
 async function startUpAndMap(platform: FakePlatform, permission: LocationPermission): Promise<void> {
@@ -119,6 +120,26 @@ describe("the first screen's requests sent from the entry", () => {
     platform.secureStorage.failure = new Error("locked");
     await (await fromEntry(platform)).cities;
     expect(sent.map((s) => (s.body as { authToken: unknown }).authToken)).toEqual([null, null]);
+    await startUpAndMap(platform, "granted");
+    expect(sent).toHaveLength(2);
+  });
+
+  it("asks the browser for the position ahead, so the map's lookup finds it without asking again", async () => {
+    const platform = platformWith({}, {}, "granted");
+    let fixes = 0;
+    const geolocation = {
+      getCurrentPosition: (ok: PositionCallback) => {
+        fixes++;
+        ok({ coords: { latitude: 51.1, longitude: 71.4 } } as GeolocationPosition);
+      },
+    } as unknown as Geolocation;
+    const permissions = { query: async () => ({ state: "granted" }) } as unknown as Permissions;
+    const location = new BrowserLocation({ geolocation, permissions });
+    await (await sendFromEntry({ ...entrySetup(platform), location })).cities;
+    await vi.waitFor(() => expect(fixes).toBe(1));
+    expect(await location.getLastKnownPosition()).toEqual({ lat: 51.1, lng: 71.4 });
+    expect(fixes).toBe(1);
+    // The venues and the city list went out as well; the map's twins take them.
     await startUpAndMap(platform, "granted");
     expect(sent).toHaveLength(2);
   });

@@ -32,20 +32,24 @@ export interface EntryRequestsSetup {
   readonly ahead?: AnswersAhead;
   readonly preferences?: PreferencesStore;
   readonly secureStorage?: SecureStorage;
-  readonly location?: Pick<LocationService, "checkPermission">;
+  readonly location?: Pick<LocationService, "checkPermission" | "getLastKnownPosition">;
   readonly localeName?: string;
   readonly config?: IAppConfig;
 }
 
 /**
  * The browser's first screen requests, sent from the entry before start-up's code has loaded;
- * their answers wait for start-up's own identical requests. Resolves once the venues are asked
- * for; the city list follows once location is known to be allowed. Where a token is still kept
- * in the plain preferences, start-up moves it first and asks itself.
+ * their answers wait for start-up's own identical requests. The position is asked for first
+ * (where location is allowed; no prompt). Resolves once the venues are asked for; the city list
+ * follows once location is known to be allowed. Where a token is still kept in the plain
+ * preferences, start-up moves it first and sends the requests itself.
  */
 export async function sendFromEntry(
   setup: EntryRequestsSetup = {},
 ): Promise<{ readonly cities: Promise<void> }> {
+  const location = setup.location ?? pageServices.location();
+  // The map's first question; the location service keeps the answer for it.
+  void location.getLastKnownPosition();
   const preferences = setup.preferences ?? pageServices.preferences();
   const tokens = new AuthTokenStore(setup.secureStorage ?? pageServices.secureStorage());
   await preferences.load();
@@ -57,6 +61,5 @@ export async function sendFromEntry(
   const http = appHttpClient(setup.localeName ?? new BrowserDeviceInfo().localeName(), ahead.fetch);
   const api = firstScreenApi(http, config.baseUrl);
   ahead.ahead(() => api.getVuroris(venuesRequest(stored)));
-  const location = setup.location ?? pageServices.location();
   return { cities: sendNearestCityRequest(ahead, api, stored, { location }) };
 }
