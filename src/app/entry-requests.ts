@@ -28,6 +28,7 @@ export function firstScreenApi(http: HttpClient, baseUrl: string): FirstScreenAp
   };
 }
 
+/** What the entry reads and sends through; the page's own services where left out. */
 export interface EntryRequestsSetup {
   readonly ahead?: AnswersAhead;
   readonly preferences?: PreferencesStore;
