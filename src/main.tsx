@@ -9,10 +9,10 @@ import { onAndroid } from "./platform/native-bridge.ts";
 
 afterShell(
   // Once the shell is on screen, start-up's code is asked for; the build puts the map route's code
-  // in the same chunks, so the first screen comes in one round. In the browser the first screen's
-  // venues are asked for just before it (the stored settings are read at once; a sign-in token's
-  // key may take longer, and start-up does not wait for it past this task). On Android the stored
-  // settings come through the native bridge, which start-up brings.
+  // in the same chunks, so the first screen comes in one round. In the browser the position and the
+  // first screen's venues are asked for just before it (the stored settings are read at once; a
+  // sign-in token's key may take longer, and start-up does not wait for it past this task). On
+  // Android the stored settings come through the native bridge, which start-up brings.
   () => {
     let asked = false;
     const startUp = () => {
