@@ -49,9 +49,11 @@ export function SongItem({
         </span>
         <SongSubTitle song={song} nowPlaying={nowPlaying} />
       </span>
-      <span className="song-item__trailing">
+      <span className={`song-item__trailing${nowPlaying ? " song-item__trailing--time" : ""}`}>
         {locked && <img className="song-item__lock" src={assetUrl("locked_music.svg")} alt="" data-lock="" />}
-        {nowPlaying && <span>{timeText ?? Utils.printDuration(song.duration)}</span>}
+        {nowPlaying && (
+          <span className="song-item__time">{timeText ?? Utils.printDuration(song.duration)}</span>
+        )}
       </span>
       {blockedNote !== null && (
         <span id={noteId} hidden>

@@ -214,8 +214,11 @@ const PlayNow = memo(
           aria-valuetext={`${Utils.printDuration(Math.round(progress * song.duration))} / ${Utils.printDuration(song.duration)}`}
           aria-label={song.name}
         >
-          <div className="play-now__bar-fill" style={{ width: `${progress * 100}%` }} />
-          <div className="play-now__thumb" style={{ left: `${progress * 100}%` }}>
+          <div
+            className="play-now__bar-fill"
+            style={{ clipPath: `inset(0 ${(1 - progress) * 100}% 0 0 round 2px)` }}
+          />
+          <div className="play-now__thumb" style={{ transform: `translateX(${progress * 100}cqw)` }}>
             <SongSliderThumbShape radius={6} activeColor="var(--color-secondary)" />
           </div>
         </div>
