@@ -168,7 +168,7 @@ test.describe("venue screen frame", () => {
     await open(page, fake, { signedIn: false });
     const scroller = screenOf(page).locator(".tk-ptr__scroll");
     await scroller.evaluate((e) => e.scrollTo(0, 400));
-    await expect(page.locator(".vurori-toolbar__title")).toHaveText(BENCH_VENUE.name);
+    await expect(page.getByRole("heading", { name: BENCH_VENUE.name })).toBeVisible();
     await expect(page.getByText("Order a song right now!")).toHaveCount(0);
     await still(page, "vurori-collapsed");
 
@@ -211,7 +211,9 @@ test.describe("venue screen frame", () => {
       await expect(header, `at ${top}`).toHaveClass(
         expected.titled ? /vurori-header--collapsed/ : /^(?!.*vurori-header--collapsed)/,
       );
-      await expect(title, `at ${top}`).toHaveText(expected.titled ? BENCH_VENUE.name : "");
+      // The title is laid out from the start and shown only once collapsed.
+      await expect(title, `at ${top}`).toHaveText(BENCH_VENUE.name);
+      await expect(title, `at ${top}`).toBeVisible({ visible: expected.titled });
     }
   });
 

@@ -34,6 +34,7 @@ const STYLE: CSSProperties = {
   top: -TITLE_OFFSET,
 };
 
+const HIDDEN: CSSProperties = { visibility: "hidden" };
 const INFO_MARK: CSSProperties = { height: INFO_OFFSET };
 const TITLE_MARK: CSSProperties = { height: TITLE_OFFSET };
 
@@ -207,9 +208,12 @@ const HeaderView = memo(function HeaderView({
           <button type="button" className="vurori-toolbar__button" onClick={onBack} aria-label={a11y.back}>
             <img src={assetUrl("std-back.svg")} alt="" />
           </button>
-          {/* A heading only while it has the name to show: an empty one is still read out. */}
-          {titleShown && vurori?.name ? (
-            <h1 className="vurori-toolbar__title">{vurori.name}</h1>
+          {/* Laid out with the header and only shown once collapsed, so that collapsing lays nothing out;
+              hidden, it is not read out either. */}
+          {vurori?.name ? (
+            <h1 className="vurori-toolbar__title" style={titleShown ? undefined : HIDDEN}>
+              {vurori.name}
+            </h1>
           ) : (
             <div className="vurori-toolbar__title" />
           )}

@@ -138,7 +138,7 @@ describe("VuroriPage body", () => {
     ["an online venue playing a song", playingVenue(), { paused: false, order: true }],
   ])("%s", async (_label, venue, expected) => {
     await openPage({ venues: [venue] });
-    await screen.findByText("Bluvenko");
+    await screen.findByRole("button", { name: /Bluvenko/ });
     expect(screen.queryByText(/Player is on pause/) !== null).toBe(expected.paused);
     expect(screen.queryByText("NOW PLAYING") !== null).toBe(!expected.paused);
     expect(orderButton() !== null).toBe(expected.order);
@@ -148,7 +148,8 @@ describe("VuroriPage body", () => {
   it("the first scroll hides the bubble for good; the title shows only above 228", async () => {
     await openPage({ venues: [playingVenue()] });
     await screen.findByText("NOW PLAYING");
-    const title = () => document.querySelector(".vurori-toolbar__title")!.textContent;
+    // Laid out from the start, the toolbar's title is shown (and read out) only once collapsed.
+    const title = () => screen.queryByRole("heading", { name: "Bluvenko" })?.textContent ?? "";
     const scrollTo = async (top: number) => {
       scroller().scrollTop = top;
       fireEvent.scroll(scroller());
