@@ -5,7 +5,7 @@ import { aSong, renderInNavigator } from "../../../components/test-helpers.tsx";
 import { Song } from "../../../model/song.ts";
 import type { VuroriBloc } from "./vurori-bloc.ts";
 import { VuroriUpgradeOrderEvent } from "./vurori-event.ts";
-import { songProgress, VuroriPlaylist } from "./vurori-playlist.tsx";
+import { songProgress, thumbPlace, VuroriPlaylist } from "./vurori-playlist.tsx";
 
 // The order ids of the queue rows rendered, in order.
 const rendered = vi.hoisted(() => [] as (number | null)[]);
@@ -116,6 +116,15 @@ describe("VuroriPlaylist header and empty queue", () => {
     const bar = within(header).getByRole("progressbar");
     expect(bar).toHaveAttribute("aria-valuenow", "0.25");
     expect(bar).toHaveAttribute("aria-valuetext", "00:50 / 03:20");
+  });
+
+  it.each([
+    ["with container units, by a transform in the bar's width", true, { transform: "translateX(25cqw)" }],
+    ["without them (an older WebView), by its left", false, { left: "25%" }],
+  ])("the thumb moves %s", (_, units, place) => {
+    vi.stubGlobal("CSS", { supports: (_property: string, value: string) => units && value === "1cqw" });
+    expect(thumbPlace(0.25)).toEqual(place);
+    vi.unstubAllGlobals();
   });
 
   it.each([

@@ -179,6 +179,16 @@ const QueueRow = memo(function QueueRow({
   );
 }, sameRow);
 
+/**
+ * Where the bar's thumb stands: moved by a transform in the bar's width, which lays nothing out, where
+ * the engine has container units; by its `left` otherwise (an older WebView).
+ */
+export function thumbPlace(progress: number): CSSProperties {
+  const byWidth =
+    typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("width", "1cqw");
+  return byWidth ? { transform: `translateX(${progress * 100}cqw)` } : { left: `${progress * 100}%` };
+}
+
 /** 0 to 1; empty when the song has played past its length. */
 export function songProgress(playbackTime: number, duration: number): number {
   if (duration <= 0 || playbackTime > duration || playbackTime < 0) return 0;
@@ -218,7 +228,7 @@ const PlayNow = memo(
             className="play-now__bar-fill"
             style={{ clipPath: `inset(0 ${(1 - progress) * 100}% 0 0 round 2px)` }}
           />
-          <div className="play-now__thumb" style={{ transform: `translateX(${progress * 100}cqw)` }}>
+          <div className="play-now__thumb" style={thumbPlace(progress)}>
             <SongSliderThumbShape radius={6} activeColor="var(--color-secondary)" />
           </div>
         </div>
