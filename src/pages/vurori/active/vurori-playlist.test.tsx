@@ -194,3 +194,34 @@ describe("VuroriPlaylist on a reload", () => {
     );
   });
 });
+
+describe("the queue rows' pictures", () => {
+  it("are loaded at one idle moment once the venue screen's code loads, and not asked for again", async () => {
+    vi.resetModules();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    const loaded: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        decode = () => Promise.resolve();
+        set src(url: string) {
+          loaded.push(url);
+        }
+      },
+    );
+    try {
+      // Loaded ahead of the first opening, the route asks for them; the queue's own mount asks nothing more.
+      await import("./vurori-route.tsx");
+      expect(idle).toHaveLength(1);
+      const { keepRowPicturesWhenIdle } = await import("./vurori-playlist.tsx");
+      keepRowPicturesWhenIdle();
+      expect([idle.length, loaded.length]).toEqual([1, 0]);
+      idle[0]!();
+      expect(loaded.filter((url) => /cover_\d\.svg$/.test(url))).toHaveLength(10);
+      expect(loaded).toHaveLength(12);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -47,9 +47,11 @@ const ROW_PICTURES = [
   "butt_vip.svg",
 ];
 let rowPictures: readonly HTMLImageElement[] | null = null;
+let rowPicturesAsked = false;
 
-// A picture that no shown row has yet costs the frame that first shows it its load and first drawing,
-// in the middle of a scroll; so the row pictures are loaded once the page is idle and kept for good.
+// A picture that no shown row has yet costs the frame that first shows it its load and first drawing
+// (an SVG document built, ~15-30 ms at 4x each): in the middle of a scroll, or in the first opening of
+// a venue. So the row pictures are loaded once the page is idle and kept for good.
 function keepRowPictures(): void {
   if (rowPictures !== null) return;
   rowPictures = ROW_PICTURES.map((name) => {
@@ -58,6 +60,13 @@ function keepRowPictures(): void {
     picture.decode?.().catch(() => {});
     return picture;
   });
+}
+
+/** Loads and keeps the queue rows' pictures at the page's next idle moment; once for the app's life. */
+export function keepRowPicturesWhenIdle(): void {
+  if (rowPicturesAsked || typeof requestIdleCallback !== "function") return;
+  rowPicturesAsked = true;
+  requestIdleCallback(keepRowPictures, { timeout: 2000 });
 }
 
 /** As tall as .vurori-playlist__row: the rows need no measuring. */
@@ -69,11 +78,7 @@ type QueueProps = Omit<VuroriPlaylistProps, "currentSong" | "playbackTime">;
 // need not render with it.
 const Queue = memo(function Queue({ queue, userId, bloc, upgradePrice, upgradesAllowed }: QueueProps) {
   const navigator = useRootNavigator();
-  useEffect(() => {
-    if (rowPictures !== null || typeof requestIdleCallback !== "function") return;
-    const idle = requestIdleCallback(keepRowPictures, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(keepRowPicturesWhenIdle, []);
   // The server may send null entries; there is nothing to show for them.
   const songs = useMemo(
     () => (queue ?? []).flatMap((song, index) => (song ? [{ song, index }] : [])),
