@@ -211,7 +211,7 @@ describe("the queue rows' pictures", () => {
       },
     );
     try {
-      // Loaded ahead of the first opening, the route asks for them; the queue's own mount asks nothing more.
+      // Loaded ahead of the first opening, the route asks for them; asking again asks nothing more.
       await import("./vurori-route.tsx");
       expect(idle).toHaveLength(1);
       const { keepRowPicturesWhenIdle } = await import("./vurori-playlist.tsx");

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type Ref, useCallback, useEffect, useMemo } from "react";
+import { type CSSProperties, memo, type Ref, useCallback, useMemo } from "react";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { SongItem } from "../../../components/song-item.tsx";
 import { SongSliderThumbShape } from "../../../components/song-slider-thumb-shape.tsx";
@@ -46,14 +46,13 @@ const ROW_PICTURES = [
   "vip.png",
   "butt_vip.svg",
 ];
+// Held for the app's life, so that the browser keeps the pictures ready; empty until the idle moment.
 let rowPictures: readonly HTMLImageElement[] | null = null;
-let rowPicturesAsked = false;
 
 // A picture that no shown row has yet costs the frame that first shows it its load and first drawing
 // (an SVG document built, ~15-30 ms at 4x each): in the middle of a scroll, or in the first opening of
 // a venue. So the row pictures are loaded once the page is idle and kept for good.
 function keepRowPictures(): void {
-  if (rowPictures !== null) return;
   rowPictures = ROW_PICTURES.map((name) => {
     const picture = new Image();
     picture.src = assetUrl(name);
@@ -62,10 +61,13 @@ function keepRowPictures(): void {
   });
 }
 
-/** Loads and keeps the queue rows' pictures at the page's next idle moment; once for the app's life. */
+/**
+ * Loads and keeps the queue rows' pictures at the page's next idle moment; once for the app's life.
+ * The venue screen's route asks as its code loads, ahead of the first opening.
+ */
 export function keepRowPicturesWhenIdle(): void {
-  if (rowPicturesAsked || typeof requestIdleCallback !== "function") return;
-  rowPicturesAsked = true;
+  if (rowPictures !== null || typeof requestIdleCallback !== "function") return;
+  rowPictures = [];
   requestIdleCallback(keepRowPictures, { timeout: 2000 });
 }
 
@@ -78,7 +80,6 @@ type QueueProps = Omit<VuroriPlaylistProps, "currentSong" | "playbackTime">;
 // need not render with it.
 const Queue = memo(function Queue({ queue, userId, bloc, upgradePrice, upgradesAllowed }: QueueProps) {
   const navigator = useRootNavigator();
-  useEffect(keepRowPicturesWhenIdle, []);
   // The server may send null entries; there is nothing to show for them.
   const songs = useMemo(
     () => (queue ?? []).flatMap((song, index) => (song ? [{ song, index }] : [])),
