@@ -275,6 +275,34 @@ describe("MapPage", () => {
     expect(navigated).toEqual([new NavigateToVurori(further.id as number)]);
   });
 
+  it("builds the nearby panel once for a list, and afresh and open for each list after it", async () => {
+    const built: Element[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          if (node.matches(".near-panel")) built.push(node);
+          built.push(...node.querySelectorAll(".near-panel"));
+        }
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const bar = venue(51.1001, 71.4, "Near");
+    mount({ city: astana, position: { lat: 51.1, lng: 71.4 }, cities: [astana], venues: async () => [bar] });
+    await settleInAct(6);
+    expect(built).toHaveLength(1);
+    const header = () => screen.getByRole("button", { name: "Places near" });
+    fireEvent.click(header());
+    expect(header()).toHaveAttribute("aria-expanded", "false");
+    // Any change of connectivity loads the venues again.
+    act(() => platform.connectivity.setOnline(false));
+    await settleInAct(6);
+    watch.disconnect();
+    expect(built).toHaveLength(2);
+    expect(document.querySelector(".near-panel")).toBe(built[1]);
+    expect(header()).toHaveAttribute("aria-expanded", "true");
+  });
+
   it("hides the nearby panel under a venue preview and brings it back collapsed", async () => {
     const bar = venue(51.1001, 71.4, "Near");
     mount({ city: astana, position: { lat: 51.1, lng: 71.4 }, cities: [astana], venues: async () => [bar] });

@@ -40,11 +40,13 @@ export interface NearbyPanel {
 export function useNearbyPanel(nearby: VurorisNearbyBloc): NearbyPanel {
   const state = useBlocState(nearby);
   const [position, setPosition] = useState<PanelPosition>("open");
-  const [run, setRun] = useState(0);
+  const run = useLoadNumber(state);
   const loaded = useRef(false);
   const attached = state instanceof VurorisNearLoadSuccess && state.entries.length > 0;
   const attachedNow = useRef(attached);
   attachedNow.current = attached;
+  const positionNow = useRef(position);
+  positionNow.current = position;
 
   useBlocListener(nearby, (next) => {
     if (next instanceof VurorisNearLoadSuccess || next instanceof VurorisNearLoadFailure) {
@@ -52,8 +54,8 @@ export function useNearbyPanel(nearby: VurorisNearbyBloc): NearbyPanel {
     }
     if (next instanceof VurorisNearLoadSuccess) {
       loaded.current = true;
-      setPosition("open");
-      setRun((n) => n + 1);
+      // Setting what it already is would still render the map page once more.
+      if (positionNow.current !== "open") setPosition("open");
     } else if (next instanceof VurorisNearLoadFailure) {
       loaded.current = false;
     }
@@ -63,6 +65,25 @@ export function useNearbyPanel(nearby: VurorisNearbyBloc): NearbyPanel {
     if (attachedNow.current && loaded.current) setPosition(to);
   }, []);
   return { state, attached, position, setPosition, run, moveAside };
+}
+
+/**
+ * A number of its own for each list loaded. Taken from the state in the render that first shows it,
+ * so the first list is built once: counted by the listener, which hears the state after React has
+ * rendered it, the panel was built and then built again.
+ */
+function useLoadNumber(state: VurorisNearbyState): number {
+  const numbers = useRef<WeakMap<VurorisNearLoadSuccess, number> | null>(null);
+  const last = useRef(0);
+  if (!(state instanceof VurorisNearLoadSuccess)) return last.current;
+  numbers.current ??= new WeakMap();
+  let number = numbers.current.get(state);
+  if (number === undefined) {
+    number = last.current + 1;
+    last.current = number;
+    numbers.current.set(state, number);
+  }
+  return number;
 }
 
 export interface MapSheets {
