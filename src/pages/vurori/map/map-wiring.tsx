@@ -73,17 +73,14 @@ export function useNearbyPanel(nearby: VurorisNearbyBloc): NearbyPanel {
  * rendered it, the panel was built and then built again.
  */
 function useLoadNumber(state: VurorisNearbyState): number {
-  const numbers = useRef<WeakMap<VurorisNearLoadSuccess, number> | null>(null);
-  const last = useRef(0);
-  if (!(state instanceof VurorisNearLoadSuccess)) return last.current;
-  numbers.current ??= new WeakMap();
-  let number = numbers.current.get(state);
-  if (number === undefined) {
-    number = last.current + 1;
-    last.current = number;
-    numbers.current.set(state, number);
+  const counted = useRef<{ readonly list: VurorisNearbyState | null; readonly number: number }>({
+    list: null,
+    number: 0,
+  });
+  if (state instanceof VurorisNearLoadSuccess && state !== counted.current.list) {
+    counted.current = { list: state, number: counted.current.number + 1 };
   }
-  return number;
+  return counted.current.number;
 }
 
 export interface MapSheets {
