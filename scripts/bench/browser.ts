@@ -37,13 +37,13 @@ export interface PhonePage {
 export async function phonePage(
   browser: Browser,
   baseURL: string,
-  options: { initScript?: string; context?: BrowserContextOptions } = {},
+  options: { initScript?: string; context?: BrowserContextOptions; cpuSlowdown?: number } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({ ...PHONE, baseURL, ...options.context });
   const page = await context.newPage();
   if (options.initScript) await page.addInitScript({ content: options.initScript });
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown ?? CPU_SLOWDOWN });
   return { context, page, cdp, close: () => context.close() };
 }
 
@@ -192,3 +192,39 @@ export const scrolledBy = (page: Page) =>
   page.evaluate(
     "Math.max(0, ...[...document.querySelectorAll('*')].map((e) => e.scrollTop))",
   ) as Promise<number>;
+
+/** An event of a Chromium trace, as far as the bench reads them. */
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tdur?: number;
+  readonly args?: { readonly name?: string; readonly data?: { readonly documentLoaderURL?: string } };
+}
+
+/** The events Chromium traced in `categories` while `during` ran. */
+export async function traced(
+  cdp: CDPSession,
+  categories: string,
+  during: () => Promise<void>,
+): Promise<TraceEvent[]> {
+  await cdp.send("Tracing.start", { categories, transferMode: "ReturnAsStream" });
+  await during();
+  const complete = new Promise<{ stream?: string }>((resolve) =>
+    cdp.once("Tracing.tracingComplete", resolve),
+  );
+  await cdp.send("Tracing.end");
+  const { stream } = await complete;
+  if (!stream) throw new Error("the trace came without its stream");
+  let text = "";
+  for (;;) {
+    const chunk = await cdp.send("IO.read", { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  return (JSON.parse(text) as { traceEvents: TraceEvent[] }).traceEvents;
+}

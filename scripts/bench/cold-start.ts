@@ -1,12 +1,14 @@
 // Cold visits of the app's home and of a bare React page, alternating: the JavaScript each fetched before
 // its first contentful paint and before it was usable, when it was usable, and how far its layout shifted.
 import type { Browser } from "@playwright/test";
-import { CPU_SLOWDOWN, phonePage } from "./browser.ts";
+import { CPU_SLOWDOWN, phonePage, traced } from "./browser.ts";
 import { largestParts } from "./build.ts";
 import type { BenchContext, BenchResult } from "./context.ts";
-import { downloadRounds, kB, median } from "./stats.ts";
+import { downloadRounds, kB, median, outermostThreadTime } from "./stats.ts";
 
 const ROUNDS = 9;
+/** Visits of each page for the main thread's own time, which varies far less than the time on the clock. */
+const THREAD_ROUNDS = 12;
 /** After the home is usable, how long late shifts are still counted. */
 const SETTLE_MS = 1500;
 /** The city question and the venue cards: the home a person can use. */
@@ -68,6 +70,34 @@ async function visit(browser: Browser, url: string, selectors: readonly string[]
   }
 }
 
+/**
+ * The renderer main thread's own time from the navigation to `selectors` on screen, in ms, the CPU not
+ * slowed: what the page made the thread do, far less at the mercy of other work on the machine than
+ * the time on the clock, so that a change of a few per cent shows.
+ */
+async function mainThreadTime(browser: Browser, url: string, selectors: readonly string[]): Promise<number> {
+  const phone = await phonePage(browser, url, { initScript: probe(selectors), cpuSlowdown: 1 });
+  try {
+    let shownAt = Number.NaN;
+    const events = await traced(phone.cdp, "toplevel,blink.user_timing,devtools.timeline", async () => {
+      await phone.page.goto("/", { waitUntil: "commit" });
+      await phone.page.waitForFunction("window.__shownAt", undefined, { timeout: 60_000 });
+      shownAt = (await phone.page.evaluate("window.__shownAt")) as number;
+    });
+    const navigation = events
+      .filter((e) => e.name === "navigationStart" && e.args?.data?.documentLoaderURL?.startsWith("http"))
+      .at(-1);
+    const main = events.find(
+      (e) => e.pid === navigation?.pid && e.name === "thread_name" && e.args?.name === "CrRendererMain",
+    );
+    if (!navigation || !main) throw new Error("the trace shows no navigation of the page's main thread");
+    const spans = events.filter((e) => e.ph === "X" && e.pid === main.pid && e.tid === main.tid);
+    return outermostThreadTime(spans, navigation.ts, navigation.ts + shownAt * 1000);
+  } finally {
+    await phone.close();
+  }
+}
+
 const scripts = (v: Visit) => v.resources.filter((r) => r.path.endsWith(".js"));
 /** Scripts whose download had ended by `at`. */
 const fetchedBy = (v: Visit, at: number) => scripts(v).filter((r) => r.end <= at);
@@ -84,6 +114,13 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
   for (let round = 0; round < ROUNDS; round++) {
     ours.push(await visit(ctx.browser, ourUrl, HOME_USABLE));
     theirs.push(await visit(ctx.browser, bareUrl, BARE_TEXT));
+  }
+
+  const ourThread: number[] = [];
+  const bareThread: number[] = [];
+  for (let round = 0; round < THREAD_ROUNDS; round++) {
+    ourThread.push(await mainThreadTime(ctx.browser, ourUrl, HOME_USABLE));
+    bareThread.push(await mainThreadTime(ctx.browser, bareUrl, BARE_TEXT));
   }
 
   const bytes = (files: readonly Resource[], built: typeof ctx.app) =>
@@ -137,6 +174,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
       `largest parts fetched before our first paint, unminified: ${largestParts(ctx.app, paintFiles, 8)}`,
       `scripts of a typical visit until usable (start-end, gzipped): ${timeline.join("; ")}`,
       `layout shift per visit: ${ours.map((v) => v.cls.toFixed(3)).join(", ")}`,
+      `main thread's own time until usable, CPU not slowed (traced, medians of ${THREAD_ROUNDS} visits each): ours ${median(ourThread).toFixed(1)} ms, bare React page ${median(bareThread).toFixed(1)} ms, ${(median(ourThread) / median(bareThread)).toFixed(2)}x`,
     ],
     figures: [
       {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { describeFigure } from "./context.ts";
-import { describeFrames, downloadRounds, frameStats, median } from "./stats.ts";
+import { describeFrames, downloadRounds, frameStats, median, outermostThreadTime } from "./stats.ts";
 
 describe("median", () => {
   it.each([
@@ -131,5 +131,29 @@ describe("download rounds", () => {
         10,
       ),
     ).toBe(2);
+  });
+});
+
+describe("a thread's time from a trace", () => {
+  // A task holding a nested call, a microtask checkpoint of its own after it, and one beyond the window.
+  const spans = [
+    { ts: 1000, dur: 5000, tdur: 4000 },
+    { ts: 2000, dur: 1000, tdur: 900 },
+    { ts: 6000, dur: 2000, tdur: 2000 },
+    { ts: 9000, dur: 500, tdur: 500 },
+  ];
+
+  it("counts each outermost event once, by its thread time, within the window", () => {
+    expect(outermostThreadTime(spans, 0, 9000)).toBe(6);
+    expect(outermostThreadTime(spans, 0, 10_000)).toBe(6.5);
+  });
+
+  it("takes events in any order, and the wall time where the thread time is missing", () => {
+    expect(outermostThreadTime([...spans].reverse(), 0, 9000)).toBe(6);
+    expect(outermostThreadTime([{ ts: 0, dur: 3000 }], 0, 1)).toBe(3);
+  });
+
+  it("counts an event nested in one that began before the window as its own", () => {
+    expect(outermostThreadTime(spans, 1500, 9000)).toBe(2.9);
   });
 });

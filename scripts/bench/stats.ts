@@ -62,3 +62,27 @@ export function downloadRounds(downloads: readonly { start: number; end: number 
   }
   return rounds;
 }
+
+/** A complete event of a Chromium trace, as far as thread time goes. */
+export interface TraceSpan {
+  readonly ts: number;
+  readonly dur?: number;
+  /** Thread time: what the thread itself ran, without the time it waited to be scheduled. */
+  readonly tdur?: number;
+}
+
+/**
+ * The thread time of a thread's outermost events that begin in [from, to) (trace microseconds), in ms:
+ * tasks and the microtask checkpoints run between them each once, not again for what they hold.
+ */
+export function outermostThreadTime(spans: readonly TraceSpan[], from: number, to: number): number {
+  let sum = 0;
+  let reach = Number.NEGATIVE_INFINITY;
+  const inWindow = spans.filter((s) => s.ts >= from && s.ts < to);
+  for (const s of inWindow.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))) {
+    if (s.ts < reach) continue;
+    sum += s.tdur ?? s.dur ?? 0;
+    reach = s.ts + (s.dur ?? 0);
+  }
+  return sum / 1000;
+}
