@@ -152,12 +152,45 @@ export async function pinch(cdp: CDPSession, at: Point, scale: number): Promise<
 }
 
 /**
+ * The value of `expression` in the page's main world, read over the DevTools protocol alone, awaited
+ * where it is a promise. Playwright's own page-side script, which its waits and selectors inject into a
+ * world at their first use there, takes ~100 ms of the page's main thread at 4x: it stays out of what is
+ * measured.
+ */
+export async function evaluateBare(cdp: CDPSession, expression: string): Promise<unknown> {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+}
+
+/** Resolves once `expression` is truthy in the page, looking every `every` ms. */
+export async function until(
+  cdp: CDPSession,
+  expression: string,
+  timeout = 60_000,
+  every = 25,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  // A look in the document the navigation leaves behind finds nothing, as one too early does.
+  while (!(await evaluateBare(cdp, `Boolean(${expression})`).catch(() => false))) {
+    if (Date.now() > deadline) throw new Error(`${expression} never held`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
+/**
  * Resolves, by the page's clock from navigation start, at the first frame in which an element matching
  * `selector` has a size, watching from the moment of the call.
  */
-export async function shownAt(page: Page, selector: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    `new Promise((resolve) => {
+export async function shownAt(cdp: CDPSession, selector: string, timeout = 60_000): Promise<number> {
+  return (await evaluateBare(
+    cdp,
+    `new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error("nothing matching the selector was shown")), ${timeout});
       const seen = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => {
         const r = e.getBoundingClientRect();
         return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
@@ -165,10 +198,7 @@ export async function shownAt(page: Page, selector: string, timeout = 60_000): P
       const check = () => (seen() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
       check();
     })`,
-    undefined,
-    { timeout },
-  );
-  return (await handle.jsonValue()) as number;
+  )) as number;
 }
 
 /** The page's clock now. */
@@ -178,11 +208,15 @@ export const pageNow = (page: Page) => page.evaluate("performance.now()") as Pro
 export const TAP_PROBE = `addEventListener("touchstart", (e) => { window.__tapAt = e.timeStamp; }, true)`;
 
 /** Milliseconds from the tap `tap` makes to the first frame showing `selector`. */
-export async function tapToShown(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate("window.__tapAt = undefined");
+export async function tapToShown(
+  cdp: CDPSession,
+  selector: string,
+  tap: () => Promise<void>,
+): Promise<number> {
+  await evaluateBare(cdp, "window.__tapAt = undefined");
   await tap();
-  const shown = await shownAt(page, selector);
-  const tapped = (await page.evaluate("window.__tapAt")) as number | undefined;
+  const shown = await shownAt(cdp, selector);
+  const tapped = (await evaluateBare(cdp, "window.__tapAt")) as number | undefined;
   if (tapped === undefined) throw new Error("the tap never reached the page");
   return shown - tapped;
 }

@@ -1,7 +1,7 @@
 // Cold visits of the app's home and of a bare React page, alternating: the JavaScript each fetched before
 // its first contentful paint and before it was usable, when it was usable, and how far its layout shifted.
 import type { Browser } from "@playwright/test";
-import { CPU_SLOWDOWN, phonePage, traced } from "./browser.ts";
+import { CPU_SLOWDOWN, evaluateBare, phonePage, traced, until } from "./browser.ts";
 import { largestParts } from "./build.ts";
 import type { BenchContext, BenchResult } from "./context.ts";
 import { downloadRounds, kB, median, outermostThreadTime } from "./stats.ts";
@@ -62,7 +62,7 @@ async function visit(browser: Browser, url: string, selectors: readonly string[]
   const phone = await phonePage(browser, url, { initScript: probe(selectors) });
   try {
     await phone.page.goto("/", { waitUntil: "commit" });
-    await phone.page.waitForFunction("window.__shownAt", undefined, { timeout: 60_000 });
+    await until(phone.cdp, "window.__shownAt");
     await phone.page.waitForTimeout(SETTLE_MS);
     return (await phone.page.evaluate(READ)) as Visit;
   } finally {
@@ -81,8 +81,8 @@ async function mainThreadTime(browser: Browser, url: string, selectors: readonly
     let shownAt = Number.NaN;
     const events = await traced(phone.cdp, "toplevel,blink.user_timing,devtools.timeline", async () => {
       await phone.page.goto("/", { waitUntil: "commit" });
-      await phone.page.waitForFunction("window.__shownAt", undefined, { timeout: 60_000 });
-      shownAt = (await phone.page.evaluate("window.__shownAt")) as number;
+      await until(phone.cdp, "window.__shownAt");
+      shownAt = (await evaluateBare(phone.cdp, "window.__shownAt")) as number;
     });
     const navigation = events
       .filter((e) => e.name === "navigationStart" && e.args?.data?.documentLoaderURL?.startsWith("http"))

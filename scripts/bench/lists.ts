@@ -117,7 +117,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
         await page.getByRole("alertdialog").getByRole("button", { name: "Leave" }).tap();
         await hall.waitFor();
       }
-      queueAppear.push(await tapToShown(page, QUEUE_ROW, () => hall.tap()));
+      queueAppear.push(await tapToShown(cdp, QUEUE_ROW, () => hall.tap()));
     }
     await page.waitForTimeout(500);
     const [queueDeltas, queueWork] = await workDuring(cdp, () =>
@@ -145,7 +145,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
         await page.getByTestId("song-category-page").waitFor({ state: "detached" });
       }
       await chart.waitFor();
-      songAppear.push(await tapToShown(page, SONG_ROW, () => chart.tap()));
+      songAppear.push(await tapToShown(cdp, SONG_ROW, () => chart.tap()));
     }
     await page.waitForTimeout(500);
     const [songDeltas, songWork] = await workDuring(cdp, () =>
