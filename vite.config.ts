@@ -13,6 +13,11 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 const ENTRY = "src/main.tsx";
 /** What the home's first screen runs: start-up and the map route. */
 const FIRST_SCREEN = ["src/app/start-up.tsx", "src/pages/vurori/map/map-route.tsx"];
+/**
+ * The venue screen, loaded ahead once the home is shown: compiled whole as it loads, off the main
+ * thread, its first opening does not compile each function on its first call.
+ */
+const VENUE_SCREEN = "src/pages/vurori/active/vurori-route.tsx";
 const absolute = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig(({ mode }) => {
@@ -22,7 +27,7 @@ export default defineConfig(({ mode }) => {
     // shell, to be set up once the shell's frame is out, and so does the first screen's style sheet.
     plugins: [
       react(),
-      eagerCompile(FIRST_SCREEN),
+      eagerCompile([...FIRST_SCREEN, VENUE_SCREEN]),
       linkInHtml({ scripts: [REACT_CHUNK], styles: [START_UP_CHUNK] }),
     ],
     base: "./",

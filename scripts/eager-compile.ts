@@ -37,8 +37,9 @@ export function chunksRunAtOnce(bundle: Record<string, ChunkLike>, modules: read
 }
 
 /**
- * Marks the first screen's chunks for eager compilation. Otherwise V8 compiles each function on its
- * first call, on the main thread, and the first render of a cold start spends much of its time so.
+ * Marks the chunks that run `modules` (the first screen's, and a screen loaded ahead of its first
+ * opening) for eager compilation. Otherwise V8 compiles each function on its first call, on the main
+ * thread, and the first render of a cold start spends much of its time so.
  */
 export function eagerCompile(modules: readonly string[]): Plugin {
   return {
