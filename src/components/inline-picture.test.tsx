@@ -1,17 +1,8 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { expectDrawnAsFile } from "../test/drawings.tsx";
 import { DRAWINGS } from "./drawings.ts";
 import { InlinePicture, inlineDrawing } from "./inline-picture.tsx";
-
-const IMAGES = join(process.cwd(), "public/assets/images");
-
-/** Attributes and children as the browser reads them. */
-function shape(svg: Element) {
-  const attributes = Object.fromEntries([...svg.attributes].map((a) => [a.name, a.value]));
-  return { attributes, inner: svg.innerHTML };
-}
 
 describe("inline pictures", () => {
   // Every drawing the app inlines, against its file as the browser reads it.
@@ -29,14 +20,7 @@ describe("inline pictures", () => {
     zindleE801: "zindle-e801.svg",
   };
   it.each(Object.entries(FILES))("%s draws as %s does", (name, file) => {
-    const { container } = render(<InlinePicture drawing={DRAWINGS[name as keyof typeof DRAWINGS]} />);
-    const box = document.createElement("div");
-    box.innerHTML = readFileSync(join(IMAGES, file), "utf8");
-    const expected = shape(box.querySelector("svg")!);
-    expect(shape(container.querySelector("svg")!)).toEqual({
-      attributes: { ...expected.attributes, "aria-hidden": "true", focusable: "false" },
-      inner: expected.inner,
-    });
+    expectDrawnAsFile(DRAWINGS[name as keyof typeof DRAWINGS], file);
   });
 
   it("sizes the picture where asked and keeps the file's size otherwise", () => {

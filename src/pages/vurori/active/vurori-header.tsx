@@ -8,10 +8,11 @@ import {
   useRef,
   useState,
 } from "react";
-import { assetUrl } from "../../../components/asset-url.ts";
+import { InlinePicture } from "../../../components/inline-picture.tsx";
 import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import { OffersButton } from "./offers/offers-button.tsx";
+import { VENUE_DRAWINGS } from "./venue-drawings.ts";
 
 const EXPANDED_HEIGHT = 284;
 const TOOLBAR_HEIGHT = 56;
@@ -195,7 +196,7 @@ const HeaderView = memo(function HeaderView({
         <div className="vurori-header__info">
           <button type="button" className="vurori-header__name" onClick={onContacts} disabled={!vurori}>
             <span>{vurori?.name ?? ""}</span>
-            <img src={assetUrl("arrow_round.svg")} alt="" />
+            <InlinePicture drawing={VENUE_DRAWINGS.arrowRound} />
           </button>
           <p className="vurori-header__address">{vurori?.address ?? ""}</p>
           {vurori && (
@@ -206,7 +207,7 @@ const HeaderView = memo(function HeaderView({
         </div>
         <div className="vurori-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
           <button type="button" className="vurori-toolbar__button" onClick={onBack} aria-label={a11y.back}>
-            <img src={assetUrl("std-back.svg")} alt="" />
+            <InlinePicture drawing={VENUE_DRAWINGS.back} />
           </button>
           {/* Laid out with the header and only shown once collapsed, so that collapsing lays nothing out;
               hidden, it is not read out either. */}
@@ -225,7 +226,7 @@ const HeaderView = memo(function HeaderView({
               aria-pressed={favorite}
               aria-label={s.favoriteVuroris}
             >
-              <img src={assetUrl(favorite ? "std-bookmark-filled.svg" : "std-bookmark.svg")} alt="" />
+              <InlinePicture drawing={favorite ? VENUE_DRAWINGS.bookmarkFilled : VENUE_DRAWINGS.bookmark} />
             </button>
           )}
         </div>

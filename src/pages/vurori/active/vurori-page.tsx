@@ -6,6 +6,7 @@ import { UpdatingPageState } from "../../../app/states/updating-page-state.ts";
 import { assetUrl } from "../../../components/asset-url.ts";
 import { FullScreenError } from "../../../components/full-screen-error.tsx";
 import { IconDialog } from "../../../components/icon-dialog.tsx";
+import { InlinePicture } from "../../../components/inline-picture.tsx";
 import { S } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
 import {
@@ -21,6 +22,7 @@ import {
   useRoute,
 } from "../../../toolkit/index.ts";
 import { useFavoriteToggle } from "./use-favorite-toggle.ts";
+import { VENUE_DRAWINGS } from "./venue-drawings.ts";
 import { VuroriBloc } from "./vurori-bloc.ts";
 import {
   PlaylistScrolled,
@@ -270,7 +272,7 @@ function OrderButton({ bubble, openedAt, onOrder }: OrderButtonProps) {
         title={s.vuroriPageLeaveOrderTrack}
         aria-label={s.vuroriPageLeaveOrderTrack}
       >
-        <img src={assetUrl("add-song.svg")} width={22} height={22} alt="" />
+        <InlinePicture drawing={VENUE_DRAWINGS.addSong} width={22} height={22} />
       </button>
     </div>
   );
