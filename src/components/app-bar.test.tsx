@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { expectSvgOfFile } from "../test/drawings.tsx";
 import { showDialog } from "../toolkit/index.ts";
 import { AppBar, type AppBarLook } from "./app-bar.tsx";
 import { renderInNavigator } from "./test-helpers.tsx";
@@ -16,7 +17,7 @@ describe("AppBar", () => {
     const { container } = renderInNavigator(<AppBar look={LOOK} lead={lead} onLead={onLead} />);
     const button = screen.getByRole("button", { name });
     expect(button.className).toBe("x-bar__back");
-    expect(button.querySelector("img")?.getAttribute("src")).toContain(picture);
+    expectSvgOfFile(button.querySelector("svg"), picture, 24);
     fireEvent.click(button);
     expect(onLead).toHaveBeenCalledOnce();
     expect(container.querySelector("header")?.className).toBe("x-bar");

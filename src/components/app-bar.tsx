@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
+import back from "../../public/assets/images/std-back.svg?raw";
+import check from "../../public/assets/images/std-check.svg?raw";
+import close from "../../public/assets/images/std-close.svg?raw";
 import { useA11yTexts } from "../l10n/index.ts";
 import { useNavigator } from "../toolkit/index.ts";
-import { assetUrl } from "./asset-url.ts";
+import { type InlineDrawing, InlinePicture, inlineDrawing } from "./inline-picture.tsx";
 
 /** The class names a screen styles its bar with. */
 export interface AppBarLook {
@@ -15,10 +18,11 @@ export interface AppBarLook {
 /** What the leading button does: its accessible name and its default picture follow from it. */
 export type AppBarLead = "back" | "close" | "save" | "none";
 
-const PICTURES: Record<Exclude<AppBarLead, "none">, string> = {
-  back: "std-back.svg",
-  close: "std-close.svg",
-  save: "std-check.svg",
+// Drawn inline: as an image, each page that first showed one waited for a document built for it.
+const PICTURES: Record<Exclude<AppBarLead, "none">, InlineDrawing> = {
+  back: inlineDrawing(back),
+  close: inlineDrawing(close),
+  save: inlineDrawing(check),
 };
 
 interface AppBarProps {
@@ -50,7 +54,7 @@ export function AppBar({ look, modifier, lead = "back", onLead, leadIcon, title,
           aria-label={a11y[lead]}
           onClick={onLead ?? (() => void navigator.maybePop())}
         >
-          {leadIcon ?? <img src={assetUrl(PICTURES[lead])} alt="" width={24} height={24} />}
+          {leadIcon ?? <InlinePicture drawing={PICTURES[lead]} width={24} height={24} />}
         </button>
       )}
       {title !== undefined && <Title className={look.title}>{title}</Title>}

@@ -12,14 +12,24 @@ function shape(svg: Element) {
   return { attributes, inner: svg.innerHTML };
 }
 
-/** Checks that an inlined drawing draws as its file under public/assets/images does. */
-export function expectDrawnAsFile(drawing: InlineDrawing, file: string): void {
-  const { container } = render(<InlinePicture drawing={drawing} />);
+/**
+ * Checks that an `<svg>` in the page draws as its file under public/assets/images does, at the
+ * file's size unless `size` is given.
+ */
+export function expectSvgOfFile(svg: Element | null, file: string, size?: number): void {
   const box = document.createElement("div");
   box.innerHTML = readFileSync(join(IMAGES, file), "utf8");
   const expected = shape(box.querySelector("svg")!);
-  expect(shape(container.querySelector("svg")!)).toEqual({
-    attributes: { ...expected.attributes, "aria-hidden": "true", focusable: "false" },
+  const sized = size === undefined ? {} : { width: String(size), height: String(size) };
+  expect(svg).not.toBeNull();
+  expect(shape(svg!)).toEqual({
+    attributes: { ...expected.attributes, ...sized, "aria-hidden": "true", focusable: "false" },
     inner: expected.inner,
   });
+}
+
+/** Checks that an inlined drawing draws as its file under public/assets/images does. */
+export function expectDrawnAsFile(drawing: InlineDrawing, file: string): void {
+  const { container } = render(<InlinePicture drawing={drawing} />);
+  expectSvgOfFile(container.querySelector("svg"), file);
 }
