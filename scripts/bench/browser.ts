@@ -190,12 +190,13 @@ export async function shownAt(cdp: CDPSession, selector: string, timeout = 60_00
   return (await evaluateBare(
     cdp,
     `new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error("nothing matching the selector was shown")), ${timeout});
+      const timer = setTimeout(() => reject(new Error("nothing matching the selector was shown")), ${timeout});
       const seen = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => {
         const r = e.getBoundingClientRect();
         return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
       });
-      const check = () => (seen() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
+      const shown = () => { clearTimeout(timer); resolve(performance.now()); };
+      const check = () => (seen() ? requestAnimationFrame(shown) : requestAnimationFrame(check));
       check();
     })`,
   )) as number;
