@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
-import back from "../../public/assets/images/std-back.svg?raw";
-import check from "../../public/assets/images/std-check.svg?raw";
-import close from "../../public/assets/images/std-close.svg?raw";
 import { useA11yTexts } from "../l10n/index.ts";
 import { useNavigator } from "../toolkit/index.ts";
-import { type InlineDrawing, InlinePicture, inlineDrawing } from "./inline-picture.tsx";
+import { BAR_DRAWINGS } from "./bar-drawings.ts";
+import { type InlineDrawing, InlinePicture } from "./inline-picture.tsx";
 
 /** The class names a screen styles its bar with. */
 export interface AppBarLook {
@@ -18,11 +16,10 @@ export interface AppBarLook {
 /** What the leading button does: its accessible name and its default picture follow from it. */
 export type AppBarLead = "back" | "close" | "save" | "none";
 
-// Drawn inline: as an image, each page that first showed one waited for a document built for it.
 const PICTURES: Record<Exclude<AppBarLead, "none">, InlineDrawing> = {
-  back: inlineDrawing(back),
-  close: inlineDrawing(close),
-  save: inlineDrawing(check),
+  back: BAR_DRAWINGS.back,
+  close: BAR_DRAWINGS.close,
+  save: BAR_DRAWINGS.check,
 };
 
 interface AppBarProps {

@@ -1,12 +1,13 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { expectDrawnAsFile } from "../test/drawings.tsx";
+import { itDrawsEachAsItsFile } from "../test/drawings.tsx";
+import { BAR_DRAWINGS } from "./bar-drawings.ts";
 import { DRAWINGS } from "./drawings.ts";
 import { InlinePicture, inlineDrawing } from "./inline-picture.tsx";
 
 describe("inline pictures", () => {
-  // Every drawing the app inlines, against its file as the browser reads it.
-  const FILES: Record<keyof typeof DRAWINGS, string> = {
+  // Every drawing the first screen and the top bars inline, against its file as the browser reads it.
+  itDrawsEachAsItsFile(DRAWINGS, {
     bookmarkOutline: "bookmark_outline.svg",
     gift: "gift.svg",
     mail: "ic_mail.svg",
@@ -18,9 +19,11 @@ describe("inline pictures", () => {
     setting: "setting.svg",
     zindleE800: "zindle-e800.svg",
     zindleE801: "zindle-e801.svg",
-  };
-  it.each(Object.entries(FILES))("%s draws as %s does", (name, file) => {
-    expectDrawnAsFile(DRAWINGS[name as keyof typeof DRAWINGS], file);
+  });
+  itDrawsEachAsItsFile(BAR_DRAWINGS, {
+    back: "std-back.svg",
+    close: "std-close.svg",
+    check: "std-check.svg",
   });
 
   it("sizes the picture where asked and keeps the file's size otherwise", () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { render } from "@testing-library/react";
-import { expect } from "vitest";
+import { expect, it } from "vitest";
 import { type InlineDrawing, InlinePicture } from "../components/inline-picture.tsx";
 
 const IMAGES = join(process.cwd(), "public/assets/images");
@@ -32,4 +32,14 @@ export function expectSvgOfFile(svg: Element | null, file: string, size?: number
 export function expectDrawnAsFile(drawing: InlineDrawing, file: string): void {
   const { container } = render(<InlinePicture drawing={drawing} />);
   expectSvgOfFile(container.querySelector("svg"), file);
+}
+
+/** One case per drawing: each draws as the file `files` names for it does. */
+export function itDrawsEachAsItsFile<K extends string>(
+  drawings: Readonly<Record<K, InlineDrawing>>,
+  files: Readonly<Record<K, string>>,
+): void {
+  it.each(Object.entries<string>(files))("%s draws as %s does", (name, file) => {
+    expectDrawnAsFile(drawings[name as K], file);
+  });
 }

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { BAR_DRAWINGS } from "../../../components/bar-drawings.ts";
 import { InlinePicture } from "../../../components/inline-picture.tsx";
 import { S, useA11yTexts } from "../../../l10n/index.ts";
 import type { Vurori } from "../../../model/vurori.ts";
@@ -207,7 +208,7 @@ const HeaderView = memo(function HeaderView({
         </div>
         <div className="vurori-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
           <button type="button" className="vurori-toolbar__button" onClick={onBack} aria-label={a11y.back}>
-            <InlinePicture drawing={VENUE_DRAWINGS.back} />
+            <InlinePicture drawing={BAR_DRAWINGS.back} />
           </button>
           {/* Laid out with the header and only shown once collapsed, so that collapsing lays nothing out;
               hidden, it is not read out either. */}
